@@ -1,0 +1,83 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { DebugLog } from '../platform/debug-log';
+import { NavParams } from './nav-params';
+import { routeByName } from './page-registry';
+
+/** What the app needs of a navigation stack (Ionic's `ion-nav`). */
+export interface NavStack {
+  setRoot(component: Type<unknown>, props?: Record<string, unknown>, opts?: Record<string, unknown>): Promise<boolean>;
+  push(component: Type<unknown>, props?: Record<string, unknown>, opts?: Record<string, unknown>): Promise<boolean>;
+  pop(opts?: Record<string, unknown>): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+}
+
+/**
+ * The navigation root: the root stack and, while a tab frame shows, the selected tab's stack. Screens are
+ * named, never imported, so a screen can name one that is built later.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigation {
+  private readonly log = inject(DebugLog);
+  private root?: NavStack;
+  /** Active stacks of tab frames, most recent last; each getter gives the selected tab's stack. */
+  private readonly active: (() => NavStack | undefined)[] = [];
+
+  registerRoot(stack: NavStack): void {
+    this.root = stack;
+  }
+
+  /** A tab frame announces its stacks; the returned function withdraws them. */
+  registerActiveStack(stack: () => NavStack | undefined): () => void {
+    this.active.push(stack);
+    return () => {
+      const index = this.active.indexOf(stack);
+      if (index >= 0) {
+        this.active.splice(index, 1);
+      }
+    };
+  }
+
+  getRootNav(): NavStack | undefined {
+    return this.root;
+  }
+
+  /** The stack new screens are pushed on: the selected tab's while a tab frame shows, else the root. */
+  getActiveNav(): NavStack | undefined {
+    for (let index = this.active.length - 1; index >= 0; index--) {
+      const stack = this.active[index]();
+      if (stack) {
+        return stack;
+      }
+    }
+    return this.root;
+  }
+
+  /** Makes the named screen the only screen of the root stack. */
+  async setRoot(name: string, params: Record<string, unknown> = {}): Promise<void> {
+    const [stack, component] = await this.prepare(this.root, name);
+    await stack.setRoot(component, screenProps(name, params), { animated: false });
+  }
+
+  /** Pushes the named screen with its parameters on the active stack (or the one given). */
+  async push(name: string, params: Record<string, unknown> = {}, stack = this.getActiveNav()): Promise<void> {
+    const [target, component] = await this.prepare(stack, name);
+    await target.push(component, screenProps(name, params));
+  }
+
+  private async prepare(stack: NavStack | undefined, name: string): Promise<[NavStack, Type<unknown>]> {
+    const route = routeByName(name);
+    if (!route) {
+      this.log.warn(`no screen is registered as "${name}"`);
+      throw new Error(`Unknown page ${name}`);
+    }
+    if (!stack) {
+      throw new Error('The navigation stack is not ready');
+    }
+    return [stack, await route.load()];
+  }
+}
+
+/** The properties a screen receives: its name and its parameter record (one property, read by name). */
+function screenProps(name: string, params: Record<string, unknown>): Record<string, unknown> {
+  return { pageName: name, navParams: new NavParams(params) };
+}

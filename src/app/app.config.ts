@@ -1,0 +1,27 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { providePlatform } from '../platform/provide-platform';
+import { provideTestBridge } from '../platform/test-bridge';
+import { keyInterceptor } from '../providers/key.interceptor';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      mode: 'md',
+      backButtonIcon: 'md-arrow-back',
+      backButtonText: '',
+      scrollAssist: false,
+      scrollPadding: false,
+      inputBlurring: false,
+      swipeBackEnabled: false,
+      // The app root owns the back button, so Ionic's own dispatcher stays off.
+      hardwareBackButton: false,
+    }),
+    provideHttpClient(withInterceptors([keyInterceptor])),
+    providePlatform(),
+    provideTestBridge(),
+  ],
+};

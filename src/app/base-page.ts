@@ -1,0 +1,48 @@
+import { Directive, inject } from '@angular/core';
+import { ActionSheetController, MenuController, ModalController, PopoverController } from '@ionic/angular';
+import { FacebookClient, GoogleClient } from '../platform/social-sign-in';
+import { SystemBrowser } from '../platform/system-browser';
+import { AuthService } from '../providers/auth.service';
+import { DevicePlatform } from '../providers/device-platform';
+import { Endpoints } from '../providers/endpoints';
+import { EventBus } from '../providers/event-bus';
+import { MessageService } from '../providers/message.service';
+import { PlatformService } from '../providers/platform.service';
+import { ThemeService } from '../providers/theme.service';
+import { AppNavigation } from './app-navigation';
+import { NavParams } from './nav-params';
+
+/** The base of every screen: the shared services by name, and navigation by page name. */
+@Directive()
+export abstract class BasePage {
+  /** Set by the navigation stack when the screen is opened. */
+  navParams = new NavParams();
+  pageName = '';
+
+  readonly api = inject(Endpoints);
+  readonly authService = inject(AuthService);
+  readonly message = inject(MessageService);
+  readonly themeService = inject(ThemeService);
+  readonly platform = inject(PlatformService);
+  readonly app = inject(AppNavigation);
+  readonly menuController = inject(MenuController);
+  readonly modal = inject(ModalController);
+  readonly popOver = inject(PopoverController);
+  readonly popoverCtrl = this.popOver;
+  readonly actionSheetCtrl = inject(ActionSheetController);
+  readonly events = inject(EventBus);
+  readonly devicePlatform = inject(DevicePlatform);
+  readonly iab = inject(SystemBrowser);
+  readonly facebook = inject(FacebookClient);
+  readonly googlePlus = inject(GoogleClient);
+
+  /** Makes the named screen the only screen of the root stack; `params` are not passed on. */
+  openPage(name: string, _params?: Record<string, unknown>): Promise<void> {
+    return this.app.setRoot(name);
+  }
+
+  /** Pushes the named screen with `params` on the active stack. */
+  pushPage(name: string, params: Record<string, unknown> = {}): Promise<void> {
+    return this.app.push(name, params);
+  }
+}

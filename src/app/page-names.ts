@@ -1,0 +1,28 @@
+/** Page names that code refers to. Names are case-sensitive. */
+export const PageNames = {
+  SignInPage: 'SignInPage',
+  NewsPage: 'NewsPage',
+  PasswordPage: 'PasswordPage',
+  TopicsPage: 'TopicsPage',
+  MyTopicsPage: 'MyTopicsPage',
+  AddTopicsPage: 'AddTopicsPage',
+  FavoritesPage: 'FavoritesPage',
+  AfterLoginProfileModalPage: 'AfterLoginProfileModalPage',
+  DetailsPage: 'DetailsPage',
+  PollDetailsPage: 'PollDetailsPage',
+  NotificationsPage: 'NotificationsPage',
+  ProfilePage: 'ProfilePage',
+  SettingPage: 'SettingPage',
+  MyNewsPage: 'MyNewsPage',
+  RecentPage: 'RecentPage',
+  HistoryTabsPage: 'HistoryTabsPage',
+  FontChangePage: 'FontChangePage',
+  SearchPage: 'SearchPage',
+  ResetPasswordPage: 'ResetPasswordPage',
+  verificationPage: 'verificationPage',
+  ContactUsPage: 'ContactUsPage',
+  NewsTabPage: 'NewsTabPage',
+  MembershipPage: 'MembershipPage',
+  DisclaimerPage: 'DisclaimerPage',
+} as const;
+export type PageName = (typeof PageNames)[keyof typeof PageNames];

@@ -1,0 +1,93 @@
+import { Type } from '@angular/core';
+
+/** One registered screen: its page name, URL segment, source directory and lazy loader. */
+export interface PageRoute {
+  readonly name: string;
+  readonly segment: string;
+  readonly directory: string;
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+/** Screens still to be built open this plain stand-in, which shows their page name and parameters. */
+const pending = () => import('../shared/components/pending-page/pending-page').then((m) => m.PendingPage);
+
+/** Every screen, loaded on first use. */
+export const PAGE_ROUTES: readonly PageRoute[] = [
+  { name: 'PasswordPage', segment: 'password', directory: 'pages/auth/components/password', load: pending },
+  { name: 'SignInPage', segment: 'sign-in', directory: 'pages/auth/components/sign-in', load: pending },
+  { name: 'verificationPage', segment: 'verification', directory: 'pages/auth/components/sign-in/verification', load: pending },
+  { name: 'SignUpPage', segment: 'sign-up', directory: 'pages/auth/components/sign-up', load: pending },
+  { name: 'ContactUsPage', segment: 'contact-us', directory: 'pages/content/components/contact-us', load: pending },
+  { name: 'DisclaimerPage', segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
+  { name: 'FavoritesPage', segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
+  { name: 'FontChangePage', segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
+  { name: 'HistoryTabsPage', segment: 'history-tabs', directory: 'pages/content/components/history-tabs', load: pending },
+  { name: 'MembershipPage', segment: 'membership', directory: 'pages/content/components/membership', load: pending },
+  { name: 'MyNewsPage', segment: 'my-news', directory: 'pages/content/components/my-news', load: pending },
+  {
+    name: 'AfterLoginProfileModalPage',
+    segment: 'after-login-profile-modal',
+    directory: 'pages/content/components/news/after-login-profile-modal',
+    load: pending,
+  },
+  { name: 'CategoriesPage', segment: 'categories', directory: 'pages/content/components/news/categories', load: pending },
+  { name: 'NewsTabPage', segment: 'news-tab', directory: 'pages/content/components/news/news-tab', load: pending },
+  { name: 'NewsPage', segment: 'news', directory: 'pages/content/components/news', load: pending },
+  { name: 'NotificationsPage', segment: 'notifications', directory: 'pages/content/components/notifications', load: pending },
+  {
+    name: 'PhotosPage',
+    segment: 'photos',
+    directory: 'pages/content/components/photos',
+    load: () => import('../pages/content/components/photos/photos-page').then((m) => m.PhotosPage),
+  },
+  { name: 'PollDetailsPage', segment: 'poll-details', directory: 'pages/content/components/polls/poll-details', load: pending },
+  { name: 'PollsPage', segment: 'polls', directory: 'pages/content/components/polls', load: pending },
+  {
+    name: 'PrivacyPolicyPage',
+    segment: 'privacy-policy',
+    directory: 'pages/content/components/privacy-policy',
+    load: () => import('../pages/content/components/privacy-policy/privacy-policy-page').then((m) => m.PrivacyPolicyPage),
+  },
+  { name: 'ProfilePage', segment: 'profile', directory: 'pages/content/components/profile', load: pending },
+  { name: 'QuizzesPage', segment: 'quizzes', directory: 'pages/content/components/quizzes', load: pending },
+  { name: 'RecentPage', segment: 'recent', directory: 'pages/content/components/recent', load: pending },
+  { name: 'ResetPasswordPage', segment: 'reset-password', directory: 'pages/content/components/reset-password', load: pending },
+  { name: 'SearchPopPage', segment: 'search-pop', directory: 'pages/content/components/search-pop', load: pending },
+  { name: 'SearchPage', segment: 'search', directory: 'pages/content/components/search', load: pending },
+  { name: 'SettingPage', segment: 'setting', directory: 'pages/content/components/setting', load: pending },
+  {
+    name: 'SocialMediaPage',
+    segment: 'social-media',
+    directory: 'pages/content/components/social-media',
+    load: () => import('../pages/content/components/social-media/social-media-page').then((m) => m.SocialMediaPage),
+  },
+  {
+    name: 'SubCategoryPage',
+    segment: 'sub-category',
+    directory: 'pages/content/components/sub-category',
+    load: () => import('../pages/content/components/sub-category/sub-category-page').then((m) => m.SubCategoryPage),
+  },
+  { name: 'AddTopicsPage', segment: 'add-topics', directory: 'pages/content/components/topics/add-topics', load: pending },
+  { name: 'MyTopicsPage', segment: 'my-topics', directory: 'pages/content/components/topics/my-topics', load: pending },
+  { name: 'TopicsPage', segment: 'topics', directory: 'pages/content/components/topics', load: pending },
+  {
+    name: 'VideoDetailsPage',
+    segment: 'video-details',
+    directory: 'pages/content/components/video-details',
+    load: () => import('../pages/content/components/video-details/video-details-page').then((m) => m.VideoDetailsPage),
+  },
+  { name: 'TabsPage', segment: 'tabs', directory: 'pages/tabs', load: pending },
+  { name: 'CountriesCodePage', segment: 'countries-code', directory: 'shared/components/countries-code', load: pending },
+  { name: 'DetailsPage', segment: 'details', directory: 'shared/components/details', load: pending },
+];
+
+const BY_NAME = new Map(PAGE_ROUTES.map((route) => [route.name, route]));
+const BY_SEGMENT = new Map(PAGE_ROUTES.map((route) => [route.segment, route]));
+
+export function routeByName(name: string): PageRoute | undefined {
+  return BY_NAME.get(name);
+}
+
+export function routeBySegment(segment: string): PageRoute | undefined {
+  return BY_SEGMENT.get(segment);
+}

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { BasePage } from '../../../../app/base-page';
+
+/** Sample social-media popover: fixed content, opened by no control. */
+@Component({
+  selector: 'app-social-media-page',
+  imports: [IonContent, IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content>
+      <ion-list>
+        @for (network of networks; track network) {
+          <ion-item><ion-label>{{ network }}</ion-label></ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class SocialMediaPage extends BasePage {
+  protected readonly networks = ['Facebook', 'LinkedIn', 'YouTube'];
+}

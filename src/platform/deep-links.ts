@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { App } from '@capacitor/app';
+import { Observable, ReplaySubject } from 'rxjs';
+import { APP_SETTINGS_TOKEN } from './settings-token';
+import { DebugLog } from './debug-log';
+
+/** Links that open the app, reduced to their path ("/news/42"). */
+export abstract class DeepLinks {
+  /** Replays links that arrived before anyone listened (a link that launched the app comes first). */
+  protected readonly links = new ReplaySubject<string>();
+  readonly link$: Observable<string> = this.links.asObservable();
+
+  /** Hands in a link path; the test bridge uses it to play the device. */
+  deliver(path: string): void {
+    this.links.next(path);
+  }
+}
+
+/** In a browser the address the app was opened at is the link. */
+@Injectable()
+export class WebDeepLinks extends DeepLinks {
+  constructor() {
+    super();
+    const path = inject(DOCUMENT).location?.pathname ?? '/';
+    if (path && path !== '/' && path !== '/index.html') {
+      this.deliver(path);
+    }
+  }
+}
+
+/** On a device, links of the configured scheme and host, at launch and while running. */
+@Injectable()
+export class CapacitorDeepLinks extends DeepLinks {
+  private readonly settings = inject(APP_SETTINGS_TOKEN);
+  private readonly log = inject(DebugLog);
+
+  constructor() {
+    super();
+    App.getLaunchUrl()
+      .then((launch) => launch && this.accept(launch.url))
+      .catch((error: unknown) => this.log.warn('launch link', error));
+    void App.addListener('appUrlOpen', (event) => this.accept(event.url));
+  }
+
+  private accept(url: string): void {
+    const path = linkPath(url, this.settings.deepLinkScheme, this.settings.deepLinkHost);
+    if (path === undefined) {
+      this.log.log('ignoring a link of another scheme or host', url);
+    } else {
+      this.deliver(path);
+    }
+  }
+}
+
+/**
+ * The path of a link of our scheme and host ("orvanta://orvanta.app/news/42" gives "/news/42"); universal links
+ * ("https://orvanta.app/news/42") count as well. Anything else gives undefined.
+ */
+export function linkPath(url: string, scheme: string, host: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const schemeOk = parsed.protocol === `${scheme}:` || parsed.protocol === 'https:';
+  if (!schemeOk || parsed.hostname !== host) {
+    return undefined;
+  }
+  return parsed.pathname || '/';
+}

@@ -1,0 +1,132 @@
+import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Observable, Subject } from 'rxjs';
+import { DebugLog } from './debug-log';
+
+/** A notification as the push client reports it. */
+export interface PushNotification {
+  readonly title?: string;
+  readonly body?: string;
+  readonly additionalData?: Record<string, unknown>;
+}
+
+export interface PushDeviceIds {
+  /** The device's id at the push service, when it has one. */
+  readonly userId?: string;
+}
+
+/** The push-notification client. Its start calls are made in the order they are declared here. */
+export abstract class PushClient {
+  protected readonly received = new Subject<PushNotification>();
+  protected readonly opened = new Subject<PushNotification>();
+  /** A notification arriving (the app ignores these). */
+  readonly received$: Observable<PushNotification> = this.received.asObservable();
+  /** A notification the user tapped. */
+  readonly opened$: Observable<PushNotification> = this.opened.asObservable();
+
+  /** Starts the client with the application id and sender number. */
+  abstract start(appId: string, senderId: string): void;
+  /** Notifications arriving while the app is in front are not displayed. */
+  abstract displayNothingInFront(): void;
+  /** The device's ids at the push service. */
+  abstract deviceIds(): Promise<PushDeviceIds>;
+  /** Ends the start: from now on events are delivered. */
+  abstract endInit(): void;
+  /** Names the user at the push service; the result record is for the log only. */
+  abstract setExternalUserId(id: string): Promise<Record<string, unknown>>;
+
+  /** Reports a tapped notification; the test bridge plays the device with it. */
+  notifyOpened(notification: PushNotification): void {
+    this.opened.next(notification);
+  }
+}
+
+/** Browsers get no pushes here: every call is logged, notifications come only from the test bridge. */
+@Injectable()
+export class WebPushClient extends PushClient {
+  private readonly log = inject(DebugLog);
+  /** The last external user id, for the test bridge. */
+  externalUserId?: string;
+
+  start(appId: string): void {
+    this.log.log('push client (web): start', appId);
+  }
+
+  displayNothingInFront(): void {
+    this.log.log('push client (web): in-front display off');
+  }
+
+  deviceIds(): Promise<PushDeviceIds> {
+    return Promise.resolve({});
+  }
+
+  endInit(): void {
+    this.log.log('push client (web): started');
+  }
+
+  setExternalUserId(id: string): Promise<Record<string, unknown>> {
+    this.externalUserId = id;
+    return Promise.resolve({ push: { success: true } });
+  }
+}
+
+/** The subset of the device's OneSignal plugin that the app calls (installed by the native project). */
+interface OneSignalPlugin {
+  initialize(appId: string): void;
+  login(externalId: string): void;
+  Notifications: {
+    addEventListener(event: 'click', listener: (event: { notification: PushNotification }) => void): void;
+    addEventListener(
+      event: 'foregroundWillDisplay',
+      listener: (event: { preventDefault(): void; getNotification(): PushNotification }) => void,
+    ): void;
+    requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
+  };
+  User: { pushSubscription: { getIdAsync(): Promise<string | null> } };
+}
+
+@Injectable()
+export class CapacitorPushClient extends PushClient {
+  private readonly log = inject(DebugLog);
+  private readonly window = inject(DOCUMENT).defaultView as (Window & { plugins?: { OneSignal?: OneSignalPlugin } }) | null;
+
+  private get plugin(): OneSignalPlugin | undefined {
+    const plugin = this.window?.plugins?.OneSignal;
+    if (!plugin) {
+      this.log.warn('push client: the OneSignal plugin is not installed');
+    }
+    return plugin;
+  }
+
+  start(appId: string): void {
+    // The service's current client needs only the application id; the sender number stays a setting.
+    this.plugin?.initialize(appId);
+  }
+
+  displayNothingInFront(): void {
+    this.plugin?.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+      event.preventDefault();
+      this.received.next(event.getNotification());
+    });
+  }
+
+  async deviceIds(): Promise<PushDeviceIds> {
+    const id = await this.plugin?.User.pushSubscription.getIdAsync();
+    return id ? { userId: id } : {};
+  }
+
+  endInit(): void {
+    const plugin = this.plugin;
+    plugin?.Notifications.addEventListener('click', (event) => this.opened.next(event.notification));
+    plugin?.Notifications.requestPermission(false).catch((error: unknown) => this.log.warn('push permission', error));
+  }
+
+  setExternalUserId(id: string): Promise<Record<string, unknown>> {
+    const plugin = this.plugin;
+    if (!plugin) {
+      return Promise.reject(new Error('push client missing'));
+    }
+    plugin.login(id);
+    return Promise.resolve({ externalId: id });
+  }
+}

@@ -1,0 +1,87 @@
+import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Browser } from '@capacitor/browser';
+import { DebugLog } from './debug-log';
+
+/** What may leave the app: web pages to the browser, addresses to the mailer, numbers to the dialer. */
+const ALLOWED = {
+  browser: ['https:', 'http:'],
+  mail: ['mailto:'],
+  dial: ['tel:'],
+} as const;
+export type HandOffKind = keyof typeof ALLOWED;
+
+/** Parses an address and checks its scheme; addresses from the server are outside input. */
+export function checkedAddress(kind: HandOffKind, address: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(address.trim());
+  } catch {
+    return undefined;
+  }
+  return (ALLOWED[kind] as readonly string[]).includes(parsed.protocol) ? parsed.href : undefined;
+}
+
+/** The system browser, mail composer and phone dialer. Each refuses an address of another scheme. */
+export abstract class SystemBrowser {
+  protected abstract readonly log: DebugLog;
+
+  /** Opens a web address; returns false (and opens nothing) for any scheme but https/http. */
+  open(address: string): boolean {
+    return this.handOff('browser', address);
+  }
+
+  /** Opens the mail composer for a mailto: address. */
+  mail(address: string): boolean {
+    return this.handOff('mail', address);
+  }
+
+  /** Opens the dialer for a tel: address. */
+  dial(address: string): boolean {
+    return this.handOff('dial', address);
+  }
+
+  private handOff(kind: HandOffKind, address: string): boolean {
+    const checked = checkedAddress(kind, address);
+    if (!checked) {
+      this.log.warn(`refused to hand "${address}" to the ${kind}`);
+      return false;
+    }
+    this.launch(kind, checked);
+    return true;
+  }
+
+  protected abstract launch(kind: HandOffKind, address: string): void;
+}
+
+@Injectable()
+export class WebSystemBrowser extends SystemBrowser {
+  protected readonly log = inject(DebugLog);
+  private readonly window = inject(DOCUMENT).defaultView;
+  /** Every address handed off, in order; the test bridge reads it. */
+  readonly handedOff: { kind: HandOffKind; address: string }[] = [];
+
+  protected launch(kind: HandOffKind, address: string): void {
+    this.handedOff.push({ kind, address });
+    if (kind === 'browser') {
+      this.window?.open(address, '_blank', 'noopener,noreferrer');
+    } else {
+      this.window?.location.assign(address);
+    }
+  }
+}
+
+@Injectable()
+export class CapacitorSystemBrowser extends SystemBrowser {
+  protected readonly log = inject(DebugLog);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  protected launch(kind: HandOffKind, address: string): void {
+    if (kind === 'browser') {
+      Browser.open({ url: address }).catch((error: unknown) => this.log.warn('system browser', error));
+    } else {
+      // The web view hands mailto: and tel: navigations to the system.
+      this.window?.location.assign(address);
+    }
+  }
+}

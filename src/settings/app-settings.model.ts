@@ -1,0 +1,26 @@
+/** Values fixed when the app is built; the server's remote settings replace some of them at run time. */
+export interface AppSettings {
+  /** Base address of the server, ending in "/"; empty means the origin the app was loaded from. */
+  readonly serverBaseUrl: string;
+  /** Terms-and-conditions document (replaced by the server's remote settings). */
+  readonly termsUrl: string;
+  /** Privacy-policy document (replaced by the server's remote settings). */
+  readonly policyUrl: string;
+  /** Push service application id (a UUID). */
+  readonly pushAppId: string;
+  /** Push sender number (12 digits). */
+  readonly pushSenderId: string;
+  /** Scheme and host of the app's deep links, e.g. orvanta://orvanta.app/news/42. */
+  readonly deepLinkScheme: string;
+  readonly deepLinkHost: string;
+  readonly androidStoreLink: string;
+  readonly iosStoreLink: string;
+  readonly contactEmail: string;
+  readonly contactPhone: string;
+  /** Google sign-in client id handed to the device's Google client. */
+  readonly googleWebClientId: string;
+  /** Facebook application id handed to the device's Facebook client. */
+  readonly facebookAppId: string;
+  /** Write the debug log to the console. */
+  readonly debugLog: boolean;
+}

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { BasePage } from '../../../app/base-page';
+
+/** Stand-in for a screen not built yet: shows its page name and the parameters it was opened with. */
+@Component({
+  selector: 'app-pending-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonMenuButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button />
+          <ion-menu-button />
+        </ion-buttons>
+        <ion-title>{{ pageName }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1 data-test="page-name">{{ pageName }}</h1>
+      <p>This screen is coming soon.</p>
+      @for (param of params; track param[0]) {
+        <p data-test="param">
+          <strong>{{ param[0] }}</strong
+          >: <span [attr.data-param]="param[0]">{{ param[1] }}</span>
+        </p>
+      }
+    </ion-content>
+  `,
+})
+export class PendingPage extends BasePage {
+  protected get params(): [string, string][] {
+    return Object.entries(this.navParams.data).map(([name, value]) => [
+      name,
+      typeof value === 'object' ? JSON.stringify(value) : String(value),
+    ]);
+  }
+}
