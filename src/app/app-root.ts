@@ -232,7 +232,7 @@ export class AppRoot implements OnInit {
   }
 
   /** Back: close what is open, then go back, then leave after a second press within three seconds. */
-  private async handleBackButton(): Promise<void> {
+  async handleBackButton(): Promise<void> {
     for (const controller of this.overlays) {
       const top = await controller.getTop();
       if (top) {
@@ -247,8 +247,9 @@ export class AppRoot implements OnInit {
       await this.menu.close();
       return;
     }
-    if (await this.rootNav.canGoBack()) {
-      await this.rootNav.pop();
+    const root = this.navigation.getRootNav();
+    if (root && (await root.canGoBack())) {
+      await root.pop();
       return;
     }
     if (this.counter === 0) {

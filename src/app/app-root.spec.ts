@@ -1,0 +1,209 @@
+import { TestBed } from '@angular/core/testing';
+import { DOCUMENT } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { HardwareBackButton, WebHardwareBackButton } from '../platform/back-button';
+import { DeepLinks } from '../platform/deep-links';
+import { PushClient } from '../platform/push-client';
+import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
+import { AuthService } from '../providers/auth.service';
+import { Base64Json } from '../providers/base64-json';
+import { Endpoints } from '../providers/endpoints';
+import { MessageService } from '../providers/message.service';
+import { ThemeService } from '../providers/theme.service';
+import { hydrateStores, persisted, provideTestPlatform, StoredValues } from '../testing/test-platform';
+import { AppNavigation, NavStack } from './app-navigation';
+import { AppRoot } from './app-root';
+
+/** A root stack that records what it was asked to show. */
+class FakeNavigation {
+  readonly roots: string[] = [];
+  readonly pushed: { name: string; params: Record<string, unknown> }[] = [];
+  depth = 1;
+  readonly stack: Pick<NavStack, 'canGoBack' | 'pop'> = {
+    canGoBack: () => Promise.resolve(this.depth > 1),
+    pop: () => {
+      this.depth--;
+      return Promise.resolve(true);
+    },
+  };
+  registerRoot(): void {}
+  getRootNav() {
+    return this.stack;
+  }
+  setRoot(name: string): Promise<void> {
+    this.roots.push(name);
+    this.depth = 1;
+    return Promise.resolve();
+  }
+  push(name: string, params: Record<string, unknown>): Promise<void> {
+    this.pushed.push({ name, params });
+    this.depth++;
+    return Promise.resolve();
+  }
+}
+
+interface Started {
+  root: AppRoot;
+  navigation: FakeNavigation;
+  toasts: string[];
+}
+
+const userWith = (profile_form?: unknown) => Base64Json.encode({ ok: true, key: 'k', account: { username: 'u', profile_form } });
+
+/** Starts the app root against storage as a previous run left it, and lets platform-ready actions run. */
+async function start(stored: StoredValues = {}): Promise<Started> {
+  const navigation = new FakeNavigation();
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestPlatform(stored),
+      { provide: AppNavigation, useValue: navigation },
+      { provide: MessageService, useValue: { displayToast: (text: string) => toasts.push(text) } },
+      { provide: MenuController, useValue: { isOpen: () => Promise.resolve(false), close: () => Promise.resolve(true) } },
+    ],
+  });
+  TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
+  await hydrateStores();
+  const root = TestBed.createComponent(AppRoot).componentInstance;
+  await settle();
+  return { root, navigation, toasts };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('AppRoot', () => {
+  afterEach(() => vi.useRealTimers());
+
+  describe('start-up', () => {
+    it('stores the defaults on a first start and shows the sign-in screen', async () => {
+      const { navigation } = await start();
+      expect(Object.fromEntries(persisted().storage)).toEqual({ theme: 'light-theme', font: '75', bold: 'false' });
+      expect(navigation.roots).toEqual(['SignInPage']);
+    });
+
+    it('restores a dark theme, writes it again and marks the document', async () => {
+      await start({ storage: { theme: 'dark-theme', font: '25', bold: 'true' } });
+      const theme = TestBed.inject(ThemeService);
+      expect([theme.selectedTheme, theme.fontSize, theme.isBold]).toEqual(['dark-theme', 25, true]);
+      expect(persisted().storage.get('theme')).toBe('dark-theme');
+      expect(TestBed.inject(DOCUMENT).documentElement.classList.contains('dark-theme')).toBe(true);
+    });
+
+    it.each([
+      ['true', true],
+      ['TRUE', false],
+      ['1', false],
+      ['false', false],
+    ])('stored bold %j makes text bold: %s', async (bold, isBold) => {
+      await start({ storage: { bold } });
+      expect(TestBed.inject(ThemeService).isBold).toBe(isBold);
+      expect(persisted().storage.get('bold')).toBe(bold);
+    });
+
+    it.each([
+      ['no user', undefined, 'SignInPage', false],
+      ['a complete profile', userWith('1'), 'NewsPage', false],
+      ['profile_form "0"', userWith('0'), 'SignInPage', true],
+      ['no profile_form', userWith(undefined), 'SignInPage', true],
+      ['profile_form that is not a number', userWith('done'), 'SignInPage', true],
+      ['a user that cannot be decoded', 'garbage!!', 'SignInPage', false],
+    ])('%s: root %3$s', async (_case, user, rootPage, shouldPushMembership) => {
+      const { navigation } = await start({ secure: user ? { TessalyUser: user } : {} });
+      expect(navigation.roots).toEqual([rootPage]);
+      expect(TestBed.inject(AuthService).shouldPushMembership).toBe(shouldPushMembership);
+    });
+
+    it('routes a deep link that launched the app after the root is shown', async () => {
+      const links = new Subject<string>();
+      TestBed.overrideProvider(DeepLinks, { useValue: { link$: links } });
+      const { navigation } = await start();
+      links.next('/news/42');
+      expect(navigation.pushed).toEqual([{ name: 'DetailsPage', params: { id: '42' } }]);
+      links.next('/elsewhere');
+      expect(navigation.pushed).toHaveLength(1);
+    });
+  });
+
+  describe('push notifications', () => {
+    it('keeps only the last opened notification and ignores one without data', async () => {
+      await start();
+      const push = TestBed.inject(PushClient);
+      const auth = TestBed.inject(AuthService);
+      TestBed.createComponent(AppRoot).componentInstance.initOneSignal();
+      push.notifyOpened({ additionalData: { id: 7, tabID: 2 } });
+      push.notifyOpened({ additionalData: { id: 9, tabID: 3 } });
+      expect(auth.oneSignalData).toEqual({ id: 9, tabID: 3 });
+      push.notifyOpened({});
+      expect(auth.oneSignalData).toEqual({ id: 9, tabID: 3 });
+    });
+  });
+
+  describe('hardware back button', () => {
+    it('goes back while there is a screen below', async () => {
+      const { navigation, toasts } = await start();
+      navigation.depth = 2;
+      (TestBed.inject(HardwareBackButton) as WebHardwareBackButton).press();
+      await settle();
+      expect(navigation.depth).toBe(1);
+      expect(toasts).toEqual([]);
+    });
+
+    it('leaves on a second press within 3 s and warns again after 3 s', async () => {
+      const { root, toasts } = await start();
+      const back = TestBed.inject(HardwareBackButton) as WebHardwareBackButton;
+      vi.useFakeTimers();
+
+      await root.handleBackButton();
+      expect(toasts).toEqual(['Press again to exit !']);
+      vi.advanceTimersByTime(2900);
+      await root.handleBackButton();
+      expect(back.exitRequests).toBe(1);
+
+      await root.handleBackButton(); // the counter is still 1: leaves again
+      vi.advanceTimersByTime(3100);
+      await root.handleBackButton();
+      expect(toasts).toEqual(['Press again to exit !', 'Press again to exit !']);
+      expect(back.exitRequests).toBe(2);
+    });
+  });
+
+  describe('side menu', () => {
+    it.each([
+      [0, [0]],
+      [undefined, [0]],
+      [3, [3]],
+      [6, []],
+    ])('after selecting %s highlights %j', async (selected, highlighted) => {
+      const { root } = await start();
+      root.select(selected);
+      const lit = root.roots.map((_entry, index) => index).filter((index) => root['isHighlighted'](index));
+      expect(lit).toEqual(highlighted);
+    });
+
+    it('opens the current privacy-policy address in the system browser', async () => {
+      const { root, navigation } = await start();
+      TestBed.inject(Endpoints).POLICY = 'https://server.test/new-policy.pdf';
+      root.openPage(undefined);
+      expect((TestBed.inject(SystemBrowser) as WebSystemBrowser).handedOff).toEqual([
+        { kind: 'browser', address: 'https://server.test/new-policy.pdf' },
+      ]);
+      expect(navigation.roots).toEqual(['SignInPage']);
+    });
+
+    it('signs out to the sign-in screen with no entry selected', async () => {
+      const { root, navigation } = await start({ secure: { TessalyUser: userWith('1'), TessalyToken: 't' } });
+      root.select(2);
+      root.logOut();
+      await settle();
+      expect(navigation.roots).toEqual(['NewsPage', 'SignInPage']);
+      expect(root.selectedItem).toBeUndefined();
+      expect(TestBed.inject(AuthService).getUser()).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,91 @@
+import { EnvironmentProviders, Provider, makeEnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { HardwareBackButton, WebHardwareBackButton } from '../platform/back-button';
+import { CameraPicker, WebCameraPicker } from '../platform/camera-picker';
+import { DeepLinks } from '../platform/deep-links';
+import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
+import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
+import { MemoryKeyValueStorage, MemorySecureStore } from '../platform/memory-storage';
+import { PlatformInfo, WebPlatformInfo } from '../platform/platform-info';
+import { PushClient, WebPushClient } from '../platform/push-client';
+import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
+import { FacebookClient, GoogleClient, WebFacebookClient, WebGoogleClient } from '../platform/social-sign-in';
+import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
+import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
+import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
+import { keyInterceptor } from '../providers/key.interceptor';
+import { APP_SETTINGS } from '../settings/app-settings';
+
+export const TEST_SERVER = 'https://api.orvanta.test/';
+
+/** Deep links that only the test delivers (the browser adapter would read the test runner's address). */
+class TestDeepLinks extends DeepLinks {}
+class TestAppLifecycle extends AppLifecycle {}
+
+export interface StoredValues {
+  /** Ordinary storage as a previous run left it. */
+  readonly storage?: Record<string, string>;
+  /** Secure storage as a previous run left it. */
+  readonly secure?: Record<string, string>;
+}
+
+/** Browser adapters for every port, with in-memory stores filled from `stored`, and a test HTTP backend. */
+export function provideTestPlatform(stored: StoredValues = {}): (Provider | EnvironmentProviders)[] {
+  const adapters: [unknown, unknown][] = [
+    [StatusBarPort, WebStatusBar],
+    [SplashScreenPort, WebSplashScreen],
+    [HardwareBackButton, WebHardwareBackButton],
+    [KeyboardPort, WebKeyboard],
+    [SystemBrowser, WebSystemBrowser],
+    [PlatformInfo, WebPlatformInfo],
+    [PushClient, WebPushClient],
+    [FacebookClient, WebFacebookClient],
+    [GoogleClient, WebGoogleClient],
+    [CameraPicker, WebCameraPicker],
+  ];
+  return [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md' }),
+    provideHttpClient(withInterceptors([keyInterceptor])),
+    provideHttpClientTesting(),
+    { provide: APP_SETTINGS_TOKEN, useValue: { ...APP_SETTINGS, serverBaseUrl: TEST_SERVER } },
+    {
+      provide: KeyValueStorage,
+      useFactory: () => filled(new MemoryKeyValueStorage(), stored.storage),
+    },
+    { provide: SecureStore, useFactory: () => filled(new MemorySecureStore(), stored.secure) },
+    { provide: DeepLinks, useClass: TestDeepLinks },
+    { provide: AppLifecycle, useClass: TestAppLifecycle },
+    makeEnvironmentProviders(
+      adapters.flatMap(([port, adapter]) => [
+        adapter as Provider,
+        { provide: port, useExisting: adapter } as Provider,
+      ]),
+    ),
+  ];
+}
+
+function filled<T extends MemoryKeyValueStorage | MemorySecureStore>(store: T, values: Record<string, string> = {}): T {
+  for (const [key, value] of Object.entries(values)) {
+    store.backend.entries.set(key, value);
+  }
+  return store;
+}
+
+/** Reads both stores into memory, as the app does before its first screen. */
+export async function hydrateStores(): Promise<void> {
+  await TestBed.inject(KeyValueStorage).hydrate();
+  await TestBed.inject(SecureStore).hydrate();
+}
+
+/** What the stores hold now (as persisted, not as held in memory). */
+export function persisted(): { storage: Map<string, string>; secure: Map<string, string> } {
+  return {
+    storage: (TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage).backend.entries,
+    secure: (TestBed.inject(SecureStore) as MemorySecureStore).backend.entries,
+  };
+}
