@@ -23,7 +23,10 @@ await draw(
      <circle cx="128" cy="100" r="46" fill="#14353a"/>
      <path d="M44 214c12-44 48-66 84-66s72 22 84 66a128 128 0 0 1-168 0z" fill="#14353a"/>
    </svg>`,
-  256, 256, 'public/assets/imgs/profile.png', 'png',
+  256,
+  256,
+  'public/assets/imgs/profile.png',
+  'png',
 );
 await draw(
   `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="400" viewBox="0 0 800 400">
@@ -35,6 +38,9 @@ await draw(
        <circle cx="640" cy="90" r="60"/><circle cx="640" cy="90" r="110"/>
      </g>
    </svg>`,
-  800, 400, 'public/assets/imgs/menu/profile.jpg', 'jpeg',
+  800,
+  400,
+  'public/assets/imgs/menu/profile.jpg',
+  'jpeg',
 );
 await browser.close();

@@ -49,7 +49,8 @@ interface Started {
   toasts: string[];
 }
 
-const userWith = (profile_form?: unknown) => Base64Json.encode({ ok: true, key: 'k', account: { username: 'u', profile_form } });
+const userWith = (profile_form?: unknown) =>
+  Base64Json.encode({ ok: true, key: 'k', account: { username: 'u', profile_form } });
 
 /** Starts the app root against storage as a previous run left it, and lets platform-ready actions run. */
 async function start(stored: StoredValues = {}): Promise<Started> {
@@ -60,7 +61,10 @@ async function start(stored: StoredValues = {}): Promise<Started> {
       ...provideTestPlatform(stored),
       { provide: AppNavigation, useValue: navigation },
       { provide: MessageService, useValue: { displayToast: (text: string) => toasts.push(text) } },
-      { provide: MenuController, useValue: { isOpen: () => Promise.resolve(false), close: () => Promise.resolve(true) } },
+      {
+        provide: MenuController,
+        useValue: { isOpen: () => Promise.resolve(false), close: () => Promise.resolve(true) },
+      },
     ],
   });
   TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });

@@ -56,7 +56,20 @@ const MENU_BACKGROUND = 'assets/imgs/menu/profile.jpg';
 /** The root of the app: start-up, the root stack, the side menu and the hardware back button. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonNav, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonNav,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

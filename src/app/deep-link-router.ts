@@ -55,9 +55,9 @@ export class DeepLinkRouter {
     if (target.page === rootPage && Object.keys(target.params).length === 0) {
       return; // already showing
     }
-    this.navigation.push(target.page, target.params, this.navigation.getRootNav()).catch((error: unknown) =>
-      this.log.warn('could not open the linked screen', error),
-    );
+    this.navigation
+      .push(target.page, target.params, this.navigation.getRootNav())
+      .catch((error: unknown) => this.log.warn('could not open the linked screen', error));
   }
 
   /** A web address whose first segment names a screen opens that screen for a signed-in user. */

@@ -3,8 +3,18 @@ import { redact } from './debug-log';
 describe('redact', () => {
   it('masks secret fields at any depth and keeps the rest', () => {
     expect(
-      redact({ username: 'anna', password: 'pw', nested: { key: 'tok', account: { full_name: 'Anna' } }, list: [{ token: 't' }] }),
-    ).toEqual({ username: 'anna', password: '***', nested: { key: '***', account: { full_name: 'Anna' } }, list: [{ token: '***' }] });
+      redact({
+        username: 'anna',
+        password: 'pw',
+        nested: { key: 'tok', account: { full_name: 'Anna' } },
+        list: [{ token: 't' }],
+      }),
+    ).toEqual({
+      username: 'anna',
+      password: '***',
+      nested: { key: '***', account: { full_name: 'Anna' } },
+      list: [{ token: '***' }],
+    });
   });
 
   it('masks the session parameter inside addresses and error messages', () => {

@@ -35,7 +35,9 @@ export abstract class HydratedStore {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
-    this.persist(key, value).catch((error: unknown) => this.log.warn(`${this.storeName}: could not write "${key}"`, error));
+    this.persist(key, value).catch((error: unknown) =>
+      this.log.warn(`${this.storeName}: could not write "${key}"`, error),
+    );
   }
 
   remove(key: string): void {

@@ -88,7 +88,9 @@ interface OneSignalPlugin {
 @Injectable()
 export class CapacitorPushClient extends PushClient {
   private readonly log = inject(DebugLog);
-  private readonly window = inject(DOCUMENT).defaultView as (Window & { plugins?: { OneSignal?: OneSignalPlugin } }) | null;
+  private readonly window = inject(DOCUMENT).defaultView as
+    | (Window & { plugins?: { OneSignal?: OneSignalPlugin } })
+    | null;
 
   private get plugin(): OneSignalPlugin | undefined {
     const plugin = this.window?.plugins?.OneSignal;

@@ -133,9 +133,9 @@ export class CapacitorGoogleClient extends GoogleClient {
 
   constructor() {
     super();
-    this.ready = SocialLogin.initialize({ google: { webClientId: inject(APP_SETTINGS_TOKEN).googleWebClientId } }).catch(
-      (error: unknown) => this.log.warn('Google client start', error),
-    );
+    this.ready = SocialLogin.initialize({
+      google: { webClientId: inject(APP_SETTINGS_TOKEN).googleWebClientId },
+    }).catch((error: unknown) => this.log.warn('Google client start', error));
   }
 
   async login(): Promise<GoogleUser> {

@@ -7,7 +7,15 @@ import { DeepLinks } from './deep-links';
 import { KeyboardPort } from './keyboard';
 import { PlatformInfo, WebPlatformInfo } from './platform-info';
 import { PushClient, WebPushClient } from './push-client';
-import { FacebookClient, FacebookLoginResult, FacebookProfile, GoogleClient, GoogleUser, WebFacebookClient, WebGoogleClient } from './social-sign-in';
+import {
+  FacebookClient,
+  FacebookLoginResult,
+  FacebookProfile,
+  GoogleClient,
+  GoogleUser,
+  WebFacebookClient,
+  WebGoogleClient,
+} from './social-sign-in';
 import { SystemBrowser, WebSystemBrowser } from './system-browser';
 
 interface TestConfig {

@@ -42,7 +42,12 @@ interface SealedValue {
 
 function isSealedValue(value: unknown): value is SealedValue {
   const candidate = value as Partial<SealedValue> | null;
-  return !!candidate && candidate.iv instanceof Uint8Array && candidate.iv.buffer instanceof ArrayBuffer && candidate.data instanceof ArrayBuffer;
+  return (
+    !!candidate &&
+    candidate.iv instanceof Uint8Array &&
+    candidate.iv.buffer instanceof ArrayBuffer &&
+    candidate.data instanceof ArrayBuffer
+  );
 }
 
 /**

@@ -7,7 +7,11 @@ import { AuthService } from './auth.service';
 import { Base64Json } from './base64-json';
 import { Endpoints } from './endpoints';
 
-const greekUser = { ok: true, key: 'k1', account: { full_name: 'Νίκος Ιωάννου', username: 'nikos@example.org', profile_form: '1' } };
+const greekUser = {
+  ok: true,
+  key: 'k1',
+  account: { full_name: 'Νίκος Ιωάννου', username: 'nikos@example.org', profile_form: '1' },
+};
 
 async function setUp(stored: StoredValues = {}): Promise<AuthService> {
   TestBed.configureTestingModule({ providers: provideTestPlatform(stored) });
@@ -54,7 +58,14 @@ describe('AuthService', () => {
     it('sends other records as a multipart form, each value as text, in field order', async () => {
       const auth = await setUp();
       auth
-        .afterLogin({ image64: 'https://server.test/media/a.jpg', age: 42, specialties: [3, 8], none: [], gone: null, missing: undefined })
+        .afterLogin({
+          image64: 'https://server.test/media/a.jpg',
+          age: 42,
+          specialties: [3, 8],
+          none: [],
+          gone: null,
+          missing: undefined,
+        })
         .subscribe();
       const body = TestBed.inject(HttpTestingController).expectOne(() => true).request.body as FormData;
       expect(body).toBeInstanceOf(FormData);
@@ -106,7 +117,9 @@ describe('AuthService', () => {
     it('completes locally when the server cannot be reached', async () => {
       const auth = await setUp({ secure: { TessalyToken: 'tok', TessalyUser: Base64Json.encode(greekUser) } });
       auth.logOut();
-      TestBed.inject(HttpTestingController).expectOne(() => true).error(new ProgressEvent('offline'));
+      TestBed.inject(HttpTestingController)
+        .expectOne(() => true)
+        .error(new ProgressEvent('offline'));
       expect(auth.getUser()).toBeUndefined();
     });
   });
@@ -114,7 +127,10 @@ describe('AuthService', () => {
   describe('social traces', () => {
     it.each([
       [{ facebookLogin: 'true', defaultFacebook: 'https://fb.test/p.jpg' }, 'https://fb.test/p.jpg'],
-      [{ googleLogin: 'true', googleUser: JSON.stringify({ accessToken: 'a', imageUrl: 'https://g.test/p.png' }) }, 'https://g.test/p.png'],
+      [
+        { googleLogin: 'true', googleUser: JSON.stringify({ accessToken: 'a', imageUrl: 'https://g.test/p.png' }) },
+        'https://g.test/p.png',
+      ],
       [{ facebookLogin: 'TRUE' }, 'assets/imgs/profile.png'],
       [{}, 'assets/imgs/profile.png'],
     ])('profile picture from %j', async (storage, picture) => {

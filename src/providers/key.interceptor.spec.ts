@@ -36,7 +36,10 @@ describe('keyInterceptor', () => {
 
   it('adds the token as the last parameter, encoded, once signed in', async () => {
     await setUp('t0k+en/=');
-    const url = withQuery(api.TAB_NEWS, [['tab_id', 3], ['page', 1]]);
+    const url = withQuery(api.TAB_NEWS, [
+      ['tab_id', 3],
+      ['page', 1],
+    ]);
     expect(sentUrl(url)).toBe(`${url}&key=t0k%2Ben%2F%3D`);
     expect(new URL(sentUrl(api.GET_LINKS)).searchParams.get('key')).toBe('t0k+en/=');
   });

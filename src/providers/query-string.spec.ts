@@ -8,22 +8,24 @@ function serverReads(url: string): [string, string][] {
 describe('withQuery', () => {
   const base = 'https://api.orvanta.test/api.php?action=search_for_news';
 
-  it.each([
-    'heart failure',
-    'C++ & C#',
-    'a+b=c',
-    '50% off #1',
-    'καρδιακή ανεπάρκεια',
-    '?key=stolen&x=1',
-  ])('a search for %j reaches the server as one intact value', (term) => {
-    expect(serverReads(withQuery(base, [['term', term]]))).toEqual([
-      ['action', 'search_for_news'],
-      ['term', term],
-    ]);
-  });
+  it.each(['heart failure', 'C++ & C#', 'a+b=c', '50% off #1', 'καρδιακή ανεπάρκεια', '?key=stolen&x=1'])(
+    'a search for %j reaches the server as one intact value',
+    (term) => {
+      expect(serverReads(withQuery(base, [['term', term]]))).toEqual([
+        ['action', 'search_for_news'],
+        ['term', term],
+      ]);
+    },
+  );
 
   it('keeps the order the caller gives and writes numbers in decimal', () => {
-    expect(withQuery(base, [['tab_id', 7], ['page', 2], ['word', '']])).toBe(`${base}&tab_id=7&page=2&word=`);
+    expect(
+      withQuery(base, [
+        ['tab_id', 7],
+        ['page', 2],
+        ['word', ''],
+      ]),
+    ).toBe(`${base}&tab_id=7&page=2&word=`);
   });
 
   it('starts a query when the URL has none', () => {

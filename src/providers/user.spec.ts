@@ -9,7 +9,12 @@ describe('User', () => {
   });
 
   it('joins category titles in order with a comma and a space', () => {
-    const user = new User({ categories: [{ id: 1, title: 'Cardiology' }, { id: 2, title: 'Oncology' }] });
+    const user = new User({
+      categories: [
+        { id: 1, title: 'Cardiology' },
+        { id: 2, title: 'Oncology' },
+      ],
+    });
     expect(user.getCategoriesString()).toBe('Cardiology, Oncology');
   });
 

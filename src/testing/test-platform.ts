@@ -1,4 +1,9 @@
-import { EnvironmentProviders, Provider, makeEnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  makeEnvironmentProviders,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -61,10 +66,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     { provide: DeepLinks, useClass: TestDeepLinks },
     { provide: AppLifecycle, useClass: TestAppLifecycle },
     makeEnvironmentProviders(
-      adapters.flatMap(([port, adapter]) => [
-        adapter as Provider,
-        { provide: port, useExisting: adapter } as Provider,
-      ]),
+      adapters.flatMap(([port, adapter]) => [adapter as Provider, { provide: port, useExisting: adapter } as Provider]),
     ),
   ];
 }

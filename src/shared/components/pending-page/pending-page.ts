@@ -18,10 +18,10 @@ import { BasePage } from '../../../app/base-page';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <h1 data-test="page-name">{{ pageName }}</h1>
+      <h1 data-testid="page-name">{{ pageName }}</h1>
       <p>This screen is coming soon.</p>
       @for (param of params; track param[0]) {
-        <p data-test="param">
+        <p data-testid="param">
           <strong>{{ param[0] }}</strong
           >: <span [attr.data-param]="param[0]">{{ param[1] }}</span>
         </p>

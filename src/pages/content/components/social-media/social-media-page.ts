@@ -11,7 +11,9 @@ import { BasePage } from '../../../../app/base-page';
     <ion-content>
       <ion-list>
         @for (network of networks; track network) {
-          <ion-item><ion-label>{{ network }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>{{ network }}</ion-label></ion-item
+          >
         }
       </ion-list>
     </ion-content>

@@ -1,5 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { BasePage } from '../../../../app/base-page';
 
 /** Sample sub-categories: fixed content, opened by no control. */
@@ -17,7 +27,9 @@ import { BasePage } from '../../../../app/base-page';
     <ion-content>
       <ion-list>
         @for (entry of entries; track entry) {
-          <ion-item><ion-label>{{ entry }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>{{ entry }}</ion-label></ion-item
+          >
         }
       </ion-list>
     </ion-content>

@@ -1,0 +1,116 @@
+import { currentScreen, expect, test } from './support/fixtures';
+import { readStorage, writeStorage } from './support/storage';
+
+test.describe('start-up', () => {
+  test('a first start lands on the sign-in screen and stores the appearance defaults', async ({ page }) => {
+    await page.goto('/');
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await expect.poll(() => readStorage(page)).toMatchObject({ theme: 'light-theme', font: '75', bold: 'false' });
+  });
+
+  test('a stored dark theme applies before the first screen shows', async ({ page }) => {
+    await page.goto('/');
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await writeStorage(page, { theme: 'dark-theme' });
+
+    // Record the theme at the moment the first screen is attached, before any later repaint could fix it up.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        const screen = document.querySelector('ion-nav .ion-page');
+        if (screen) {
+          (window as unknown as { firstScreenDark: boolean }).firstScreenDark =
+            document.documentElement.classList.contains('dark-theme') &&
+            screen.closest('ion-nav')!.classList.contains('dark-theme');
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    expect(await page.evaluate(() => (window as unknown as { firstScreenDark?: boolean }).firstScreenDark)).toBe(true);
+    // Light text on the dark background.
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveCSS('color', 'rgb(233, 236, 239)');
+    expect((await readStorage(page))['theme']).toBe('dark-theme');
+  });
+});
+
+test.describe('side menu', () => {
+  test('opens with its entries, and an entry becomes the root and stays highlighted', async ({ page, device }) => {
+    await page.goto('/');
+    await currentScreen(page).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    const entries = menu.locator('ion-item');
+    await expect(entries).toHaveText([
+      'HOME',
+      'MY NEWS',
+      'FAVORITES',
+      'PROFILE',
+      'NOTIFICATIONS',
+      'CONTACT US',
+      'PRIVACY POLICY',
+      'SETTINGS',
+      'LOG OUT',
+    ]);
+    await expect(menu.locator('[aria-current="page"]')).toHaveText('HOME');
+
+    await entries.filter({ hasText: 'SETTINGS' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SettingPage');
+
+    await currentScreen(page).locator('ion-menu-button').click();
+    await expect(menu.locator('[aria-current="page"]')).toHaveText('SETTINGS');
+    await entries.filter({ hasText: 'PRIVACY POLICY' }).click();
+    await expect
+      .poll(() => device.handedOff())
+      .toEqual([{ kind: 'browser', address: expect.stringMatching(/^https:/) }]);
+    await currentScreen(page).locator('ion-menu-button').click();
+    await expect(menu.locator('[aria-current="page"]')).toHaveCount(0);
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('goes back, then asks before leaving: two presses within 3 s leave, a later one asks again', async ({
+    page,
+    device,
+  }) => {
+    await page.goto('/');
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await device.deepLink('/news/5');
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('DetailsPage');
+
+    await device.pressBack();
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    expect(await device.exitRequests()).toBe(0);
+
+    const toast = page.locator('ion-toast');
+    await device.pressBack();
+    await expect(toast).toHaveText('Press again to exit !');
+    await device.pressBack();
+    expect(await device.exitRequests()).toBe(1);
+
+    await expect(toast).toHaveCount(0, { timeout: 5_000 });
+    await page.waitForTimeout(600); // past the 3 s window that the first press opened
+    await device.pressBack();
+    await expect(toast).toHaveText('Press again to exit !');
+    expect(await device.exitRequests()).toBe(1);
+  });
+});
+
+test.describe('deep links', () => {
+  test('/news/42 opens the details screen with id "42"', async ({ page }) => {
+    await page.goto('/news/42');
+    const screen = currentScreen(page);
+    await expect(screen.getByTestId('page-name')).toHaveText('DetailsPage');
+    await expect(screen.locator('[data-param="id"]')).toHaveText('42');
+  });
+
+  test('a link delivered while running opens its screen; an unknown one opens nothing', async ({ page, device }) => {
+    await page.goto('/');
+    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await device.deepLink('/somewhere/else');
+    await device.deepLink('/news/7');
+    await expect(currentScreen(page).locator('[data-param="id"]')).toHaveText('7');
+    await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(2);
+  });
+});
