@@ -32,6 +32,8 @@ export interface BuildServerOptions {
   scryptCost?: ScryptCost;
   corsOrigins?: readonly string[];
   logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
   clock?: () => number;
 }
 
@@ -59,10 +61,11 @@ function publicMessage(status: number, error: FastifyError): string {
   return 'Something went wrong on our side. Please try again later.';
 }
 
-function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
-  if (!enabled) return false;
+function loggerOptions(enabled: boolean, stream: BuildServerOptions['logStream']): FastifyServerOptions['logger'] {
+  if (!enabled && !stream) return false;
   return {
     level: 'info',
+    ...(stream ? { stream } : {}),
     serializers: {
       req(request: { method: string; url: string; ip?: string }) {
         return { method: request.method, url: maskSecrets(request.url), remoteAddress: request.ip };
@@ -73,7 +76,7 @@ function loggerOptions(enabled: boolean): FastifyServerOptions['logger'] {
 
 /** The whole server, ready to listen or to answer `inject()`. */
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false), bodyLimit: 64 * 1024, trustProxy: false });
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream), bodyLimit: 64 * 1024, trustProxy: false });
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;
   const db = openDatabase(options.db ?? DEFAULT_DB_PATH);

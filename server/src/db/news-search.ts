@@ -16,12 +16,17 @@ export function htmlToText(html: string): string {
     .trim();
 }
 
+/** Lower case without accents (Greek tonos included) and with one sigma, for matching only. */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ').normalize('NFC');
+}
+
 export function indexNewsForSearch(db: Database, newsId: number): void {
   const row = db.prepare('SELECT title, description FROM news WHERE id = ?').get(newsId) as
     | { title: string; description: string }
     | undefined;
   db.prepare('DELETE FROM news_search WHERE rowid = ?').run(newsId);
-  if (row) db.prepare('INSERT INTO news_search (rowid, title, body) VALUES (?, ?, ?)').run(newsId, row.title, htmlToText(row.description));
+  if (row) db.prepare('INSERT INTO news_search (rowid, title, body) VALUES (?, ?, ?)').run(newsId, foldForSearch(row.title), foldForSearch(htmlToText(row.description)));
 }
 
 /**
@@ -29,7 +34,7 @@ export function indexNewsForSearch(db: Database, newsId: number): void {
  * quotes in the input are never read as query syntax. Undefined when the input holds no searchable word.
  */
 export function ftsQueryFor(term: string): string | undefined {
-  const words = term.normalize('NFC').match(/[\p{L}\p{N}\p{M}+#&]+/gu) ?? [];
+  const words = foldForSearch(term).match(/[\p{L}\p{N}+#&]+/gu) ?? [];
   const usable = words.slice(0, 12);
   if (usable.length === 0) return undefined;
   return usable.map((word) => `"${word.replace(/"/g, '""')}"*`).join(' ');
