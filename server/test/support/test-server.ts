@@ -62,3 +62,9 @@ export const TINY_PNG = Buffer.from(
 export function outbox(app: FastifyInstance): Array<{ recipient: string; subject: string; body: string }> {
   return app.orvanta.db.prepare('SELECT recipient, subject, body FROM outbox ORDER BY id').all() as Array<{ recipient: string; subject: string; body: string }>;
 }
+
+/** A fresh server and a session of the demo user with the complete profile. */
+export async function signedInServer(options: BuildServerOptions = {}): Promise<{ app: FastifyInstance; key: string }> {
+  const app = await testServer(options);
+  return { app, key: await signIn(app) };
+}
