@@ -1,0 +1,56 @@
+import type { ServerContext } from '../context.js';
+import type { QueryRecord } from './query-string.js';
+import type { Session } from './sessions.js';
+
+export type Fields = Record<string, unknown>;
+export type Answer = Record<string, unknown>;
+
+export interface UploadedFile {
+  field: string;
+  bytes: Buffer;
+}
+
+export interface ActionInput {
+  ctx: ServerContext;
+  query: QueryRecord;
+  body: Fields;
+  files: UploadedFile[];
+  session: Session | undefined;
+  /** The client's address, for throttling. */
+  ip: string;
+  /** Where pictures and documents are served, as the client reached us. */
+  baseUrl: string;
+  /** Where links in mails point; never taken from the request's Host header. */
+  linkBaseUrl: string;
+}
+
+export type SignedInInput = ActionInput & { session: Session };
+
+export type ActionDefinition =
+  | { method: 'GET' | 'POST'; needsSession: true; run(input: SignedInInput): Answer | Promise<Answer> }
+  | { method: 'GET' | 'POST'; needsSession: false; run(input: ActionInput): Answer | Promise<Answer> };
+
+export const LOGIN_FIRST = 'You should login first!';
+
+export function refuse(error: string): Answer {
+  return { ok: false, error };
+}
+
+/** A body field as text: strings as they are, numbers in decimal; anything else (and the text "null") is absent. */
+export function fieldText(fields: Fields, name: string): string | undefined {
+  const value = Object.hasOwn(fields, name) ? fields[name] : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string' || value === 'null' || value === 'undefined') return undefined;
+  return value;
+}
+
+/** A positive whole number from text, or undefined. */
+export function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,9}$/.test(text.trim())) return undefined;
+  return Number(text.trim());
+}
+
+/** Control characters never belong in a profile field. */
+export function hasControlCharacters(text: string): boolean {
+  return /[\u0000-\u001f\u007f]/.test(text);
+}

@@ -1,0 +1,129 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { HttpError, registerApi } from './api/router.js';
+import { parseQueryString, QueryStringError } from './api/query-string.js';
+import type { ServerContext } from './context.js';
+import { openDatabase } from './db/database.js';
+import { seedIfEmpty } from './db/seed.js';
+import { maskSecrets } from './log-masking.js';
+import { Mailer, type MailTransport } from './mail.js';
+import { registerMedia } from './media-routes.js';
+import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
+import { registerResetPasswordPage } from './reset-password-page.js';
+import { STRONG_COST, type ScryptCost } from './security/passwords.js';
+import { SignInThrottle } from './security/sign-in-throttle.js';
+import { DemoTokenVerifier, type SocialTokenVerifier } from './social-verifier.js';
+import { registerCors, registerSecurityHeaders, registerWebApp } from './web-app.js';
+
+export const DEFAULT_DEMO_PASSWORD = 'orvanta-demo';
+export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
+
+export interface BuildServerOptions {
+  /** Database file, or `:memory:`; created and seeded when new. */
+  db?: string;
+  /** Folder of the built app. */
+  appDir?: string;
+  demoPassword?: string;
+  /** Public address (e.g. https://news.example.org) for links and picture addresses. */
+  publicUrl?: string;
+  mailTransport?: MailTransport;
+  socialVerifier?: SocialTokenVerifier;
+  /** Cost of new password hashes; tests may lower it, production keeps the default. */
+  scryptCost?: ScryptCost;
+  corsOrigins?: readonly string[];
+  logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
+  clock?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The database, mailer and the like, for tests and the operator tools. */
+    orvanta: ServerContext;
+  }
+}
+
+function publicMessage(status: number, error: FastifyError): string {
+  if (error instanceof HttpError || error instanceof QueryStringError) return error.message;
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'The request body is not valid JSON.';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is empty.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'This kind of request body is not accepted.';
+  }
+  if (error instanceof SyntaxError) return 'The request body is not valid JSON.';
+  if (status === 413) return 'The request is too large.';
+  if (status === 415) return 'This kind of request body is not accepted.';
+  if (status < 500) return 'The request could not be understood.';
+  return 'Something went wrong on our side. Please try again later.';
+}
+
+function loggerOptions(enabled: boolean, stream: BuildServerOptions['logStream']): FastifyServerOptions['logger'] {
+  if (!enabled && !stream) return false;
+  return {
+    level: 'info',
+    ...(stream ? { stream } : {}),
+    serializers: {
+      req(request: { method: string; url: string; ip?: string }) {
+        return { method: request.method, url: maskSecrets(request.url), remoteAddress: request.ip };
+      },
+    },
+  };
+}
+
+/** The whole server, ready to listen or to answer `inject()`. */
+export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream), bodyLimit: 64 * 1024, trustProxy: false });
+  const clock = options.clock ?? Date.now;
+  const scryptCost = options.scryptCost ?? STRONG_COST;
+  const db = openDatabase(options.db ?? DEFAULT_DB_PATH);
+  app.addHook('onClose', async () => db.close());
+
+  const ctx: ServerContext = {
+    db,
+    log: app.log,
+    clock,
+    scryptCost,
+    throttle: new SignInThrottle(db, clock),
+    mailer: new Mailer(db, app.log, clock, options.mailTransport),
+    socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(db),
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    listeningUrl: undefined,
+  };
+  await seedIfEmpty(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, scryptCost, clock);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    else request.log.info({ status, code: error.code }, error.message);
+    return reply.status(status).header('cache-control', 'no-store').send({ ok: false, error: publicMessage(status, error) });
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseQueryString(String(body)));
+    } catch (error) {
+      done(error instanceof Error ? error : new Error(String(error)), undefined);
+    }
+  });
+  await app.register(multipart);
+
+  registerSecurityHeaders(app, ctx.publicUrl?.startsWith('https://') ?? false);
+  registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  registerApi(app, ctx);
+  registerMedia(app, ctx);
+  registerResetPasswordPage(app, ctx);
+  await registerWebApp(app, options.appDir ?? DEFAULT_APP_DIR);
+
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address && typeof address === 'object') {
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      ctx.listeningUrl = `http://${host === '0.0.0.0' || host === '[::]' ? 'localhost' : host}:${address.port}`;
+    }
+  });
+  app.decorate('orvanta', ctx);
+  return app;
+}

@@ -1,0 +1,21 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { Mailer } from './mail.js';
+import type { ScryptCost } from './security/passwords.js';
+import type { SignInThrottle } from './security/sign-in-throttle.js';
+import type { SocialTokenVerifier } from './social-verifier.js';
+
+/** What every request handler may use; one per server instance. */
+export interface ServerContext {
+  db: Database;
+  log: FastifyBaseLogger;
+  clock: () => number;
+  scryptCost: ScryptCost;
+  throttle: SignInThrottle;
+  mailer: Mailer;
+  socialVerifier: SocialTokenVerifier;
+  /** Fixed public address (no trailing slash) or undefined to derive it from each request. */
+  publicUrl: string | undefined;
+  /** Address the server listens on, once it does; the fallback for links that must not trust the request. */
+  listeningUrl: string | undefined;
+}

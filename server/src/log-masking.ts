@@ -1,0 +1,6 @@
+/** Secrets that travel in addresses; their values never reach a log line. */
+const SECRET_PARAMETERS = /([?&](?:key|token|access_token|verification_code|password)=)[^&#]*/gi;
+
+export function maskSecrets(url: string): string {
+  return url.replace(SECRET_PARAMETERS, '$1***');
+}

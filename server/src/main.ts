@@ -1,0 +1,39 @@
+import { buildServer } from './app.js';
+import { DEMO_USERS } from './db/seed.js';
+import { settingsFromEnvironment, SettingsError } from './settings.js';
+
+async function main(): Promise<void> {
+  const { listen, options } = settingsFromEnvironment(process.env);
+  const app = await buildServer(options);
+  await app.listen({ host: listen.host, port: listen.port });
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : listen.port;
+  const shownHost = listen.host.includes(':') ? `[${listen.host}]` : listen.host;
+  const password = options.demoPassword ?? '';
+  console.log(`Orvanta server listening on http://${shownHost}:${port}`);
+  console.log(
+    `Demo sign-ins (password from DEMO_PASSWORD, set when the database was created): ` +
+      `${DEMO_USERS.complete} / ${password} (complete profile), ${DEMO_USERS.incomplete} / ${password} (profile to complete)`,
+  );
+
+  let closing = false;
+  const close = (signal: string): void => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal} received, closing`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', () => close('SIGTERM'));
+  process.on('SIGINT', () => close('SIGINT'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof SettingsError ? error.message : error);
+  process.exit(1);
+});

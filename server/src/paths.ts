@@ -1,0 +1,8 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** server/ (this file is in server/src or server/dist). */
+export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const REPO_ROOT = resolve(SERVER_DIR, '..');
+export const DEFAULT_DB_PATH = resolve(SERVER_DIR, 'data', 'orvanta.sqlite');
+export const DEFAULT_APP_DIR = resolve(REPO_ROOT, 'www');

@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ServerContext } from './context.js';
+import { parseQueryString, textParam } from './api/query-string.js';
+import { endUserSessions } from './api/sessions.js';
+import { hashPassword, passwordProblem } from './security/passwords.js';
+import { tokenHash } from './security/tokens.js';
+
+const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(reply: FastifyReply, status: number, title: string, content: string): FastifyReply {
+  return reply
+    .status(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_CSP)
+    .header('cache-control', 'no-store')
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)} · Orvanta</title><style>` +
+        `body{font-family:system-ui,sans-serif;background:#f3f6f7;color:#14353a;margin:0;padding:2rem 1rem}` +
+        `main{max-width:26rem;margin:auto;background:#fff;border-radius:12px;padding:1.5rem;box-shadow:0 2px 12px #0002}` +
+        `label{display:block;margin:1rem 0 .3rem}input{width:100%;box-sizing:border-box;padding:.6rem;font-size:1rem}` +
+        `button{margin-top:1.2rem;width:100%;padding:.7rem;background:#14353a;color:#fff;border:0;border-radius:6px;font-size:1rem}` +
+        `.error{color:#b00020}</style></head><body><main><h1>${escapeHtml(title)}</h1>${content}</main></body></html>`,
+    );
+}
+
+function form(token: string, problem?: string): string {
+  return (
+    (problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : '<p>Choose a new password for your Orvanta account.</p>') +
+    `<form method="post" action="/reset-password"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
+    `<label for="password">New password</label><input id="password" name="password" type="password" autocomplete="new-password" minlength="8" required>` +
+    `<label for="confirm">Confirm the new password</label><input id="confirm" name="confirmPassword" type="password" autocomplete="new-password" minlength="8" required>` +
+    `<button type="submit">Set the new password</button></form>`
+  );
+}
+
+interface ResetRow {
+  id: number;
+  user_id: number;
+}
+
+function liveReset(ctx: ServerContext, token: string): ResetRow | undefined {
+  if (!token || token.length > 200) return undefined;
+  return ctx.db
+    .prepare('SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
+    .get(tokenHash(token), ctx.clock()) as ResetRow | undefined;
+}
+
+const EXPIRED = '<p>This link has expired or was already used. Ask for a new one with “Forgot password?” in the app.</p>';
+
+/** The page that a password-reset mail links to. */
+export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/reset-password', (request, reply) => {
+    const token = textParam(parseQueryString((request.raw.url ?? '').split('?')[1] ?? ''), 'token') ?? '';
+    if (!liveReset(ctx, token)) return page(reply, 410, 'Link expired', EXPIRED);
+    return page(reply, 200, 'Set a new password', form(token));
+  });
+
+  app.post('/reset-password', { bodyLimit: 16 * 1024 }, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const text = (name: string): string => (typeof body[name] === 'string' ? body[name] : '');
+    const token = text('token');
+    const reset = liveReset(ctx, token);
+    if (!reset) return page(reply, 410, 'Link expired', EXPIRED);
+    const password = text('password');
+    if (password !== text('confirmPassword')) return page(reply, 422, 'Set a new password', form(token, 'The two passwords differ.'));
+    const problem = passwordProblem(password);
+    if (problem) return page(reply, 422, 'Set a new password', form(token, problem));
+    const hash = await hashPassword(password, ctx.scryptCost);
+    const now = ctx.clock();
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(hash, now, reset.user_id);
+      // The link works once, and any other open link of this account dies with it.
+      ctx.db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, reset.user_id);
+      endUserSessions(ctx.db, reset.user_id, now);
+    })();
+    return page(reply, 200, 'Password changed', '<p>Your new password is set. Sign in with it in the Orvanta app.</p>');
+  });
+}

@@ -1,0 +1,33 @@
+import type { Database } from 'better-sqlite3';
+import { tokenHash } from './security/tokens.js';
+
+export type SocialProvider = 'facebook' | 'google';
+
+/** Who an access token belongs to, as the provider confirmed it. */
+export interface SocialIdentity {
+  provider: SocialProvider;
+  /** The provider's stable id of the person. */
+  subject: string;
+  email: string;
+  name: string;
+}
+
+/**
+ * Checks a provider's access token. A deployment that can reach Facebook and Google plugs in a verifier that
+ * asks their token endpoints; an unknown or invalid token must give undefined, never an identity.
+ */
+export interface SocialTokenVerifier {
+  verify(provider: SocialProvider, accessToken: string): Promise<SocialIdentity | undefined>;
+}
+
+/** Accepts only the demo tokens kept (as hashes) in the database. */
+export class DemoTokenVerifier implements SocialTokenVerifier {
+  constructor(private readonly db: Database) {}
+
+  async verify(provider: SocialProvider, accessToken: string): Promise<SocialIdentity | undefined> {
+    const row = this.db
+      .prepare('SELECT subject, email, name FROM social_demo_tokens WHERE provider = ? AND token_hash = ?')
+      .get(provider, tokenHash(accessToken)) as { subject: string; email: string; name: string } | undefined;
+    return row ? { provider, subject: row.subject, email: row.email, name: row.name } : undefined;
+  }
+}

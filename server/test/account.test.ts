@@ -1,0 +1,199 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { api, DEMO_USERS, multipart, outbox, signIn, signedInServer, testServer, TINY_PNG, type Json } from './support/test-server.js';
+
+let app: FastifyInstance;
+afterEach(() => app?.close());
+
+const login = (username: string, password: string, extra = {}) =>
+  api(app, 'POST', 'login', '', { username, password, regid: '0000', source: 'android' }, extra);
+
+describe('sign-in', () => {
+  it('answers an unknown user and a wrong password alike', async () => {
+    app = await testServer();
+    const unknown = await login('nobody@orvanta.example', 'whatever-1');
+    const wrong = await login(DEMO_USERS.complete, 'whatever-1');
+    expect(unknown.json).toEqual({ ok: false, error: 'Incorrect username or password.' });
+    expect(wrong.json).toEqual(unknown.json);
+  });
+
+  it.each([
+    [{ username: "' OR '1'='1", password: "' OR '1'='1" }],
+    [{ username: 'dr.demo@orvanta.example\u0000', password: 'orvanta-demo' }],
+    [{ username: ['dr.demo@orvanta.example'], password: 'orvanta-demo' }],
+    [{ username: 'dr.demo@orvanta.example', password: { $ne: '' } }],
+  ])('refuses %j', async (body) => {
+    app = await testServer();
+    const { status, json } = await api(app, 'POST', 'login', '', body);
+    expect(status).toBe(200);
+    expect(json['ok']).toBe(false);
+    expect(json['key']).toBeUndefined();
+  });
+
+  it('the profile-to-complete user signs in with profile_form "0"', async () => {
+    app = await testServer();
+    const { json } = await login(DEMO_USERS.incomplete, 'orvanta-demo');
+    expect((json['account'] as Json)['profile_form']).toBe('0');
+  });
+
+  it('throttles repeated wrong passwords per address, without locking the account for others', async () => {
+    app = await testServer();
+    const attacker = { remoteAddress: '203.0.113.9' };
+    for (let i = 0; i < 5; i++) expect((await login(DEMO_USERS.complete, `guess-${i}`, attacker)).json['error']).toBe('Incorrect username or password.');
+    const blocked = await login(DEMO_USERS.complete, 'orvanta-demo', attacker);
+    expect(blocked.json['error']).toMatch(/^Too many failed sign-in attempts\. Please try again in 15 minutes\.$/);
+    // The same throttle answer for a user name that does not exist: nothing to learn about accounts.
+    for (let i = 0; i < 5; i++) await login('ghost@orvanta.example', `guess-${i}`, attacker);
+    expect((await login('ghost@orvanta.example', 'x', attacker)).json['error']).toBe(blocked.json['error']);
+    // The real user, elsewhere, still gets in.
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo', { remoteAddress: '198.51.100.7' })).json['ok']).toBe(true);
+  });
+
+  it('stores passwords as strong scrypt hashes', async () => {
+    app = await testServer({ scryptCost: undefined });
+    const row = app.orvanta.db.prepare('SELECT password_hash FROM users WHERE username = ?').get(DEMO_USERS.complete) as { password_hash: string };
+    expect(row.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(true);
+  });
+});
+
+describe('after_login', () => {
+  const profile = {
+    first_name: 'Maya', last_name: 'Haddad-Khoury', gender: 'null', bod: '', email: 'dr.demo@orvanta.example',
+    mobile: '+96170999888', city: 'Sidon', hospital: 'Cedars University Hospital', member_affiliations: '2',
+    'specialization[0]': '3', password: 'orvanta-demo',
+  };
+
+  it('a multipart form completes the profile and answers the new user record', async () => {
+    app = await testServer();
+    const key = await signIn(app, DEMO_USERS.incomplete);
+    const form = multipart({ ...profile, email: DEMO_USERS.incomplete, privacyPolicy: 'true' });
+    const { json } = await api(app, 'POST', 'after_login', `key=${key}`, form.payload, { headers: form.headers });
+    expect(json).toMatchObject({
+      ok: true,
+      key,
+      account: { full_name: 'Maya Haddad-Khoury', mobile: '+96170999888', city: 'Sidon', profile_form: '1', member_affiliations: '2' },
+      categories: [{ id: 3, title: 'Cardiology' }],
+    });
+    // Read-only fields in the body are ignored.
+    const sneaky = multipart({ ...profile, email: DEMO_USERS.incomplete, username: 'admin', id: '1', profile_form: '0' });
+    const again = await api(app, 'POST', 'after_login', `key=${key}`, sneaky.payload, { headers: sneaky.headers });
+    expect(again.json['account']).toMatchObject({ username: DEMO_USERS.incomplete, profile_form: '1' });
+  });
+
+  it.each([
+    [{ email: DEMO_USERS.facebook }, 'This e-mail address is already used by another account.'],
+    [{ email: 'not-an-address' }, 'Please enter a valid e-mail address.'],
+    [{ city: 'Atlantis' }, 'Please choose a city from the list.'],
+    [{ mobile: '<script>' }, 'Please enter a valid mobile number.'],
+    [{ first_name: '' }, 'Please fill in your first name, last name, e-mail address and mobile number.'],
+    [{ 'specialization[0]': '999' }, 'Please choose a specialty from the list.'],
+    [{ 'specialization[0]': '1 OR 1=1' }, 'Please choose a specialty from the list.'],
+    [{ member_affiliations: "1'); DROP TABLE users;--" }, 'The memberships are not valid.'],
+    [{ confirmPassword: 'different-one' }, 'The password confirmation does not match the new password.'],
+    [{ password: 'short', confirmPassword: 'short' }, 'The password must have at least 8 characters.'],
+  ])('refuses %j', async (change, error) => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, ...change });
+    expect(json).toEqual({ ok: false, error });
+    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 3 });
+  });
+
+  it('a JSON picture is checked by its bytes, stored under a new name and served back', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    const image64 = `data:image/jpeg;base64,${TINY_PNG.toString('base64')}`;
+    const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, image64 });
+    const url = String((json['account'] as Json)['image64']);
+    expect(url).toMatch(/^http:\/\/localhost:80\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    const served = await app.inject({ url: url.replace('http://localhost:80', '') });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(TINY_PNG)).toBe(true);
+    // Sending the current address back (multipart, no base64) keeps the picture.
+    const form = multipart({ ...profile, image64: url });
+    const kept = await api(app, 'POST', 'after_login', `key=${key}`, form.payload, { headers: form.headers });
+    expect((kept.json['account'] as Json)['image64']).toBe(url);
+  });
+
+  it.each([
+    ['an SVG with a script', `data:image/png;base64,${Buffer.from('<svg onload="alert(1)"/>').toString('base64')}`, 'The picture must be a PNG or JPEG image.'],
+    ['HTML named as JPEG', `data:image/jpeg;base64,${Buffer.from('<html><script>alert(1)</script>').toString('base64')}`, 'The picture must be a PNG or JPEG image.'],
+    ['text that is not base64', 'data:image/png;base64,@@not base64@@', 'The picture could not be read.'],
+    ['a PNG over 2 MB', `data:image/png;base64,${Buffer.concat([TINY_PNG, Buffer.alloc(2 * 1024 * 1024)]).toString('base64')}`, 'The picture is too large (at most 2 MB).'],
+  ])('refuses %s as a picture', async (_name, image64, error) => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    expect((await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, image64 })).json).toEqual({ ok: false, error });
+    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM media').get()).toEqual({ n: 0 });
+  });
+
+  it('a password change keeps this session, ends the others and tells the owner by mail', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    const other = await signIn(app);
+    const change = { ...profile, password: 'a-new-secret', confirmPassword: 'a-new-secret' };
+    expect((await api(app, 'POST', 'after_login', `key=${key}`, change)).json['ok']).toBe(true);
+    expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['ok']).toBe(true);
+    expect((await api(app, 'GET', 'tabs', `key=${other}`)).json['error']).toBe('You should login first!');
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(false);
+    expect((await login(DEMO_USERS.complete, 'a-new-secret')).json['ok']).toBe(true);
+    expect(outbox(app).at(-1)).toMatchObject({ recipient: DEMO_USERS.complete, subject: 'Your Orvanta password was changed' });
+  });
+
+  it('a password alone (as every profile save sends it) changes nothing', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, password: 'something-else' });
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(true);
+  });
+});
+
+describe('forgotten password', () => {
+  const resetLinkOf = (body: string): string => /http\S+\/reset-password\?token=\S+/.exec(body)?.[0] ?? '';
+
+  it('mails a one-time link whose page sets the new password and ends every session', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer({ publicUrl: 'https://news.orvanta.example/' }));
+    const { json } = await api(app, 'POST', 'forget_password', '', { email: 'DR.DEMO@orvanta.example' });
+    expect(json['ok']).toBe(true);
+    const link = resetLinkOf(outbox(app)[0]?.body ?? '');
+    expect(link).toMatch(/^https:\/\/news\.orvanta\.example\/reset-password\?token=[\w-]{43}$/);
+    const path = link.replace('https://news.orvanta.example', '');
+    const token = new URL(link).searchParams.get('token') ?? '';
+
+    const page = await app.inject({ url: path });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('name="token"');
+    const submit = (password: string, confirmPassword = password) =>
+      app.inject({ method: 'POST', url: '/reset-password', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ token, password, confirmPassword }).toString() });
+    expect((await submit('short')).statusCode).toBe(422);
+    expect((await submit('brand-new-pass', 'other-pass')).statusCode).toBe(422);
+    expect((await submit('brand-new-pass')).statusCode).toBe(200);
+    expect((await submit('brand-new-pass')).statusCode).toBe(410);
+
+    expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['error']).toBe('You should login first!');
+    expect((await login(DEMO_USERS.complete, 'brand-new-pass')).json['ok']).toBe(true);
+  });
+
+  it('answers the same for unknown addresses, mails nobody, and caps mails per hour', async () => {
+    app = await testServer();
+    const unknown = await api(app, 'POST', 'forget_password', '', { email: 'nobody@orvanta.example' });
+    const known = await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    expect(unknown.json).toEqual(known.json);
+    for (let i = 0; i < 5; i++) await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    expect(outbox(app).map((mail) => mail.recipient)).toEqual([DEMO_USERS.complete, DEMO_USERS.complete, DEMO_USERS.complete]);
+    expect((await api(app, 'POST', 'forget_password', '', { email: 'not an address' })).json['ok']).toBe(false);
+  });
+
+  it('ignores a forged Host header when building the link', async () => {
+    app = await testServer();
+    await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete }, { headers: { host: 'evil.example' } });
+    expect(outbox(app)[0]?.body).not.toContain('evil.example');
+  });
+
+  it.each(['', 'token=', `token=${'x'.repeat(43)}`])('a reset page with %s says the link expired', async (query) => {
+    app = await testServer();
+    expect((await app.inject({ url: `/reset-password?${query}` })).statusCode).toBe(410);
+  });
+});

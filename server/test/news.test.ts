@@ -1,0 +1,166 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseQueryString } from '../src/api/query-string.js';
+import { api, signIn, testServer, type Json } from './support/test-server.js';
+
+let app: FastifyInstance;
+let key: string;
+
+beforeAll(async () => {
+  app = await testServer();
+  key = await signIn(app);
+});
+afterAll(() => app.close());
+
+const get = async (action: string, query: string): Promise<Json> => (await api(app, 'GET', action, `${query}&key=${key}`)).json;
+const titles = (json: Json): string[] => (json['data'] as Json[]).map((item) => String(item['title']));
+const categoriesOf = (tabId: number): number[] =>
+  (app.orvanta.db.prepare('SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position').all(tabId) as Array<{ id: number }>).map((r) => r.id);
+
+describe('query strings as the app writes them', () => {
+  it.each([
+    ['categories[0]=5&categories[1]=9', { categories: { 0: '5', 1: '9' } }],
+    ['categories%5B0%5D%5B0%5D=2&categories%5B0%5D%5B1%5D=5', { categories: { 0: { 0: '2', 1: '5' } } }],
+    ['term=C%2B%2B', { term: 'C++' }],
+    ['term=C++', { term: 'C  ' }],
+    ['term=Q%26A%20%23tag', { term: 'Q&A #tag' }],
+    ['term=%CE%BA%CE%B1%CF%81%CE%B4%CE%B9%CE%AC', { term: 'καρδιά' }],
+    ['a=1&a=2&b', { a: '2', b: '' }],
+  ])('%s', (query, expected) => {
+    expect(JSON.parse(JSON.stringify(parseQueryString(query)))).toEqual(JSON.parse(JSON.stringify(expected)));
+  });
+
+  it('keeps hostile names as plain keys without touching prototypes', () => {
+    const parsed = parseQueryString('__proto__[polluted]=1&constructor[prototype][polluted]=1');
+    expect(Object.hasOwn(parsed, '__proto__')).toBe(true);
+    expect(({} as Json)['polluted']).toBeUndefined();
+  });
+
+  it('refuses broken percent-encoding with a 400 and a readable error', async () => {
+    const { status, json } = await api(app, 'GET', 'search_for_news', `term=%E0%A4%A&key=${key}`);
+    expect(status).toBe(400);
+    expect(json['error']).toMatch(/not correctly encoded/);
+  });
+});
+
+describe('paging', () => {
+  it('gives 10 items a page, and an empty page with the real totals beyond the last one', async () => {
+    const first = await get('news_by_tab', 'tab_id=2&page=1&word=');
+    const { total_count, total_pages } = first['pagination'] as { total_count: number; total_pages: number };
+    expect((first['data'] as Json[]).length).toBe(10);
+    expect(total_pages).toBe(Math.ceil(total_count / 10));
+    const last = await get('news_by_tab', `tab_id=2&page=${total_pages}&word=`);
+    expect((last['data'] as Json[]).length).toBe(total_count - (total_pages - 1) * 10);
+    const beyond = await get('news_by_tab', `tab_id=2&page=${total_pages + 1}&word=`);
+    expect(beyond).toMatchObject({ ok: true, data: [], pagination: { current_page: total_pages + 1, total_pages, total_count } });
+  });
+
+  it('pages do not overlap and come newest first', async () => {
+    const one = (await get('news', 'page=1&word=')) as { data: Array<{ id: number; date: string }> };
+    const two = (await get('news', 'page=2&word=')) as { data: Array<{ id: number; date: string }> };
+    const ids = [...one.data, ...two.data].map((item) => item.id);
+    expect(new Set(ids).size).toBe(20);
+    const dates = [...one.data, ...two.data].map((item) => item.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it.each(['page=0', 'page=-3', 'page=abc', 'page=1e9'])('reads %s as the first page', async (page) => {
+    expect(((await get('news_by_tab', `tab_id=2&${page}`))['pagination'] as Json)['current_page']).toBe(1);
+  });
+});
+
+describe('category filters', () => {
+  it('news_by_tab narrows to the listed categories of the tab', async () => {
+    const [a, b] = categoriesOf(3);
+    const all = await get('news_by_tab', 'tab_id=3&page=1&word=');
+    const one = await get('news_by_tab', `tab_id=3&page=1&word=&categories%5B0%5D=${a}`);
+    const two = await get('news_by_tab', `tab_id=3&page=1&word=&categories[0]=${a}&categories[1]=${b}`);
+    const count = (json: Json): number => (json['pagination'] as { total_count: number }).total_count;
+    expect((one['data'] as Json[]).every((item) => item['category_id'] === a)).toBe(true);
+    expect(count(one)).toBeLessThan(count(two));
+    expect(count(two)).toBeLessThan(count(all));
+  });
+
+  it('news takes (tab, category) pairs across tabs, as My News sends them', async () => {
+    const [oncology] = categoriesOf(2);
+    const [cardiology] = categoriesOf(3);
+    const json = await get('news', `page=1&word=&categories%5B0%5D%5B0%5D=2&categories%5B0%5D%5B1%5D=${oncology}&categories%5B1%5D%5B0%5D=3&categories%5B1%5D%5B1%5D=${cardiology}&per_page=50`);
+    const found = new Set((json['data'] as Json[]).map((item) => `${item['tab_id']}/${item['category_id']}`));
+    expect(found).toEqual(new Set([`2/${oncology}`, `3/${cardiology}`]));
+    // A pair whose category belongs to another tab matches nothing.
+    expect((await get('news', `page=1&categories[0][0]=2&categories[0][1]=${cardiology}`))['data']).toEqual([]);
+  });
+
+  it('the My News tab holds the news of every tab', async () => {
+    const myNews = await get('news_by_tab', 'tab_id=1&page=1&word=');
+    const everything = await get('news', 'page=1&word=');
+    expect(myNews['pagination']).toEqual(everything['pagination']);
+    expect((myNews['pagination'] as { total_count: number }).total_count).toBeGreaterThanOrEqual(300);
+  });
+
+  it('an unknown tab is an empty list', async () => {
+    expect(await get('news_by_tab', 'tab_id=undefined&page=1')).toMatchObject({ ok: true, data: [] });
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['Q%26A', 'Q&A: managing immune-related side effects at home'],
+    ['%23WorldHypertensionDay', '#WorldHypertensionDay: measure accurately, control it, live longer'],
+    ['B12%20%2B%20folate', 'Vitamin B12 + folate: when to test before starting metformin'],
+    ['%CE%BA%CE%B1%CF%81%CE%B4%CE%B9%CE%B1%CE%BA%CE%AE', 'Καρδιακή ανεπάρκεια: νέες συστάσεις για τους αναστολείς SGLT2'],
+    ['%CE%97%CE%9C%CE%99%CE%9A%CE%A1%CE%91%CE%9D%CE%99%CE%91', 'Η ημικρανία στην πρωτοβάθμια φροντίδα: ένας πρακτικός οδηγός'],
+  ])('term %s finds its item first', async (term, title) => {
+    expect(titles(await get('search_for_news', `term=${term}`))[0]).toBe(title);
+  });
+
+  it.each([
+    ['%22', 0],
+    ['*', 0],
+    ['%20%20%20', 0],
+    ['%22OR%22%20%2A%20NEAR(', 0],
+    ["metformin')%20OR%201%3D1--", 0],
+    ['NOT%20metformin', 1],
+  ])('term %s is plain text, never query syntax', async (term, count) => {
+    const { status, json } = await api(app, 'GET', 'search_for_news', `term=${term}&key=${key}`);
+    expect(status).toBe(200);
+    expect((json['data'] as Json[]).length).toBe(count);
+  });
+
+  it('word narrows a tab list through the same index', async () => {
+    const json = await get('news_by_tab', 'tab_id=2&page=1&word=immune%20Q%26A');
+    expect(titles(json)).toEqual(['Q&A: managing immune-related side effects at home']);
+  });
+});
+
+describe('details and recently viewed', () => {
+  it('opening an item puts it first in recently viewed, once', async () => {
+    await get('news_details', 'id=42');
+    await get('news_details', 'id=40');
+    await get('news_details', 'id=42');
+    const ids = ((await get('recent_seen_news', ''))['data'] as Json[]).map((item) => item['id']);
+    expect(ids.slice(0, 2)).toEqual([42, 40]);
+    expect(ids.filter((id) => id === 42)).toHaveLength(1);
+  });
+
+  it('the body is HTML with headings, lists, a figure and a table, pictures on this server', async () => {
+    const item = (await get('news_details', 'id=9'))['data'] as Json;
+    expect(item['description']).toMatch(/<h2>[\s\S]*<ul>[\s\S]*<figure><img src="http:\/\/localhost:80\/media\/seed\/[\s\S]*<table>/);
+  });
+
+  it.each(['id=999999', 'id=abc', 'id=1%20OR%201%3D1', ''])('%s is refused as an unknown item', async (query) => {
+    expect(await get('news_details', query)).toEqual({ ok: false, error: 'This news item does not exist.' });
+  });
+
+  it('the seed has every card style, document items and items without author or link', () => {
+    const stats = app.orvanta.db
+      .prepare(
+        `SELECT COUNT(*) AS total, COUNT(DISTINCT style) AS styles, SUM(document <> '') AS documents,
+          SUM(add_by = '') AS anonymous, SUM(link = '') AS unlinked FROM news`,
+      )
+      .get() as Record<string, number>;
+    expect(stats).toMatchObject({ styles: 5 });
+    expect(stats['total']).toBeGreaterThanOrEqual(300);
+    for (const name of ['documents', 'anonymous', 'unlinked']) expect(stats[name], name).toBeGreaterThan(5);
+  });
+});

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { addNews, endSessions, notify, OperatorError, setStoreVersion } from '../src/operator-commands.js';
+import { api, DEMO_USERS, signedInServer, type Json } from './support/test-server.js';
+
+let app: FastifyInstance;
+let key: string;
+afterEach(() => app?.close());
+
+describe('operator commands', () => {
+  it('add-news puts a searchable item at the top of its tab, and notify points at it', async () => {
+    ({ app, key } = await signedInServer());
+    const db = app.orvanta.db;
+    const line = addNews(db, { tab: 'cardiology digest', title: 'Βήτα-αναστολείς & C++ dosing tables', by: 'Ops' }, Date.now());
+    const id = Number(/item (\d+)/.exec(line)?.[1]);
+    const top = (await api(app, 'GET', 'news_by_tab', `tab_id=3&page=1&key=${key}`)).json['data'] as Json[];
+    expect(top[0]).toMatchObject({ id, title: 'Βήτα-αναστολείς & C++ dosing tables', add_by: 'Ops' });
+    const found = (await api(app, 'GET', 'search_for_news', `term=%CE%B2%CE%AE%CF%84%CE%B1%20C%2B%2B&key=${key}`)).json['data'] as Json[];
+    expect(found.map((item) => item['id'])).toEqual([id]);
+
+    notify(db, id, 'Read the new dosing tables', Date.now() + 1000, DEMO_USERS.complete);
+    const list = (await api(app, 'GET', 'notifications', `key=${key}`)).json['notifications'] as Json[];
+    expect(list[0]).toMatchObject({ id, message: 'Read the new dosing tables', tabID: '3' });
+  });
+
+  it('set-store-version raises the version that vars reports', async () => {
+    ({ app, key } = await signedInServer());
+    setStoreVersion(app.orvanta.db, '1.3.0', 'android');
+    expect((await api(app, 'GET', 'vars')).json).toMatchObject({ androidVersion: '1.3.0', iOSVersion: '1.2.0' });
+    expect(() => setStoreVersion(app.orvanta.db, '1.3-beta', 'both')).toThrow(OperatorError);
+  });
+
+  it('end-sessions signs the user out everywhere', async () => {
+    ({ app, key } = await signedInServer());
+    expect(endSessions(app.orvanta.db, DEMO_USERS.complete, Date.now())).toBe(`Ended 1 session(s) of ${DEMO_USERS.complete}.`);
+    expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['error']).toBe('You should login first!');
+  });
+
+  it.each([
+    () => addNews(app.orvanta.db, { tab: 'No such tab', title: 'x' }, 0),
+    () => addNews(app.orvanta.db, { tab: '2', title: 'x', link: 'javascript:alert(1)' }, 0),
+    () => addNews(app.orvanta.db, { tab: '2', title: 'x', style: '9' }, 0),
+    () => notify(app.orvanta.db, 999999, 'x', 0),
+    () => endSessions(app.orvanta.db, 'nobody@orvanta.example', 0),
+  ])('refuses bad input with a readable message (%#)', async (command) => {
+    ({ app, key } = await signedInServer());
+    expect(command).toThrow(OperatorError);
+  });
+});

@@ -1,0 +1,70 @@
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { buildServer, DEFAULT_DEMO_PASSWORD, type BuildServerOptions } from '../../src/app.js';
+import { DEMO_USERS } from '../../src/db/seed.js';
+
+export { DEMO_USERS, DEFAULT_DEMO_PASSWORD };
+
+/** A fresh server on its own in-memory database; cheap password hashing keeps tests fast. */
+export function testServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
+  return buildServer({ db: ':memory:', appDir: '/nonexistent-app', scryptCost: { N: 1024, r: 8, p: 1 }, ...options });
+}
+
+export type Json = Record<string, unknown>;
+
+export interface Call {
+  status: number;
+  json: Json;
+  headers: Record<string, unknown>;
+}
+
+/** `GET|POST /api.php?action=NAME&<query>`; `query` is a raw, already encoded query string. */
+export async function api(app: FastifyInstance, method: 'GET' | 'POST', action: string, query = '', body?: unknown, extra: Partial<InjectOptions> = {}): Promise<Call> {
+  const url = `/api.php?action=${action}${query ? `&${query}` : ''}`;
+  const response = await app.inject({
+    method,
+    url,
+    ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }),
+    ...extra,
+  });
+  return { status: response.statusCode, json: response.json<Json>(), headers: response.headers };
+}
+
+export async function signIn(app: FastifyInstance, username: string = DEMO_USERS.complete, password = DEFAULT_DEMO_PASSWORD): Promise<string> {
+  const { json } = await api(app, 'POST', 'login', '', { username, password, regid: '0000', source: 'android' });
+  if (typeof json['key'] !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(json)}`);
+  return json['key'];
+}
+
+/** A multipart body with text fields, as the app's form requests send it. */
+export function multipart(fields: Record<string, string>, file?: { field: string; name: string; bytes: Buffer }): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----orvanta-test-boundary';
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  const chunks = [Buffer.from(parts.join(''))];
+  if (file) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** The smallest valid PNG (1 x 1 pixel). */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function outbox(app: FastifyInstance): Array<{ recipient: string; subject: string; body: string }> {
+  return app.orvanta.db.prepare('SELECT recipient, subject, body FROM outbox ORDER BY id').all() as Array<{ recipient: string; subject: string; body: string }>;
+}
+
+/** A fresh server and a session of the demo user with the complete profile. */
+export async function signedInServer(options: BuildServerOptions = {}): Promise<{ app: FastifyInstance; key: string }> {
+  const app = await testServer(options);
+  return { app, key: await signIn(app) };
+}
