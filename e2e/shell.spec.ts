@@ -1,16 +1,17 @@
-import { currentScreen, expect, test } from './support/fixtures';
+import { currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { signIn } from './support/session';
 import { readStorage, writeStorage } from './support/storage';
 
 test.describe('start-up', () => {
   test('a first start lands on the sign-in screen and stores the appearance defaults', async ({ page }) => {
     await page.goto('/');
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await expectScreen(page, 'SignInPage');
     await expect.poll(() => readStorage(page)).toMatchObject({ theme: 'light-theme', font: '75', bold: 'false' });
   });
 
   test('a stored dark theme applies before the first screen shows', async ({ page }) => {
     await page.goto('/');
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await expectScreen(page, 'SignInPage');
     await writeStorage(page, { theme: 'dark-theme' });
 
     // Record the theme at the moment the first screen is attached, before any later repaint could fix it up.
@@ -27,17 +28,21 @@ test.describe('start-up', () => {
     });
     await page.reload();
 
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await expectScreen(page, 'SignInPage');
     expect(await page.evaluate(() => (window as unknown as { firstScreenDark?: boolean }).firstScreenDark)).toBe(true);
     // Light text on the dark background.
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveCSS('color', 'rgb(233, 236, 239)');
+    await expect(currentScreen(page).locator('ion-content')).toHaveCSS('color', 'rgb(233, 236, 239)');
     expect((await readStorage(page))['theme']).toBe('dark-theme');
   });
 });
 
 test.describe('side menu', () => {
-  test('opens with its entries, and an entry becomes the root and stays highlighted', async ({ page, device }) => {
-    await page.goto('/');
+  test('opens with its entries, and an entry becomes the root and stays highlighted', async ({
+    page,
+    device,
+    server,
+  }) => {
+    await signIn(page);
     await currentScreen(page).locator('ion-menu-button').click();
     const menu = page.locator('ion-menu');
     const entries = menu.locator('ion-item');
@@ -56,14 +61,14 @@ test.describe('side menu', () => {
 
     await entries.filter({ hasText: 'SETTINGS' }).click();
     await expect(menu).not.toHaveClass(/show-menu/);
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SettingPage');
+    await expectScreen(page, 'SettingPage');
 
     await currentScreen(page).locator('ion-menu-button').click();
     await expect(menu.locator('[aria-current="page"]')).toHaveText('SETTINGS');
     await entries.filter({ hasText: 'PRIVACY POLICY' }).click();
     await expect
       .poll(() => device.handedOff())
-      .toEqual([{ kind: 'browser', address: expect.stringMatching(/^https:/) }]);
+      .toEqual([{ kind: 'browser', address: `${server.url}/media/documents/privacy-policy.pdf` }]);
     await currentScreen(page).locator('ion-menu-button').click();
     await expect(menu.locator('[aria-current="page"]')).toHaveCount(0);
   });
@@ -75,12 +80,12 @@ test.describe('hardware back button', () => {
     device,
   }) => {
     await page.goto('/');
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await expectScreen(page, 'SignInPage');
     await device.deepLink('/news/5');
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('DetailsPage');
+    await expectScreen(page, 'DetailsPage');
 
     await device.pressBack();
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await expectScreen(page, 'SignInPage');
     expect(await device.exitRequests()).toBe(0);
 
     const toast = page.locator('ion-toast');
@@ -101,13 +106,13 @@ test.describe('deep links', () => {
   test('/news/42 opens the details screen with id "42"', async ({ page }) => {
     await page.goto('/news/42');
     const screen = currentScreen(page);
-    await expect(screen.getByTestId('page-name')).toHaveText('DetailsPage');
+    await expectScreen(page, 'DetailsPage');
     await expect(screen.locator('[data-param="id"]')).toHaveText('42');
   });
 
   test('a link delivered while running opens its screen; an unknown one opens nothing', async ({ page, device }) => {
     await page.goto('/');
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('SignInPage');
+    await expectScreen(page, 'SignInPage');
     await device.deepLink('/somewhere/else');
     await device.deepLink('/news/7');
     await expect(currentScreen(page).locator('[data-param="id"]')).toHaveText('7');

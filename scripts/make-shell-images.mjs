@@ -43,4 +43,25 @@ await draw(
   'public/assets/imgs/menu/profile.jpg',
   'jpeg',
 );
+const BADGES = [
+  ['CARD', '#b23a48'],
+  ['ENDO', '#7a5c00'],
+  ['ONCO', '#6a3d9a'],
+  ['NEURO', '#1f5fa8'],
+  ['PULM', '#1f7a5c'],
+  ['RHEUM', '#a34e00'],
+  ['NEPH', '#8a2f6b'],
+  ['GAST', '#3f6b1f'],
+];
+for (const [code, color] of BADGES) {
+  await draw(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+       <circle cx="80" cy="80" r="76" fill="${color}"/>
+       <circle cx="80" cy="80" r="64" fill="none" stroke="#fff" stroke-width="4" stroke-opacity="0.7"/>
+       <text x="80" y="92" text-anchor="middle" font-family="sans-serif" font-weight="700"
+             font-size="${code.length > 4 ? 30 : 36}" fill="#fff">${code}</text>
+     </svg>`,
+    160, 160, `public/assets/imgs/membership/${code}.png`, 'png',
+  );
+}
 await browser.close();

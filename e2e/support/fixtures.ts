@@ -22,9 +22,16 @@ export class DeviceBridge {
   pause = () => this.call<void>('pause');
   resume = () => this.call<void>('resume');
   handedOff = () => this.call<{ kind: string; address: string }[]>('handedOff');
+  externalUserId = () => this.call<string | undefined>('externalUserId');
+  answerGoogle = (user: { accessToken: string; displayName?: string; email?: string; imageUrl?: string }) =>
+    this.call<void>('answerGoogle', user);
+  answerFacebook = (login: Record<string, unknown>, profile: Record<string, unknown>) =>
+    this.call<void>('answerFacebook', login, profile);
 }
 
 interface Fixtures {
+  /** Start the server with a database file, so the test can use the operator commands. */
+  databaseFile: boolean;
   server: RunningServer;
   device: DeviceBridge;
   /** Console errors and page errors seen during the test; the test fails if any are left unclaimed. */
@@ -33,9 +40,9 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   // A fresh server and database for every test, so tests never see each other's data.
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
-  server: async ({}, use) => {
-    const server = await startServer();
+  databaseFile: [false, { option: true }],
+  server: async ({ databaseFile }, use) => {
+    const server = await startServer({ databaseFile });
     await use(server);
     await server.stop();
   },
@@ -55,7 +62,18 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** The page name shown by the screen on top of the visible stack. */
+/** Claims the console errors a test expects (a request it made fail on purpose); the rest still fail the test. */
+export function claimConsoleErrors(errors: string[], expected: RegExp): void {
+  const kept = errors.filter((error) => !expected.test(error));
+  errors.splice(0, errors.length, ...kept);
+}
+
+/** The screen on top of the root stack. */
 export function currentScreen(page: Page) {
   return page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Waits until the screen on top of the root stack is the named one. */
+export async function expectScreen(page: Page, name: string): Promise<void> {
+  await expect(currentScreen(page)).toHaveAttribute('data-page', name);
 }

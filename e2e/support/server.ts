@@ -1,19 +1,34 @@
-import { ChildProcess, spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { ChildProcess, execFile, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 
 const ROOT = resolve(__dirname, '..', '..');
 
 export interface RunningServer {
   readonly url: string;
-  /** Runs an operator command against this server's database. */
+  /** Runs an operator command against this server's database (a server started with a database file). */
+  readonly cli: (...args: string[]) => Promise<string>;
   readonly stop: () => Promise<void>;
   readonly output: () => string;
 }
 
-/** Starts the reference server on a free port with a fresh in-memory database, serving the e2e build. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+/**
+ * Starts the reference server on a free port, serving the e2e build, with a fresh database: in memory, or in a
+ * temporary file when the test needs the operator commands.
+ */
+export async function startServer({ databaseFile = false } = {}): Promise<RunningServer> {
+  const folder = databaseFile ? mkdtempSync(join(tmpdir(), 'orvanta-e2e-')) : undefined;
+  const env = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DB: folder ? join(folder, 'orvanta.sqlite') : ':memory:',
+    APP_DIR: resolve(ROOT, 'www-e2e'),
+  };
   const child = spawn(process.execPath, [resolve(ROOT, 'server/dist/main.js')], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB: ':memory:', APP_DIR: resolve(ROOT, 'www-e2e'), ...env },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -34,8 +49,27 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       reject(new Error(`server exited (${code}):\n${output}`));
     });
   });
-  return { url, stop: () => stop(child), output: () => output };
+  const cli = async (...args: string[]) => {
+    if (!folder) {
+      throw new Error('operator commands need a server started with a database file');
+    }
+    const { stdout } = await run(process.execPath, [resolve(ROOT, 'server/dist/cli.js'), ...args], { env });
+    return stdout;
+  };
+  return {
+    url,
+    cli,
+    stop: async () => {
+      await stop(child);
+      if (folder) {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    output: () => output,
+  };
 }
+
+const run = promisify(execFile);
 
 function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) {

@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, ViewChild, inject, signal } from '@angular/core';
 import {
-  ActionSheetController,
-  AlertController,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  Injector,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import {
   IonApp,
   IonButton,
   IonButtons,
@@ -15,8 +22,6 @@ import {
   IonNav,
   IonToolbar,
   MenuController,
-  ModalController,
-  PopoverController,
 } from '@ionic/angular';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { DebugLog } from '../platform/debug-log';
@@ -28,12 +33,20 @@ import { SystemBrowser } from '../platform/system-browser';
 import { AuthService, DEFAULT_PROFILE_PICTURE } from '../providers/auth.service';
 import { DevicePlatform } from '../providers/device-platform';
 import { Endpoints } from '../providers/endpoints';
+import { applyRemoteSettings } from '../providers/remote-settings';
+import { StoreInfo } from '../providers/store-info';
 import { MessageService } from '../providers/message.service';
 import { DARK_THEME, ThemeService } from '../providers/theme.service';
 import { AppNavigation } from './app-navigation';
 import { DeepLinkRouter } from './deep-link-router';
 import { registerShellIcons } from './icons';
 import { PageNames } from './page-names';
+
+/** What every Ionic overlay element offers. */
+interface OverlayElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
 
 /** An entry of the side menu that opens a screen (or, with no `component`, the privacy policy). */
 export interface MenuEntry {
@@ -52,6 +65,7 @@ export interface MenuAction {
 const STATUS_BAR_COLOR = '#14353a';
 const EXIT_WINDOW_MS = 3000;
 const MENU_BACKGROUND = 'assets/imgs/menu/profile.jpg';
+const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker';
 
 /** The root of the app: start-up, the root stack, the side menu and the hardware back button. */
 @Component({
@@ -86,16 +100,12 @@ export class AppRoot implements OnInit {
   private readonly push = inject(PushClient);
   private readonly iab = inject(SystemBrowser);
   private readonly api = inject(Endpoints);
+  private readonly storeInfo = inject(StoreInfo);
   private readonly navigation = inject(AppNavigation);
   private readonly deepLinks = inject(DeepLinkRouter);
   private readonly message = inject(MessageService);
   private readonly menu = inject(MenuController);
-  private readonly overlays = [
-    inject(AlertController),
-    inject(ModalController),
-    inject(PopoverController),
-    inject(ActionSheetController),
-  ];
+  private readonly injector = inject(Injector);
   private readonly log = inject(DebugLog);
 
   @ViewChild(IonNav, { static: true }) private rootNav!: IonNav;
@@ -217,7 +227,15 @@ export class AppRoot implements OnInit {
   /** Fetches the remote settings; nothing waits for them. */
   getLinks(): void {
     this.authService.getLinks().subscribe({
-      next: (answer) => this.log.log('remote settings', answer),
+      next: (answer) => {
+        this.log.log('remote settings', answer);
+        if (applyRemoteSettings(answer, this.api, this.storeInfo)) {
+          // The prompt is rarely needed, so its code loads only now.
+          void import('../providers/version.service').then((m) =>
+            this.injector.get(m.VersionService).checkLatestVersion(),
+          );
+        }
+      },
       error: (error: unknown) => this.log.log('remote settings failed', error),
     });
   }
@@ -246,15 +264,13 @@ export class AppRoot implements OnInit {
 
   /** Back: close what is open, then go back, then leave after a second press within three seconds. */
   async handleBackButton(): Promise<void> {
-    for (const controller of this.overlays) {
-      const top = await controller.getTop();
-      if (top) {
-        // An overlay that must stay (the update prompt) ignores back, like a tap outside it.
-        if (top.backdropDismiss !== false) {
-          await top.dismiss(undefined, 'backdrop');
-        }
-        return;
+    const overlay = this.topOverlay();
+    if (overlay) {
+      // An overlay that must stay (the update prompt) ignores back, like a tap outside it.
+      if (overlay.backdropDismiss !== false) {
+        await overlay.dismiss(undefined, 'backdrop');
       }
+      return;
     }
     if (await this.menu.isOpen()) {
       await this.menu.close();
@@ -272,6 +288,14 @@ export class AppRoot implements OnInit {
     } else {
       this.devicePlatform.exitApp();
     }
+  }
+
+  /** The overlay (alert, modal, popover, action sheet) shown on top, if any. */
+  private topOverlay(): OverlayElement | undefined {
+    const shown = [...this.document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    return shown.at(-1);
   }
 
   presentToast(): void {

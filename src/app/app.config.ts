@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/provide-platform';
 import { provideTestBridge } from '../platform/test-bridge';
 import { keyInterceptor } from '../providers/key.interceptor';
+import { responseInterceptor } from '../providers/response.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,7 +21,7 @@ export const appConfig: ApplicationConfig = {
       // The app root owns the back button, so Ionic's own dispatcher stays off.
       hardwareBackButton: false,
     }),
-    provideHttpClient(withInterceptors([keyInterceptor])),
+    provideHttpClient(withInterceptors([keyInterceptor, responseInterceptor])),
     providePlatform(),
     provideTestBridge(),
   ],

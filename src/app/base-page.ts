@@ -6,6 +6,8 @@ import { AuthService } from '../providers/auth.service';
 import { DevicePlatform } from '../providers/device-platform';
 import { Endpoints } from '../providers/endpoints';
 import { EventBus } from '../providers/event-bus';
+import { FormBinder } from '../providers/form-binder';
+import { MembershipService } from '../providers/membership.service';
 import { MessageService } from '../providers/message.service';
 import { PlatformService } from '../providers/platform.service';
 import { ThemeService } from '../providers/theme.service';
@@ -13,7 +15,10 @@ import { AppNavigation } from './app-navigation';
 import { NavParams } from './nav-params';
 
 /** The base of every screen: the shared services by name, and navigation by page name. */
-@Directive()
+@Directive({
+  // Names the screen in the document, for assistive tools and browser tests alike.
+  host: { '[attr.data-page]': 'pageName' },
+})
 export abstract class BasePage {
   /** Set by the navigation stack when the screen is opened. */
   navParams = new NavParams();
@@ -22,6 +27,8 @@ export abstract class BasePage {
   readonly api = inject(Endpoints);
   readonly authService = inject(AuthService);
   readonly message = inject(MessageService);
+  readonly membership = inject(MembershipService);
+  readonly fb = inject(FormBinder);
   readonly themeService = inject(ThemeService);
   readonly platform = inject(PlatformService);
   readonly app = inject(AppNavigation);
@@ -39,6 +46,11 @@ export abstract class BasePage {
   /** Makes the named screen the only screen of the root stack; `params` are not passed on. */
   openPage(name: string, _params?: Record<string, unknown>): Promise<void> {
     return this.app.setRoot(name);
+  }
+
+  /** Pushes the named screen with `params` on the root stack, whatever stack is active. */
+  pushRootPage(name: string, params: Record<string, unknown> = {}): Promise<void> {
+    return this.app.push(name, params, this.app.getRootNav());
   }
 
   /** Pushes the named screen with `params` on the active stack. */

@@ -13,15 +13,31 @@ const pending = () => import('../shared/components/pending-page/pending-page').t
 
 /** Every screen, loaded on first use. */
 export const PAGE_ROUTES: readonly PageRoute[] = [
-  { name: 'PasswordPage', segment: 'password', directory: 'pages/auth/components/password', load: pending },
-  { name: 'SignInPage', segment: 'sign-in', directory: 'pages/auth/components/sign-in', load: pending },
+  {
+    name: 'PasswordPage',
+    segment: 'password',
+    directory: 'pages/auth/components/password',
+    load: () => import('../pages/auth/components/password/password-page').then((m) => m.PasswordPage),
+  },
+  {
+    name: 'SignInPage',
+    segment: 'sign-in',
+    directory: 'pages/auth/components/sign-in',
+    load: () => import('../pages/auth/components/sign-in/sign-in-page').then((m) => m.SignInPage),
+  },
   {
     name: 'verificationPage',
     segment: 'verification',
     directory: 'pages/auth/components/sign-in/verification',
-    load: pending,
+    load: () =>
+      import('../pages/auth/components/sign-in/verification/verification-page').then((m) => m.VerificationPage),
   },
-  { name: 'SignUpPage', segment: 'sign-up', directory: 'pages/auth/components/sign-up', load: pending },
+  {
+    name: 'SignUpPage',
+    segment: 'sign-up',
+    directory: 'pages/auth/components/sign-up',
+    load: () => import('../pages/auth/components/sign-up/sign-up-page').then((m) => m.SignUpPage),
+  },
   { name: 'ContactUsPage', segment: 'contact-us', directory: 'pages/content/components/contact-us', load: pending },
   { name: 'DisclaimerPage', segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
   { name: 'FavoritesPage', segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },

@@ -8,6 +8,7 @@ const ALLOWED = {
   browser: ['https:', 'http:'],
   mail: ['mailto:'],
   dial: ['tel:'],
+  store: ['market:', 'itms-apps:', 'https:'],
 } as const;
 export type HandOffKind = keyof typeof ALLOWED;
 
@@ -41,6 +42,11 @@ export abstract class SystemBrowser {
     return this.handOff('dial', address);
   }
 
+  /** Opens the app's page in the store (a setting, never an address from the server). */
+  openStore(address: string): boolean {
+    return this.handOff('store', address);
+  }
+
   private handOff(kind: HandOffKind, address: string): boolean {
     const checked = checkedAddress(kind, address);
     if (!checked) {
@@ -63,7 +69,15 @@ export class WebSystemBrowser extends SystemBrowser {
 
   protected launch(kind: HandOffKind, address: string): void {
     this.handedOff.push({ kind, address });
-    if (kind === 'browser') {
+    if (kind === 'store') {
+      // A browser cannot follow market: links; the store's web page shows the same app.
+      const market = /^market:\/\/details\?id=(.+)$/.exec(address);
+      this.window?.open(
+        market ? `https://play.google.com/store/apps/details?id=${market[1]}` : address,
+        '_blank',
+        'noopener',
+      );
+    } else if (kind === 'browser') {
       this.window?.open(address, '_blank', 'noopener,noreferrer');
     } else {
       this.window?.location.assign(address);
@@ -77,7 +91,7 @@ export class CapacitorSystemBrowser extends SystemBrowser {
   private readonly window = inject(DOCUMENT).defaultView;
 
   protected launch(kind: HandOffKind, address: string): void {
-    if (kind === 'browser') {
+    if (kind === 'browser' || (kind === 'store' && address.startsWith('https:'))) {
       Browser.open({ url: address }).catch((error: unknown) => this.log.warn('system browser', error));
     } else {
       // The web view hands mailto: and tel: navigations to the system.

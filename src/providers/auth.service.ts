@@ -144,6 +144,27 @@ export class AuthService {
     return this.http.get<ServerAnswer>(this.api.GET_LINKS);
   }
 
+  /** Names the signed-in user at the push service; the result is only logged. */
+  setExternalUserId(id: string): void {
+    this.push
+      .setExternalUserId(id)
+      .then((result) => this.log.log('external Id Result :', result))
+      .catch((error: unknown) => this.log.log('external Id Result :', error));
+  }
+
+  /** A sign-in answer read as a user, without storing it. */
+  getUserFrom(answer: UserRecord): User {
+    return answer instanceof User ? answer : new User(answer);
+  }
+
+  /** Keeps a sign-in answer: the user record and its session token. */
+  storeSession(answer: UserRecord): void {
+    this.setUser(answer);
+    if (answer.key) {
+      this.tokens.storeToken(answer.key);
+    }
+  }
+
   // --- sign-out
 
   /** Signs out locally at once; the server and the push and social clients are told without waiting. */
@@ -152,10 +173,7 @@ export class AuthService {
       next: (answer) => this.log.log('logout answer', answer),
       error: (error: unknown) => this.log.log('logout failed', error),
     });
-    this.push
-      .setExternalUserId('Logged out')
-      .then((result) => this.log.log('external Id Result :', result))
-      .catch((error: unknown) => this.log.log('external Id Result :', error));
+    this.setExternalUserId('Logged out');
     this.secure.remove(USER_KEY);
     this.user = undefined;
     this.tokens.logOut();

@@ -23,6 +23,7 @@ import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
 import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
 import { keyInterceptor } from '../providers/key.interceptor';
+import { responseInterceptor } from '../providers/response.interceptor';
 import { APP_SETTINGS } from '../settings/app-settings';
 
 export const TEST_SERVER = 'https://api.orvanta.test/';
@@ -55,7 +56,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
   return [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(withInterceptors([keyInterceptor])),
+    provideHttpClient(withInterceptors([keyInterceptor, responseInterceptor])),
     provideHttpClientTesting(),
     { provide: APP_SETTINGS_TOKEN, useValue: { ...APP_SETTINGS, serverBaseUrl: TEST_SERVER } },
     {

@@ -30,6 +30,11 @@ import { BasePage } from '../../../app/base-page';
   `,
 })
 export class PendingPage extends BasePage {
+  /** A stand-in leaves the app navigable: the menu stays reachable from it. */
+  ionViewWillEnter(): void {
+    void this.menuController.enable(true, 'menu');
+  }
+
   protected get params(): [string, string][] {
     return Object.entries(this.navParams.data).map(([name, value]) => [
       name,

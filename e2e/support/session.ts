@@ -1,0 +1,27 @@
+import { Page, expect } from '@playwright/test';
+
+export const DEMO_USER = 'dr.demo@orvanta.example';
+export const NEW_USER = 'new.doctor@orvanta.example';
+export const DEMO_PASSWORD = 'orvanta-demo';
+
+/** The sign-in form's fields and button. */
+export function signInForm(page: Page) {
+  return {
+    username: page.locator('ion-input[formcontrolname="username"] input'),
+    password: page.locator('ion-input[formcontrolname="password"] input'),
+    login: page.getByRole('button', { name: 'LOGIN' }),
+  };
+}
+
+/** Signs in through the sign-in screen and waits for the home screen. */
+export async function signIn(page: Page, username = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/');
+  const form = signInForm(page);
+  await form.username.fill(username);
+  await form.password.fill(password);
+  await form.login.click();
+  await expect(page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last()).toHaveAttribute(
+    'data-page',
+    'NewsPage',
+  );
+}

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, mail } from 'ionicons/icons';
+import { BasePage } from '../../../../app/base-page';
+import { FormField } from '../../../../providers/form-binder';
+import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
+import { DebugLog } from '../../../../platform/debug-log';
+import { SOMETHING_WENT_WRONG } from '../sign-in/sign-in-page';
+
+/** Forgotten password: the server mails a link to set a new one. */
+@Component({
+  selector: 'app-password-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    FormFieldErrors,
+  ],
+  templateUrl: './password-page.html',
+  styleUrl: '../auth-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordPage extends BasePage {
+  private readonly log = inject(DebugLog);
+  protected readonly isLoading = signal(false);
+  protected readonly submitted = signal(false);
+  protected readonly form = this.fb.bindForm({ email: new FormField('', ['required', 'email']) });
+
+  constructor() {
+    super();
+    addIcons({ 'lock-closed': lockClosed, mail });
+  }
+
+  protected submitForm(): void {
+    const valid = this.form.submit();
+    this.submitted.set(true);
+    if (valid) {
+      this.submit();
+    }
+  }
+
+  submit(): void {
+    if (this.isLoading()) {
+      return;
+    }
+    this.isLoading.set(true);
+    this.authService.forgetPassword({ email: this.form.value['email'] as string }).subscribe({
+      next: (answer) => {
+        if (!answer.ok) {
+          this.isLoading.set(false);
+          return;
+        }
+        this.message.displayToast('Email sent !');
+        this.app
+          .getRootNav()
+          ?.pop()
+          .catch((error: unknown) => this.log.warn('could not close the screen', error));
+      },
+      error: () => {
+        this.message.displayToast(SOMETHING_WENT_WRONG);
+        this.isLoading.set(false);
+      },
+    });
+  }
+}

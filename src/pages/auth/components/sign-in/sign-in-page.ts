@@ -1,0 +1,154 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonSpinner } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, key, lockClosed, logoFacebook, logoGoogle, mail } from 'ionicons/icons';
+import { BasePage } from '../../../../app/base-page';
+import { PageNames } from '../../../../app/page-names';
+import { DebugLog } from '../../../../platform/debug-log';
+import { BoundForm, FormField } from '../../../../providers/form-binder';
+import { ServerAnswer } from '../../../../providers/server-answer';
+import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
+import { SocialSignIn } from './social-sign-in';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later !';
+
+/** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
+@Component({
+  selector: 'app-sign-in-page',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+    FormFieldErrors,
+  ],
+  templateUrl: './sign-in-page.html',
+  styleUrl: './sign-in-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignInPage extends BasePage implements OnInit {
+  private readonly log = inject(DebugLog);
+  private readonly social = inject(SocialSignIn);
+
+  protected form?: BoundForm;
+  protected readonly isLoading = signal(false);
+  protected readonly passwordType = signal<'password' | 'text'>('password');
+  protected readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
+  protected readonly showSocial = signal(false);
+  /** Social sign-in is offered only where the device has the provider's client. */
+  protected readonly socialAvailable = this.devicePlatform.isDevice();
+
+  constructor() {
+    super();
+    addIcons({
+      mail,
+      'lock-closed': lockClosed,
+      eye,
+      'eye-off': eyeOff,
+      key,
+      'logo-facebook': logoFacebook,
+      'logo-google': logoGoogle,
+    });
+  }
+
+  ngOnInit(): void {
+    if (this.authService.shouldPushMembership) {
+      // A stored user with an unfinished profile: on to the home screen, which leads into the profile form.
+      this.authService.shouldPushMembership = false;
+      void this.pushPage(PageNames.NewsPage);
+      this.bindForm();
+      return;
+    }
+    if (this.authService.getUser()) {
+      void this.openPage(PageNames.NewsPage);
+    }
+    this.checkSocialView();
+    this.bindForm();
+    void this.menuController.enable(false, 'menu');
+  }
+
+  private bindForm(): void {
+    const credentials = this.authService.getCredentials();
+    this.form = this.fb.bindForm({
+      username: new FormField(credentials?.username ?? '', ['required']),
+      password: new FormField(credentials?.password ?? '', ['required', 'minLength:4']),
+    });
+  }
+
+  /** Asks the server whether to offer the social sign-ins. */
+  checkSocialView(): void {
+    this.authService.showSocial().subscribe({
+      next: (answer) => {
+        if (answer.ok) {
+          this.showSocial.set(answer['value'] !== 0);
+        }
+      },
+      error: (error: unknown) => this.log.log('social switch unavailable', error),
+    });
+  }
+
+  protected submitForm(): void {
+    if (this.form?.submit()) {
+      this.submit();
+    }
+  }
+
+  /** Password sign-in; one request at a time. */
+  submit(): void {
+    if (this.isLoading() || !this.form) {
+      return;
+    }
+    this.isLoading.set(true);
+    const typed = this.form.value as { username: string; password: string };
+    const body = {
+      username: typed.username,
+      password: typed.password,
+      regid: this.authService.oneSignalToken || '0000',
+      source: this.platform.getPlatform(),
+    };
+    this.authService.setExternalUserId(typed.username);
+    this.authService.logIn(body).subscribe({
+      next: (answer) => this.signedIn(answer, typed),
+      error: () => {
+        this.message.displayToast(SOMETHING_WENT_WRONG);
+        this.isLoading.set(false);
+      },
+    });
+  }
+
+  private signedIn(answer: ServerAnswer, typed: { username: string; password: string }): void {
+    this.authService.setFacebookLogin(false);
+    this.isLoading.set(false);
+    if (!answer.ok) {
+      return; // the server's refusal has been shown already
+    }
+    this.authService.storeSession(answer);
+    const affiliations = this.authService.getUser()?.account?.member_affiliations;
+    this.membership.restoreFrom(affiliations);
+    this.authService.setCredentials({ username: typed.username, password: typed.password });
+    void this.openPage(PageNames.NewsPage);
+  }
+
+  hideShowPassword(): void {
+    const hidden = this.passwordType() === 'password';
+    this.passwordType.set(hidden ? 'text' : 'password');
+    this.passwordIcon.set(hidden ? 'eye' : 'eye-off');
+  }
+
+  forgetPassword(): void {
+    void this.pushRootPage(PageNames.PasswordPage);
+  }
+
+  checkFacebookStatus(): void {
+    void this.social.signInWithFacebook();
+  }
+
+  googleLogin(): void {
+    void this.social.signInWithGoogle();
+  }
+}

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, key } from 'ionicons/icons';
+import { BasePage } from '../../../../../app/base-page';
+import { FormRecord } from '../../../../../providers/auth.service';
+import { BoundForm, FormField } from '../../../../../providers/form-binder';
+import { SocialSignIn } from '../social-sign-in';
+import { SOMETHING_WENT_WRONG } from '../sign-in-page';
+
+/** Second step of a social sign-in the server did not accept at once: the code it mailed to the user. */
+@Component({
+  selector: 'app-verification-page',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSpinner,
+  ],
+  templateUrl: './verification-page.html',
+  styleUrl: '../../auth-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VerificationPage extends BasePage implements OnInit {
+  private readonly social = inject(SocialSignIn);
+  private releaseBackButton?: () => void;
+
+  protected fromFacebook = false;
+  protected name = '';
+  protected readonly isLoading = signal(false);
+  protected readonly passwordType = signal<'password' | 'text'>('password');
+  protected readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
+  protected form!: BoundForm;
+
+  constructor() {
+    super();
+    addIcons({ key, eye, 'eye-off': eyeOff });
+  }
+
+  ngOnInit(): void {
+    this.fromFacebook = this.navParams.get<boolean>('facebook') === true;
+    this.name =
+      (this.fromFacebook
+        ? this.authService.getFacebookDetails()?.name
+        : this.authService.getGoogleUser()?.displayName) ?? '';
+    this.form = this.fb.bindForm({
+      access_token: new FormField(this.authService.getSocialToken() ?? ''),
+      verification_code: new FormField('', ['required', 'minLength:4']),
+      regid: new FormField(this.authService.oneSignalToken || '0000'),
+      source: new FormField(this.platform.getPlatform()),
+    });
+  }
+
+  ionViewWillEnter(): void {
+    // Leaving by the hardware back button abandons the sign-in just like the header's back button.
+    this.releaseBackButton = this.devicePlatform.registerBackButtonAction(() => void this.goBack(), 10);
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton?.();
+  }
+
+  /** Back abandons the half-done sign-in: sign out, then return to the sign-in screen. */
+  async goBack(): Promise<void> {
+    this.authService.logOut();
+    await this.app.getRootNav()?.pop();
+  }
+
+  hideShowPassword(): void {
+    const hidden = this.passwordType() === 'password';
+    this.passwordType.set(hidden ? 'text' : 'password');
+    this.passwordIcon.set(hidden ? 'eye' : 'eye-off');
+  }
+
+  protected submitForm(): void {
+    if (this.form.submit()) {
+      this.submit();
+    }
+  }
+
+  submit(): void {
+    if (this.isLoading()) {
+      return;
+    }
+    this.isLoading.set(true);
+    this.authService.logInSocial(this.form.value as FormRecord, this.fromFacebook).subscribe({
+      next: (answer) => {
+        if (!answer.ok) {
+          this.isLoading.set(false);
+          return;
+        }
+        const username = this.fromFacebook
+          ? this.authService.getUserFrom(answer).getUsername()
+          : (this.authService.getGoogleUser()?.displayName ?? '');
+        this.social.completeSignIn(answer, this.fromFacebook, username);
+      },
+      error: () => {
+        this.message.displayToast(SOMETHING_WENT_WRONG);
+        this.isLoading.set(false);
+      },
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonBackButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, mail, person } from 'ionicons/icons';
+import { BasePage } from '../../../../app/base-page';
+import { PageNames } from '../../../../app/page-names';
+
+/** A static sign-up form: accounts are created by the operator, so nothing is sent from here. */
+@Component({
+  selector: 'app-sign-up-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, IonIcon, IonButton],
+  templateUrl: './sign-up-page.html',
+  styleUrl: '../auth-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SignUpPage extends BasePage {
+  constructor() {
+    super();
+    addIcons({ person, mail, 'lock-closed': lockClosed });
+  }
+
+  createAccount(): void {
+    void this.openPage(PageNames.NewsPage);
+  }
+}
