@@ -1,0 +1,55 @@
+import { sanitizeArticle, tappedLink } from './article-html';
+
+function render(html: string): HTMLElement {
+  const host = document.createElement('div');
+  host.innerHTML = sanitizeArticle(html);
+  return host;
+}
+
+describe('sanitizeArticle', () => {
+  it('keeps the structure of an article', () => {
+    const html =
+      '<h2>Results</h2><p>Text with <strong>bold</strong> and <a href="https://journal.example/a">a link</a>.</p>' +
+      '<ul><li>one</li></ul><figure><img src="https://cdn.example/f.png" alt="Figure 1"><figcaption>Fig. 1</figcaption></figure>' +
+      '<table><thead><tr><th scope="col">Dose</th></tr></thead><tbody><tr><td colspan="2">5 mg</td></tr></tbody></table>';
+    const body = render(html);
+    expect(body.querySelector('h2')?.textContent).toBe('Results');
+    expect(body.querySelector('a')?.getAttribute('href')).toBe('https://journal.example/a');
+    expect(body.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(body.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/f.png');
+    expect(body.querySelector('td')?.getAttribute('colspan')).toBe('2');
+    expect(body.querySelector('figcaption')?.textContent).toBe('Fig. 1');
+  });
+
+  it('removes everything active or covering', () => {
+    const body = render(`
+      <script>window.hacked = 1</script>
+      <img src="x" onerror="window.hacked = 2">
+      <p onclick="window.hacked = 3" style="position:fixed;inset:0;z-index:9999" class="ion-page">cover</p>
+      <a href="javascript:alert(1)">js</a><a href="JaVaScRiPt:alert(1)">js2</a>
+      <a href="data:text/html,<script>alert(1)</script>">data</a><a href="file:///etc/passwd">file</a>
+      <a href="/api.php?action=logout">relative</a>
+      <form action="https://evil.example"><input name="password"><button>Send</button></form>
+      <iframe src="https://evil.example"></iframe><object data="x"></object><embed src="x">
+      <style>body { display: none }</style><svg><script>1</script></svg>
+      <img src="data:image/png;base64,AAAA">`);
+    expect(body.querySelector('script, form, input, button, iframe, object, embed, style, svg')).toBeNull();
+    expect(body.innerHTML).not.toMatch(/onerror|onclick|style=|class=|javascript:|data:|file:/i);
+    for (const anchor of body.querySelectorAll('a')) {
+      expect(anchor.hasAttribute('href')).toBe(false);
+    }
+    expect(body.textContent).toContain('cover');
+  });
+
+  it.each([null, undefined, ''])('gives an empty body for %j', (value) => {
+    expect(sanitizeArticle(value)).toBe('');
+  });
+});
+
+describe('tappedLink', () => {
+  it('finds the link around the tapped element', () => {
+    const body = render('<p><a href="https://journal.example/a"><strong>read</strong></a> plain</p>');
+    expect(tappedLink({ target: body.querySelector('strong') } as unknown as Event)).toBe('https://journal.example/a');
+    expect(tappedLink({ target: body.querySelector('p') } as unknown as Event)).toBeUndefined();
+  });
+});

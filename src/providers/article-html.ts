@@ -1,0 +1,109 @@
+import DOMPurify from 'dompurify';
+
+/** What an article body may contain: text structure, links, pictures, figures and tables. Nothing active. */
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'hr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'abbr',
+  'cite',
+  'q',
+  'blockquote',
+  'pre',
+  'code',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'a',
+  'img',
+  'figure',
+  'figcaption',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+];
+/** No style or class: a body must not be able to cover the screen or borrow the app's own look. */
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'scope', 'lang', 'dir', 'width', 'height'];
+/** Links and pictures only to the web, the mailer and the dialer: no javascript:, data:, file: or relative links. */
+const ALLOWED_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
+/** The purifier checks every attribute value against this; addresses get the stricter check in the hook below. */
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const purifier = DOMPurify();
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if ((data.attrName === 'href' || data.attrName === 'src') && !ALLOWED_ADDRESS.test(data.attrValue.trim())) {
+    data.keepAttr = false;
+  }
+});
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'A') {
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+/** Turns an article body from the server (outside input) into HTML that is safe to show. */
+export function sanitizeArticle(html: string | null | undefined): string {
+  if (!html) {
+    return '';
+  }
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    KEEP_CONTENT: true,
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'select',
+      'textarea',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'svg',
+      'math',
+    ],
+  });
+}
+
+/**
+ * The web address a tap inside a sanitised body should open, or undefined when the tap hit no link.
+ * The body's links never navigate the app; the caller hands the address to the system browser.
+ */
+export function tappedLink(event: Event): string | undefined {
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a[href]');
+  return anchor ? (anchor.getAttribute('href') ?? undefined) : undefined;
+}
