@@ -10,6 +10,7 @@ import { Base64Json } from './base64-json';
 import { Endpoints } from './endpoints';
 import { IS_LOGOUT_REQUEST, SESSION_TOKEN } from './request-context';
 import { ServerAnswer } from './server-answer';
+import { parseStoredJson } from './stored-json';
 import { TokenStore } from './token-store';
 import { User, UserRecord } from './user';
 
@@ -296,15 +297,7 @@ export class AuthService {
   }
 
   private readJson(text: string | undefined, key: string): unknown {
-    if (text === undefined) {
-      return undefined;
-    }
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      this.log.warn(`stored "${key}" is not JSON; ignored`);
-      return undefined;
-    }
+    return parseStoredJson(text, key, this.log);
   }
 }
 

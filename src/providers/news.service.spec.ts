@@ -1,0 +1,191 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { hydrateStores, persisted, provideTestPlatform, StoredValues, TEST_SERVER } from '../testing/test-platform';
+import { NewsQuery } from './news-records';
+import { NewsService } from './news.service';
+import { PageList } from './page-list';
+
+const API = `${TEST_SERVER}api.php?action=`;
+
+const tabsAnswer = {
+  ok: true,
+  data: [
+    { tabID: '1', tabLabel: 'My News', isMyNews: true },
+    {
+      tabID: '2',
+      tabLabel: 'Oncology',
+      tabImage: 'https://img.test/2.jpg',
+      extra: 'kept',
+      categories: [
+        { id: 4, title: 'Lung' },
+        { id: 5, title: 'Breast' },
+      ],
+    },
+  ],
+};
+
+async function setUp(stored: StoredValues = {}): Promise<{ news: NewsService; http: HttpTestingController }> {
+  TestBed.configureTestingModule({ providers: provideTestPlatform(stored) });
+  await hydrateStores();
+  return { news: TestBed.inject(NewsService), http: TestBed.inject(HttpTestingController) };
+}
+
+function query(overrides: Partial<NewsQuery>): NewsQuery {
+  return { tabId: '7', page: 1, word: '', categories: [], isMyNews: false, ...overrides };
+}
+
+describe('NewsService', () => {
+  describe('getTabs', () => {
+    it('fetches once per run, builds the topic catalogue and stores the tabs', async () => {
+      const { news, http } = await setUp();
+      let first: unknown;
+      news.getTabs().subscribe((tabs) => (first = tabs));
+      http.expectOne(`${API}tabs&page=1`).flush(tabsAnswer);
+
+      expect(news.tabs).toEqual([
+        { tabID: '1', tabLabel: 'My News', isMyNews: true, categories: [] },
+        {
+          tabID: '2',
+          tabLabel: 'Oncology',
+          tabImage: 'https://img.test/2.jpg',
+          extra: 'kept',
+          isMyNews: false,
+          categories: [
+            { id: 4, title: 'Lung', tabId: '2' },
+            { id: 5, title: 'Breast', tabId: '2' },
+          ],
+        },
+      ]);
+      expect(news.topics).toEqual([
+        { id: 4, name: 'Lung', tabId: '2', tabLabel: 'Oncology' },
+        { id: 5, name: 'Breast', tabId: '2', tabLabel: 'Oncology' },
+      ]);
+      expect(JSON.parse(persisted().storage.get('TessalyTabs') ?? '')).toEqual(news.tabs);
+
+      let second: unknown;
+      news.getTabs(3).subscribe((tabs) => (second = tabs));
+      http.verify();
+      expect(second).toBe(first);
+    });
+
+    it('keeps the stored copy when an answer has no data, and gives the empty list', async () => {
+      const stored = JSON.stringify([{ tabID: '9', tabLabel: 'Old', categories: [], isMyNews: false }]);
+      const { news, http } = await setUp({ storage: { TessalyTabs: stored } });
+      let tabs: unknown;
+      news.getTabs().subscribe((result) => (tabs = result));
+      http.expectOne(`${API}tabs&page=1`).flush({ ok: false, error: 'nope' });
+      expect(tabs).toEqual([]);
+      expect(news.getCacheTabs()).toEqual(JSON.parse(stored));
+    });
+
+    it('stores only page 1', async () => {
+      const { news, http } = await setUp();
+      news.getTabs(2).subscribe();
+      http.expectOne(`${API}tabs&page=2`).flush(tabsAnswer);
+      expect(news.tabs).toHaveLength(2);
+      expect(news.getCacheTabs()).toEqual([]);
+    });
+  });
+
+  describe('getNews request', () => {
+    const mine = [
+      { tabId: '2', id: 5, title: 'A' },
+      { tabId: '3', id: 9, title: 'B' },
+    ];
+    it.each([
+      ['a tab with a word', query({ word: 'heart failure' }), 'news_by_tab&tab_id=7&page=1&word=heart%20failure'],
+      [
+        'a tab narrowed by categories',
+        query({
+          page: 2,
+          categories: [
+            { id: 5, title: 'x' },
+            { id: '9', title: 'y' },
+          ],
+        }),
+        'news_by_tab&tab_id=7&page=2&word=&categories%5B0%5D=5&categories%5B1%5D=9',
+      ],
+      [
+        'My News with followed topics',
+        query({ tabId: '1', page: 2, categories: mine, isMyNews: true }),
+        'news&page=2&word=&categories%5B0%5D%5B0%5D=2&categories%5B0%5D%5B1%5D=5' +
+          '&categories%5B1%5D%5B0%5D=3&categories%5B1%5D%5B1%5D=9',
+      ],
+      ['My News without topics', query({ tabId: '1', isMyNews: true }), 'news_by_tab&tab_id=1&page=1&word='],
+      ['no tab id and no categories', query({ tabId: undefined }), 'news_by_tab&tab_id=&page=1&word='],
+      ['a word with C++ & #', query({ word: 'C++ & #' }), 'news_by_tab&tab_id=7&page=1&word=C%2B%2B%20%26%20%23'],
+    ])('%s', async (_case, newsQuery, action) => {
+      const { news, http } = await setUp();
+      news.getNews(newsQuery).subscribe();
+      http.expectOne(`${API}${action}`).flush({ ok: true, data: [] });
+    });
+  });
+
+  describe('getNews answer and first-page copies', () => {
+    it('builds the page and keeps one first page per tab id, the latest however filtered', async () => {
+      const { news, http } = await setUp();
+      const answer = (id: number) => ({
+        ok: true,
+        data: [{ id, title: `t${id}` }],
+        pagination: { current_page: 1, total_pages: 3, total_count: 21 },
+      });
+      const stored = () => JSON.parse(persisted().storage.get('TessalyNews') ?? '[]');
+
+      let page: PageList<unknown> | undefined;
+      news.getNews(query({ word: 'heart' })).subscribe((result) => (page = result));
+      http.expectOne(() => true).flush(answer(1));
+      expect(page).toEqual(new PageList(1, 3, 21, [{ id: 1, title: 't1' }]));
+
+      news.getNews(query({ tabId: 8 as unknown as string })).subscribe();
+      http.expectOne(() => true).flush(answer(2));
+      news.getNews(query({ categories: [{ id: 3, title: 'c' }] })).subscribe();
+      http.expectOne(() => true).flush(answer(3));
+      news.getNews(query({ page: 2 })).subscribe();
+      http.expectOne(() => true).flush(answer(4));
+
+      expect(
+        stored().map((entry: { tabId: unknown; result: PageList<{ id: number }> }) => [
+          entry.tabId,
+          entry.result.data[0].id,
+        ]),
+      ).toEqual([
+        ['7', 3],
+        [8, 2],
+      ]);
+    });
+
+    it('gives the default page when the answer has no pagination', async () => {
+      const { news, http } = await setUp();
+      let page: PageList<unknown> | undefined;
+      news.getNews(query({ page: 2 })).subscribe((result) => (page = result));
+      http.expectOne(() => true).flush({ ok: true, data: [{ id: 1 }] });
+      expect(page).toEqual(new PageList(1, 0, 0, []));
+    });
+  });
+
+  it('sends the search term as given, leading space included', async () => {
+    const { news, http } = await setUp();
+    news.search(' heart').subscribe();
+    http.expectOne(`${API}search_for_news&term=%20heart`).flush({ ok: true, data: [] });
+  });
+
+  it('gives an empty item for a details answer without data', async () => {
+    const { news, http } = await setUp();
+    let item: unknown;
+    news.getNewsDetails(42).subscribe((result) => (item = result));
+    http.expectOne(`${API}news_details&id=42`).flush({ ok: true });
+    expect(item).toEqual({});
+  });
+
+  it('builds the My News categories from the followed topics, in order', async () => {
+    const topics = [
+      { id: 5, name: 'Lung', tabId: '2', tabLabel: 'Oncology' },
+      { id: 1, name: 'Valves', tabId: '3', tabLabel: 'Cardio' },
+    ];
+    const { news } = await setUp({ storage: { KelvoraUserTopics: JSON.stringify(topics) } });
+    expect(news.getMyNewsCategories()).toEqual([
+      { tabId: '2', id: 5, title: 'Lung' },
+      { tabId: '3', id: 1, title: 'Valves' },
+    ]);
+  });
+});

@@ -1,0 +1,123 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, ellipsisVertical, menu, notifications, options } from 'ionicons/icons';
+import { Subject } from 'rxjs';
+import { AppNavigation } from '../../../app/app-navigation';
+import { PageNames } from '../../../app/page-names';
+import { DebugLog } from '../../../platform/debug-log';
+import { AuthService } from '../../../providers/auth.service';
+import { settledSearchText } from '../search-text';
+
+/** What the header bar needs of the stack that hosts its screen. */
+interface HostStack extends Element {
+  pop(): Promise<boolean>;
+}
+
+/** The title bar of most screens, with optional controls, a background picture and a search field. */
+@Component({
+  // The element name the screens' templates use.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar],
+  templateUrl: './header-bar.html',
+  styleUrl: './header-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderBar {
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly navigation = inject(AppNavigation);
+  private readonly menuController = inject(MenuController);
+  private readonly authService = inject(AuthService);
+  private readonly log = inject(DebugLog);
+  private readonly typed = new Subject<string | null | undefined>();
+
+  readonly back = input(false);
+  readonly menu = input(false);
+  readonly title = input('Orvanta');
+  readonly subTitle = input<string>();
+  readonly region = input(false);
+  readonly notifications = input(false);
+  readonly more = input(false);
+  readonly background = input<string>();
+  readonly search = input(false);
+
+  /** Raised by the more control and the filter control. */
+  readonly openCategories = output<Event>();
+  /** The search field's text once typing has paused; the empty text for a blank field. */
+  readonly changeSearchValue = output<string>();
+
+  protected readonly filterLabel = computed(() =>
+    (this.subTitle() ?? '').toLowerCase().includes('calendar') ? 'Filter' : 'Filter by Congress',
+  );
+
+  constructor() {
+    addIcons({
+      'md-arrow-round-back': arrowBack,
+      'md-menu': menu,
+      'md-notifications': notifications,
+      more: ellipsisVertical,
+      'md-options': options,
+    });
+    settledSearchText(this.typed)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((text) => this.changeSearchValue.emit(text));
+  }
+
+  /** The signed-in user's region, read when drawn so a new sign-in shows the new one. */
+  protected regionTitle(): string {
+    return this.authService.getUser()?.reseller?.region_title ?? '';
+  }
+
+  /** Enter closes the on-screen keyboard by taking the focus off the field that has it. */
+  @HostListener('document:keydown', ['$event'])
+  protected closeKeyboardOnEnter(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.keyCode === 13) {
+      const focused = this.document.activeElement;
+      if (focused instanceof HTMLElement) {
+        focused.blur();
+      }
+    }
+  }
+
+  protected goBack(): void {
+    const stack = this.host.nativeElement.closest('ion-nav') as HostStack | null;
+    stack?.pop().catch((error: unknown) => this.log.warn('could not go back', error));
+  }
+
+  protected openMenu(): void {
+    void this.menuController.open();
+  }
+
+  protected openNotifications(): void {
+    this.navigation
+      .push(PageNames.NotificationsPage, { back: true })
+      .catch((error: unknown) => this.log.warn('could not open the notifications', error));
+  }
+
+  protected searchTyped(text: string | null | undefined): void {
+    this.typed.next(text);
+  }
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { NewsItem } from '../../../providers/news-records';
+import { NgTemplateOutlet } from '@angular/common';
+import { ShortenPipe } from '../shorten.pipe';
+
+/** Shown instead of a news picture that fails to load. */
+export const NEWS_PICTURE_FALLBACK = 'assets/imgs/recent-error.jpg';
+const TITLE_LIMIT = 70;
+
+/** One news item in a list, laid out by its `style` (1 to 5); any other style gives an empty row. */
+@Component({
+  // The element name the screens' templates use.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'page-news-item',
+  imports: [NgTemplateOutlet, ShortenPipe],
+  templateUrl: './news-card.html',
+  styleUrl: './news-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-style]': 'layout()' },
+})
+export class NewsCard {
+  readonly item = input.required<NewsItem>();
+
+  /** The layout number, 0 for none of the five. */
+  protected readonly layout = computed(() => {
+    const style = Number(this.item().style);
+    return Number.isInteger(style) && style >= 1 && style <= 5 ? style : 0;
+  });
+  protected readonly titleLimit = TITLE_LIMIT;
+  private readonly failed = signal<string | undefined>(undefined);
+
+  /** The item's picture, or the stand-in once it has failed to load. */
+  protected readonly picture = computed(() => {
+    const image = this.item().image;
+    return !image || this.failed() === image ? NEWS_PICTURE_FALLBACK : image;
+  });
+
+  protected useFallback(): void {
+    // The stand-in itself failing must not loop.
+    if (this.picture() !== NEWS_PICTURE_FALLBACK) {
+      this.failed.set(this.item().image);
+    }
+  }
+}
