@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { HardwareBackButton, WebHardwareBackButton } from '../platform/back-button';
 import { DeepLinks } from '../platform/deep-links';

@@ -60,9 +60,14 @@ export const PAGE_ROUTES: readonly PageRoute[] = [
     name: 'CategoriesPage',
     segment: 'categories',
     directory: 'pages/content/components/news/categories',
-    load: pending,
+    load: () => import('../pages/content/components/news/categories/categories-page').then((m) => m.CategoriesPage),
   },
-  { name: 'NewsTabPage', segment: 'news-tab', directory: 'pages/content/components/news/news-tab', load: pending },
+  {
+    name: 'NewsTabPage',
+    segment: 'news-tab',
+    directory: 'pages/content/components/news/news-tab',
+    load: () => import('../pages/content/components/news/news-tab/news-tab-page').then((m) => m.NewsTabPage),
+  },
   { name: 'NewsPage', segment: 'news', directory: 'pages/content/components/news', load: pending },
   {
     name: 'NotificationsPage',
@@ -135,7 +140,12 @@ export const PAGE_ROUTES: readonly PageRoute[] = [
     directory: 'shared/components/countries-code',
     load: pending,
   },
-  { name: 'DetailsPage', segment: 'details', directory: 'shared/components/details', load: pending },
+  {
+    name: 'DetailsPage',
+    segment: 'details',
+    directory: 'shared/components/details',
+    load: () => import('../shared/components/details/details-page').then((m) => m.DetailsPage),
+  },
 ];
 
 const BY_NAME = new Map(PAGE_ROUTES.map((route) => [route.name, route]));

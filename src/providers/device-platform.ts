@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { HardwareBackButton } from '../platform/back-button';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DebugLog } from '../platform/debug-log';
 
 /** The one way messages reach the user: a short toast at the bottom, raised above the tab and nav bars. */

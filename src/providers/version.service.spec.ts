@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { PlatformInfo, WebPlatformInfo } from '../platform/platform-info';
 import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
 import { provideTestPlatform } from '../testing/test-platform';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { DebugLog } from '../platform/debug-log';
 import { SystemBrowser } from '../platform/system-browser';
 import { PlatformService } from './platform.service';

@@ -7,7 +7,7 @@ import {
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { HardwareBackButton, WebHardwareBackButton } from '../platform/back-button';
 import { CameraPicker, WebCameraPicker } from '../platform/camera-picker';

@@ -1,0 +1,228 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { Subscription } from 'rxjs';
+import { cloudOffline, ellipsisVertical, options } from 'ionicons/icons';
+import { BasePage } from '../../../../../app/base-page';
+import { PageNames } from '../../../../../app/page-names';
+import { DebugLog } from '../../../../../platform/debug-log';
+import { PushPayload } from '../../../../../providers/auth.service';
+import { NewsCategory, NewsItem, NewsTab } from '../../../../../providers/news-records';
+import { CollapsingHeader } from '../../../../../shared/components/collapsing-header';
+import { HeaderBar } from '../../../../../shared/components/header/header-bar';
+import { OwnerLine } from '../../../../../shared/components/owner-line/owner-line';
+import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
+import { NewsCard } from '../../../../../shared/components/page-news-item/news-card';
+import { TabListState, advance, emptyTabList, receive } from './news-tab-paging';
+
+/** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
+const SCROLL_SETTLE_MS = 150;
+const RETRY_DELAY_MS = 200;
+
+/** The dialog title and filter label: congress calendars are filtered plainly, other tabs by congress. */
+export function filterTitle(label: string | undefined): string {
+  return (label ?? '').toLowerCase().includes('calendar') ? 'Filter' : 'Filter by Congress';
+}
+
+/** The news of one tab, paged by infinite scroll and narrowed by the tab's categories. */
+@Component({
+  selector: 'app-news-tab-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    CollapsingHeader,
+    HeaderBar,
+    NewsCard,
+    LoaderPage,
+    OwnerLine,
+  ],
+  templateUrl: './news-tab-page.html',
+  styleUrl: './news-tab-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsTabPage extends BasePage implements OnInit {
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(DebugLog);
+
+  @ViewChild(IonInfiniteScroll) private infiniteScroll?: IonInfiniteScroll;
+
+  protected tab!: NewsTab;
+  protected readonly result = signal<TabListState<NewsItem>>(emptyTabList());
+  protected readonly isLoading = signal(false);
+  protected readonly errorMsg = signal(false);
+  protected readonly selectedCategories = signal<NewsCategory[]>([]);
+  protected readonly categoryImage = signal<string | undefined>(undefined);
+  private scrolling = false;
+  private request?: Subscription;
+
+  constructor() {
+    super();
+    addIcons({ more: ellipsisVertical, 'md-options': options, 'cloud-offline': cloudOffline });
+    this.authService.oneSignalDataChange
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((payload) => this.openNotifiedItem(payload));
+  }
+
+  ngOnInit(): void {
+    this.tab = this.navParams.get<NewsTab>('item') ?? { tabID: '', tabLabel: '', categories: [], isMyNews: false };
+    this.categoryImage.set(this.tab.tabImage2);
+    this.selectedCategories.set(this.tab.isMyNews ? [...(this.tab.categories ?? [])] : []);
+    const pending = this.authService.oneSignalData;
+    if (pending) {
+      this.authService.oneSignalDataChange.next(pending);
+    }
+    this.loadMore();
+  }
+
+  ionViewWillEnter(): void {
+    this.news.selectedCategories = [];
+  }
+
+  protected get filterTitle(): string {
+    return filterTitle(this.tab?.tabLabel);
+  }
+
+  /** Loads the page after the last one asked for; one request at a time. */
+  loadMore(): void {
+    if (this.isLoading()) {
+      return;
+    }
+    this.isLoading.set(true);
+    const state = advance(this.result());
+    this.result.set(state);
+    this.request = this.news
+      .getNews({
+        tabId: this.tab.tabID,
+        page: state.current_page,
+        word: '',
+        categories: this.tab.isMyNews ? this.news.getMyNewsCategories() : this.selectedCategories(),
+        isMyNews: !!this.tab.isMyNews,
+      })
+      .subscribe({
+        next: (page) => {
+          this.result.update((current) => receive(current, page));
+          const selected = this.selectedCategories();
+          this.categoryImage.set(selected.length > 0 ? selected[selected.length - 1].image : this.tab.tabImage2);
+          this.finishLoad();
+        },
+        error: (error: unknown) => {
+          this.log.log('news page failed', error);
+          this.errorMsg.set(true);
+          this.finishLoad();
+        },
+      });
+  }
+
+  private finishLoad(): void {
+    this.isLoading.set(false);
+    void this.infiniteScroll?.complete();
+  }
+
+  /** The end of the list came into reach: load on, once scrolling has settled. */
+  onScrollDown(): void {
+    if (this.isLoading()) {
+      // The request in flight completes the spinner when it ends.
+      return;
+    }
+    setTimeout(() => this.loadMore(), this.scrolling ? SCROLL_SETTLE_MS : 0);
+  }
+
+  protected scrollStarted(): void {
+    this.scrolling = true;
+  }
+
+  protected scrollEnded(): void {
+    this.scrolling = false;
+  }
+
+  /** The category choice changed: start again from page 1 with it. */
+  changeCategories(categories: NewsCategory[]): void {
+    this.selectedCategories.set(categories);
+    // A page of the old choice still on its way would land in the new list: drop it and ask anew.
+    this.request?.unsubscribe();
+    this.isLoading.set(false);
+    this.result.update((state) => ({ ...state, current_page: 0, data: [] }));
+    this.loadMore();
+  }
+
+  /** "RETRY": back to an empty list, then page 1 a moment later. */
+  refreshPage(): void {
+    this.errorMsg.set(false);
+    this.result.set(emptyTabList());
+    this.isLoading.set(false);
+    if (this.infiniteScroll) {
+      this.infiniteScroll.disabled = false;
+    }
+    setTimeout(() => this.loadMore(), RETRY_DELAY_MS);
+  }
+
+  /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */
+  openDetailsPage(item: NewsItem): void {
+    if (item.document) {
+      this.iab.open(item.document);
+      this.news.getNewsDetails(Number(item.id)).subscribe({ error: () => undefined });
+      return;
+    }
+    void this.pushPage(PageNames.DetailsPage, { id: item.id, type: 'medical' });
+  }
+
+  /** The multiple-choice filter over the tab's categories. */
+  async openFilter(): Promise<void> {
+    const chosen = new Set(this.selectedCategories().map((category) => category.id));
+    const categories = this.tab.categories ?? [];
+    const alert = await this.alerts.create({
+      header: this.filterTitle,
+      cssClass: 'category-filter',
+      inputs: categories.map((category, index) => ({
+        type: 'checkbox' as const,
+        label: category.title,
+        value: index,
+        checked: chosen.has(category.id),
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (indexes: number[]) => {
+            const picked = (indexes ?? []).map((index) => categories[index]);
+            const before = this.selectedCategories().map((category) => category.id);
+            const changed =
+              picked.length !== before.length || picked.some((category, at) => category.id !== before[at]);
+            if (changed) {
+              this.changeCategories(picked);
+            }
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The chain of an opened notification: the first listener opens the item over everything. */
+  private openNotifiedItem(payload: PushPayload): void {
+    if (this.authService.isOpened) {
+      return;
+    }
+    this.authService.isOpened = true;
+    void this.pushRootPage(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID });
+  }
+}
