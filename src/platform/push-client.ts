@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Observable, Subject } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
 import { DebugLog } from './debug-log';
 
 /** A notification as the push client reports it. */
@@ -18,7 +18,8 @@ export interface PushDeviceIds {
 /** The push-notification client. Its start calls are made in the order they are declared here. */
 export abstract class PushClient {
   protected readonly received = new Subject<PushNotification>();
-  protected readonly opened = new Subject<PushNotification>();
+  /** A tap that launched the app can come before the app listens: the last one waits for it. */
+  protected readonly opened = new ReplaySubject<PushNotification>(1);
   /** A notification arriving (the app ignores these). */
   readonly received$: Observable<PushNotification> = this.received.asObservable();
   /** A notification the user tapped. */

@@ -1,0 +1,227 @@
+import { Page } from '@playwright/test';
+import { serverApi } from './support/api';
+import { currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { signIn } from './support/session';
+
+const TAB = 'Cardiology Digest';
+
+function home(page: Page) {
+  return page.locator('ion-nav#root-nav > [data-page="NewsPage"]');
+}
+
+function tabCards(page: Page) {
+  return currentScreen(page).locator('page-news-item');
+}
+
+async function openTab(page: Page, label = TAB): Promise<void> {
+  await home(page).locator('.home__card').filter({ hasText: label }).click();
+  await expectScreen(page, 'NewsTabPage');
+}
+
+/** Scrolls the news tab screen to its end, which asks for the next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await currentScreen(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+}
+
+function newsRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => request.url().includes('action=news_by_tab') && urls.push(decodeURI(request.url())));
+  return urls;
+}
+
+test.describe('news tab screen', () => {
+  test('pages through the tab by scrolling', async ({ page }) => {
+    const requests = newsRequests(page);
+    await signIn(page);
+    await openTab(page);
+    await expect(tabCards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(tabCards(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(tabCards(page)).toHaveCount(30);
+    expect(requests.map((url) => /page=(\d+)/.exec(url)?.[1])).toEqual(['1', '2', '3']);
+  });
+
+  test('filters by two categories, then clears the filter', async ({ page, request, server }) => {
+    const tab = (await (await serverApi(request, server.url)).tabs()).find((entry) => entry.tabLabel === TAB)!;
+    const [first, second] = tab.categories;
+    const requests = newsRequests(page);
+    await signIn(page);
+    await openTab(page);
+    await expect(tabCards(page)).toHaveCount(10);
+
+    await currentScreen(page).getByRole('button', { name: 'Filter by Congress' }).last().click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.locator('.alert-title')).toHaveText('Filter by Congress');
+    await dialog.getByRole('checkbox', { name: first.title }).click();
+    await dialog.getByRole('checkbox', { name: second.title }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => requests.at(-1)).toContain(`categories[0]=${first.id}&categories[1]=${second.id}`);
+    await expect(tabCards(page).first()).toBeVisible();
+    await expect(currentScreen(page).locator('.header-bar__background')).toHaveAttribute('src', second.image!);
+
+    await currentScreen(page).getByRole('button', { name: 'Filter by Congress' }).last().click();
+    await dialog.getByRole('checkbox', { name: first.title }).click();
+    await dialog.getByRole('checkbox', { name: second.title }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => requests.at(-1)).not.toContain('categories');
+    await expect(tabCards(page)).toHaveCount(10);
+    await expect(currentScreen(page).locator('.header-bar__background')).toHaveAttribute('src', tab.tabImage2!);
+  });
+});
+
+test.describe('details screen', () => {
+  test('saves an item to My Library, which still holds it after a reload', async ({ page }) => {
+    await signIn(page);
+    await openTab(page);
+    await tabCards(page).first().click();
+    await expectScreen(page, 'DetailsPage');
+    await currentScreen(page).getByRole('button', { name: 'Save to My Library' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Saved to My Library.');
+    const title = await currentScreen(page).locator('.details-title').textContent();
+
+    await page.reload();
+    await expectScreen(page, 'NewsPage');
+    await openTab(page);
+    await tabCards(page).first().click();
+    await expect(currentScreen(page).locator('.details-title')).toHaveText(title!);
+    const remove = currentScreen(page).getByRole('button', { name: 'Remove from My Library' });
+    await expect(remove).toHaveAttribute('aria-pressed', 'true');
+    await remove.click();
+    await expect(page.locator('ion-toast').last()).toHaveText('Removed from My Library.');
+  });
+});
+
+test.describe('items added by the operator', () => {
+  test.use({ databaseFile: true });
+
+  test('a document item opens only the system browser', async ({ page, server, device }) => {
+    await server.cli(
+      'add-news',
+      '--tab',
+      TAB,
+      '--title',
+      'Guideline as a document',
+      '--document',
+      'https://guidelines.example/hf-2026.pdf',
+    );
+    await signIn(page);
+    await openTab(page);
+    await tabCards(page).filter({ hasText: 'Guideline as a document' }).click();
+    await expect
+      .poll(() => device.handedOff())
+      .toEqual([{ kind: 'browser', address: 'https://guidelines.example/hf-2026.pdf' }]);
+    await expectScreen(page, 'NewsTabPage');
+    await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(2);
+  });
+
+  test('a hostile article body renders with none of it active', async ({ page, server, device }) => {
+    const hostile = [
+      '<p id="intro">Safe text survives.</p>',
+      '<script>window.hacked = "script"</script>',
+      '<img src="https://cdn.invalid/x.png" onerror="window.hacked = \'onerror\'">',
+      '<p onclick="window.hacked = \'onclick\'" id="clicky">Tap me</p>',
+      '<a id="js" href="javascript:window.hacked=\'link\'">js link</a>',
+      '<a id="ok" href="https://journal.example/full">journal</a>',
+      '<form action="https://evil.example"><input name="password"><button>Send</button></form>',
+      '<div style="position:fixed;inset:0;z-index:99999;background:red" id="cover">cover</div>',
+      '<iframe src="https://evil.example"></iframe>',
+    ].join('');
+    await server.cli('add-news', '--tab', TAB, '--title', 'Hostile body', '--body', hostile);
+    await signIn(page);
+    await openTab(page);
+    await tabCards(page).filter({ hasText: 'Hostile body' }).click();
+    await expectScreen(page, 'DetailsPage');
+    const body = currentScreen(page).locator('.article-body');
+    await expect(body.locator('#intro')).toHaveText('Safe text survives.');
+    await expect(body.locator('script, form, input, button, iframe, [style], [onclick], [onerror]')).toHaveCount(0);
+    await body.getByText('Tap me').click();
+    await body.getByText('js link').click();
+    await body.getByText('journal').click();
+    expect(await page.evaluate(() => (window as unknown as { hacked?: string }).hacked)).toBeUndefined();
+    await expect(body.getByText('cover')).toHaveCSS('position', 'static');
+    expect(await device.handedOff()).toEqual([{ kind: 'browser', address: 'https://journal.example/full' }]);
+    await expectScreen(page, 'DetailsPage');
+    expect(new URL(page.url()).hostname).toBe('127.0.0.1');
+  });
+});
+
+test.describe('a tapped notification', () => {
+  async function notifiedItem(request: Parameters<typeof serverApi>[0], base: string) {
+    const api = await serverApi(request, base);
+    const tab = (await api.tabs()).find((entry) => entry.tabLabel === TAB)!;
+    const item = (await api.tabNews(tab.tabID)).find((entry) => !entry.document)!;
+    return { tab, item };
+  }
+
+  /** Holds the tabs request until the returned function is called, as a slow network would. */
+  async function holdTabs(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/action=tabs/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  async function detailsScreens(page: Page) {
+    // Let any second opening have its chance before counting.
+    await page.waitForTimeout(500);
+    return page.locator('ion-nav#root-nav > [data-page="DetailsPage"]').count();
+  }
+
+  test('opened on a cold start ends on the item once the tabs arrive', async ({ page, device, request, server }) => {
+    const { tab, item } = await notifiedItem(request, server.url);
+    await signIn(page);
+    const release = await holdTabs(page);
+    await page.reload();
+    await expectScreen(page, 'NewsPage');
+    await device.openNotification({ id: item.id, tabID: tab.tabID });
+    release();
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).locator('.details-title')).toHaveText(item.title);
+    expect(await detailsScreens(page)).toBe(1);
+  });
+
+  test('opened while in the background ends on the item once, when the app comes back', async ({
+    page,
+    device,
+    request,
+    server,
+  }) => {
+    const { tab, item } = await notifiedItem(request, server.url);
+    await signIn(page);
+    await expect(home(page).locator('.home__card').first()).toBeVisible();
+    await device.pause();
+    await device.openNotification({ id: item.id, tabID: tab.tabID });
+    await device.resume();
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).locator('.details-title')).toHaveText(item.title);
+    expect(await detailsScreens(page)).toBe(1);
+  });
+
+  test('is dropped when the app goes to the background before the tabs load', async ({
+    page,
+    device,
+    request,
+    server,
+  }) => {
+    const { tab, item } = await notifiedItem(request, server.url);
+    await signIn(page);
+    const release = await holdTabs(page);
+    await page.reload();
+    await expectScreen(page, 'NewsPage');
+    await device.openNotification({ id: item.id, tabID: tab.tabID });
+    await device.pause();
+    await device.resume();
+    release();
+    await expect(home(page).locator('.home__card').first()).toBeVisible();
+    expect(await detailsScreens(page)).toBe(0);
+    await expectScreen(page, 'NewsPage');
+  });
+});
