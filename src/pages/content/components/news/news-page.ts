@@ -60,8 +60,9 @@ export class NewsPage extends BasePage implements OnInit {
     this.externalId.setOnce(this.authService.getCredentials()?.username);
     void this.menuController.enable(true);
     this.listenToKeyboard();
-    this.getTabs();
+    // Listening first: tabs already held this run arrive at once, together with a pending notification.
     this.listenToPushPayloads();
+    this.getTabs();
   }
 
   /** Loads the cards; after a failure, the tabs of the last successful load. */
