@@ -1,6 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { currentScreen, expect, test } from './support/fixtures';
-import { DEMO_USERS, signIn } from './support/session';
+import { NEW_USER, signIn } from './support/session';
 
 /** The seeded tabs after the My News tab, which leaves the cards for the My News feed. */
 const TAB_LABELS = [
@@ -112,7 +112,7 @@ test.describe('home screen', () => {
   });
 
   test('an incomplete profile opens the welcome screen above the home screen', async ({ page }) => {
-    await signIn(page, DEMO_USERS.incomplete);
+    await signIn(page, NEW_USER);
     await expect(currentScreen(page).getByTestId('page-name')).toHaveText('DisclaimerPage');
     await expect(home(page)).toBeAttached();
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonSearchbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Subject, debounceTime } from 'rxjs';
 import { BasePage } from '../../../../app/base-page';
 import { SEARCH_SETTLE_MS } from '../../../../shared/components/search-text';
