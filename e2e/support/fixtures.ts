@@ -21,6 +21,8 @@ export class DeviceBridge {
   openNotification = (data: Record<string, unknown>) => this.call<void>('openNotification', data);
   pause = () => this.call<void>('pause');
   resume = () => this.call<void>('resume');
+  showKeyboard = () => this.call<void>('showKeyboard');
+  hideKeyboard = () => this.call<void>('hideKeyboard');
   handedOff = () => this.call<{ kind: string; address: string }[]>('handedOff');
   externalUserId = () => this.call<string | undefined>('externalUserId');
   answerGoogle = (user: { accessToken: string; displayName?: string; email?: string; imageUrl?: string }) =>

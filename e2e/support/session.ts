@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
+/** Demo accounts of the reference server: a complete profile, and one still to be completed. */
 export const DEMO_USER = 'dr.demo@orvanta.example';
 export const NEW_USER = 'new.doctor@orvanta.example';
 export const DEMO_PASSWORD = 'orvanta-demo';
@@ -13,15 +14,12 @@ export function signInForm(page: Page) {
   };
 }
 
-/** Signs in through the sign-in screen and waits for the home screen. */
+/** Signs in through the sign-in screen and waits for the home screen at the root. */
 export async function signIn(page: Page, username = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
   const form = signInForm(page);
   await form.username.fill(username);
   await form.password.fill(password);
   await form.login.click();
-  await expect(page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last()).toHaveAttribute(
-    'data-page',
-    'NewsPage',
-  );
+  await expect(page.locator('ion-nav#root-nav > [data-page="NewsPage"]')).toBeAttached();
 }

@@ -52,10 +52,10 @@ export class AppNavigation {
     return this.root;
   }
 
-  /** Makes the named screen the only screen of the root stack. */
-  async setRoot(name: string, params: Record<string, unknown> = {}): Promise<void> {
-    const [stack, component] = await this.prepare(this.root, name);
-    await stack.setRoot(component, screenProps(name, params), { animated: false });
+  /** Makes the named screen the only screen of the root stack (or of the stack given, such as a tab's). */
+  async setRoot(name: string, params: Record<string, unknown> = {}, stack = this.root): Promise<void> {
+    const [target, component] = await this.prepare(stack, name);
+    await target.setRoot(component, screenProps(name, params), { animated: false });
   }
 
   /** Pushes the named screen with its parameters on the active stack (or the one given). */

@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { DebugLog } from '../platform/debug-log';
 import { FacebookClient, GoogleClient } from '../platform/social-sign-in';
 import { SystemBrowser } from '../platform/system-browser';
 import { AuthService } from '../providers/auth.service';
@@ -18,8 +19,10 @@ import { NewsService } from '../providers/news.service';
 import { PlatformService } from '../providers/platform.service';
 import { SearchService } from '../providers/search.service';
 import { ThemeService } from '../providers/theme.service';
+import { User } from '../providers/user';
 import { AppNavigation } from './app-navigation';
 import { NavParams } from './nav-params';
+import { PageNames } from './page-names';
 
 /** The base of every screen: the shared services by name, and navigation by page name. */
 @Directive({
@@ -53,6 +56,8 @@ export abstract class BasePage {
   readonly iab = inject(SystemBrowser);
   readonly facebook = inject(FacebookClient);
   readonly googlePlus = inject(GoogleClient);
+  /** Kept private to the base so that screens can name their own log. */
+  readonly #log = inject(DebugLog);
 
   /** Makes the named screen the only screen of the root stack; `params` are not passed on. */
   openPage(name: string, _params?: Record<string, unknown>): Promise<void> {
@@ -62,6 +67,20 @@ export abstract class BasePage {
   /** Pushes the named screen with `params` on the root stack, whatever stack is active. */
   pushRootPage(name: string, params: Record<string, unknown> = {}): Promise<void> {
     return this.app.push(name, params, this.app.getRootNav());
+  }
+
+  /**
+   * The stored user for a screen that needs one; without one the sign-in screen becomes the root and the
+   * screen does nothing more.
+   */
+  protected signedInUser(): User | undefined {
+    const user = this.authService.getUser();
+    if (!user) {
+      this.openPage(PageNames.SignInPage).catch((error: unknown) =>
+        this.#log.warn('could not open the sign-in screen', error),
+      );
+    }
+    return user;
   }
 
   /** Pushes the named screen with `params` on the active stack. */

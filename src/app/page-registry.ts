@@ -68,7 +68,12 @@ export const PAGE_ROUTES: readonly PageRoute[] = [
     directory: 'pages/content/components/news/news-tab',
     load: () => import('../pages/content/components/news/news-tab/news-tab-page').then((m) => m.NewsTabPage),
   },
-  { name: 'NewsPage', segment: 'news', directory: 'pages/content/components/news', load: pending },
+  {
+    name: 'NewsPage',
+    segment: 'news',
+    directory: 'pages/content/components/news',
+    load: () => import('../pages/content/components/news/news-page').then((m) => m.NewsPage),
+  },
   {
     name: 'NotificationsPage',
     segment: 'notifications',
@@ -104,8 +109,18 @@ export const PAGE_ROUTES: readonly PageRoute[] = [
     directory: 'pages/content/components/reset-password',
     load: pending,
   },
-  { name: 'SearchPopPage', segment: 'search-pop', directory: 'pages/content/components/search-pop', load: pending },
-  { name: 'SearchPage', segment: 'search', directory: 'pages/content/components/search', load: pending },
+  {
+    name: 'SearchPopPage',
+    segment: 'search-pop',
+    directory: 'pages/content/components/search-pop',
+    load: () => import('../pages/content/components/search-pop/search-pop-page').then((m) => m.SearchPopPage),
+  },
+  {
+    name: 'SearchPage',
+    segment: 'search',
+    directory: 'pages/content/components/search',
+    load: () => import('../pages/content/components/search/search-page').then((m) => m.SearchPage),
+  },
   { name: 'SettingPage', segment: 'setting', directory: 'pages/content/components/setting', load: pending },
   {
     name: 'SocialMediaPage',
@@ -133,7 +148,12 @@ export const PAGE_ROUTES: readonly PageRoute[] = [
     directory: 'pages/content/components/video-details',
     load: () => import('../pages/content/components/video-details/video-details-page').then((m) => m.VideoDetailsPage),
   },
-  { name: 'TabsPage', segment: 'tabs', directory: 'pages/tabs', load: pending },
+  {
+    name: 'TabsPage',
+    segment: 'tabs',
+    directory: 'pages/tabs',
+    load: () => import('../pages/tabs/tabs-page').then((m) => m.TabsPage),
+  },
   {
     name: 'CountriesCodePage',
     segment: 'countries-code',

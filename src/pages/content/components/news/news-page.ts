@@ -1,0 +1,184 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { book, newspaper } from 'ionicons/icons';
+import { profileToComplete } from '../../../../providers/profile-form';
+import { DebugLog } from '../../../../platform/debug-log';
+import { BasePage } from '../../../../app/base-page';
+import { PageNames } from '../../../../app/page-names';
+import { PushPayload } from '../../../../providers/auth.service';
+import { ExternalIdService } from '../../../../providers/external-id.service';
+import { KeyboardService } from '../../../../providers/keyboard.service';
+import { NewsTab } from '../../../../providers/news-records';
+import { HeaderBar } from '../../../../shared/components/header/header-bar';
+import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
+import { SearchPage } from '../search/search-page';
+
+/** The home screen: the server's tabs as picture cards, the two personal lists, and search over all news. */
+@Component({
+  selector: 'app-news-page',
+  imports: [IonContent, IonButton, IonIcon, HeaderBar, LoaderPage, SearchPage],
+  templateUrl: './news-page.html',
+  styleUrl: './news-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsPage extends BasePage implements OnInit {
+  private readonly log = inject(DebugLog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly externalId = inject(ExternalIdService);
+
+  /** The tabs shown as cards. */
+  readonly list = signal<NewsTab[]>([]);
+  readonly isLoading = signal(true);
+  /** The search field holds text. */
+  readonly showSearchResults = signal(false);
+  /** The search text handed to the results view. */
+  readonly q = signal('');
+  /** The keyboard covers the lower half of the screen: the cards make way while it shows. */
+  protected readonly cardsMadeWay = signal(false);
+  protected readonly showCards = computed(
+    () => !this.isLoading() && this.list().length > 0 && !this.showSearchResults(),
+  );
+  /** Tabs whose picture failed: their card keeps its colour and caption. */
+  protected readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
+
+  constructor() {
+    super();
+    addIcons({ 'md-paper': newspaper, 'md-book': book });
+  }
+
+  ngOnInit(): void {
+    const user = this.signedInUser();
+    if (!user) {
+      return;
+    }
+    if (profileToComplete(user)) {
+      this.openAfterLoginFormModal();
+    }
+    this.externalId.setOnce(this.authService.getCredentials()?.username);
+    void this.menuController.enable(true);
+    this.listenToKeyboard();
+    // Listening first: tabs already held this run arrive at once, together with a pending notification.
+    this.listenToPushPayloads();
+    this.getTabs();
+  }
+
+  /** Loads the cards; after a failure, the tabs of the last successful load. */
+  getTabs(): void {
+    this.isLoading.set(true);
+    this.news.getTabs().subscribe({
+      next: (tabs) => {
+        this.list.set(this.withoutMyNewsTab(tabs, true));
+        this.announcePendingPayload();
+        this.isLoading.set(false);
+      },
+      error: (error: unknown) => {
+        this.log.log('error, getting from cache', error);
+        this.list.set(this.withoutMyNewsTab(this.news.getCacheTabs(), false));
+        this.isLoading.set(false);
+      },
+    });
+  }
+
+  /** The header bar's settled search text: results replace the cards while it is not empty. */
+  checkSearch(text: string): void {
+    this.showSearchResults.set(text !== '');
+    this.q.set(text);
+    if (text !== '') {
+      // The card area leaves the screen; when it returns it is shown whatever the keyboard did meanwhile.
+      this.cardsMadeWay.set(false);
+    }
+  }
+
+  navigatePage(tab?: NewsTab): void {
+    this.pushPage(PageNames.NewsTabPage, tab ? { item: tab } : {}).catch((error: unknown) =>
+      this.log.warn('could not open the tab', error),
+    );
+  }
+
+  openMyNews(): void {
+    this.pushPage(PageNames.MyNewsPage, { back: true }).catch((error: unknown) => this.log.warn('my news', error));
+  }
+
+  openLibrary(): void {
+    this.pushPage(PageNames.FavoritesPage, { back: true }).catch((error: unknown) => this.log.warn('library', error));
+  }
+
+  /** Leads a user with an incomplete profile to complete it, above the home screen. */
+  openAfterLoginFormModal(): void {
+    this.app
+      .push(PageNames.DisclaimerPage, {}, this.app.getRootNav())
+      .catch((error: unknown) => this.log.warn('could not open the welcome screen', error));
+  }
+
+  protected markPictureBroken(tab: NewsTab): void {
+    this.brokenPictures.update((broken) => new Set(broken).add(tab.tabID));
+  }
+
+  /**
+   * The My News tab comes first when the server has one: it leaves the card list (and the service's list, so
+   * later home screens do not see it again) and is handed to the My News feed.
+   */
+  private withoutMyNewsTab(tabs: NewsTab[], fromServer: boolean): NewsTab[] {
+    const [first, ...rest] = tabs;
+    if (!first) {
+      return tabs;
+    }
+    if (first.isMyNews) {
+      this.localService.myNews = first;
+      if (fromServer) {
+        this.news.tabs = this.news.tabs.filter((tab) => tab !== first);
+      }
+      return rest;
+    }
+    // A later home screen gets the list without the My News tab; the record found earlier in the run stays.
+    if (this.localService.myNews.tabID === undefined) {
+      this.localService.myNews = {};
+    }
+    return tabs;
+  }
+
+  private listenToKeyboard(): void {
+    this.keyboard.show$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.showCards()) {
+        this.cardsMadeWay.set(true);
+      }
+    });
+    this.keyboard.hide$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.showCards()) {
+        this.cardsMadeWay.set(false);
+      }
+    });
+  }
+
+  /** A tapped notification opens its tab: when the tabs have loaded, and each time the app comes back. */
+  private listenToPushPayloads(): void {
+    this.authService.tabIDChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((payload) => this.openPayloadTab(payload));
+    this.devicePlatform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.announcePendingPayload());
+    this.devicePlatform.pause.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.authService.oneSignalData = undefined;
+      this.authService.isOpened = false;
+    });
+  }
+
+  private announcePendingPayload(): void {
+    const payload = this.authService.oneSignalData;
+    if (payload) {
+      this.authService.tabIDChange.next(payload);
+    }
+  }
+
+  private openPayloadTab(payload: PushPayload): void {
+    if (payload.tabID === undefined || payload.tabID === null) {
+      return;
+    }
+    const tabID = String(payload.tabID);
+    this.navigatePage(this.list().find((tab) => tab.tabID === tabID));
+  }
+}

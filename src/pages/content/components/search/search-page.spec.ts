@@ -1,0 +1,99 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AppNavigation } from '../../../../app/app-navigation';
+import { SystemBrowser, WebSystemBrowser } from '../../../../platform/system-browser';
+import { provideTestPlatform, TEST_SERVER } from '../../../../testing/test-platform';
+import { SearchPage } from './search-page';
+
+const API = `${TEST_SERVER}api.php?action=`;
+
+async function setUp() {
+  const pushed: unknown[] = [];
+  const rootStack = {};
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestPlatform(),
+      {
+        provide: AppNavigation,
+        useValue: {
+          getRootNav: () => rootStack,
+          push: (name: string, params: unknown, stack: unknown) => {
+            pushed.push({ name, params, root: stack === rootStack });
+            return Promise.resolve();
+          },
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(SearchPage);
+  fixture.detectChanges();
+  const shown = () => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim();
+  };
+  return { view: fixture.componentInstance, shown, http: TestBed.inject(HttpTestingController), pushed };
+}
+
+const PROMPT = 'Enter a word, phrase, sentence above to search for related News';
+const NONE = 'Sorry, we found 0 posts for your search.';
+
+describe('SearchPage', () => {
+  it.each([undefined, '', '   '])('sends nothing for %j and shows the prompt', async (term) => {
+    const { view, shown, http } = await setUp();
+    view.q = term;
+    http.verify();
+    expect(shown()).toBe(PROMPT);
+  });
+
+  it('sends the term as typed and shows the results, or the no-result text for none or a failure', async () => {
+    const { view, shown, http } = await setUp();
+    view.q = ' heart';
+    expect(shown()).toContain('Please Wait..');
+    http.expectOne(`${API}search_for_news&term=%20heart`).flush({ ok: true, data: [{ id: 1, title: 'A', style: 1 }] });
+    expect(shown()).toBe('A');
+
+    view.q = 'zzz';
+    expect(shown()).toBe('A'); // the old results stay until the new answer
+    http.expectOne(() => true).flush({ ok: true, data: [] });
+    expect(shown()).toBe(NONE);
+
+    view.q = 'heart';
+    http.expectOne(() => true).error(new ProgressEvent('offline'));
+    expect(shown()).toBe(NONE);
+  });
+
+  it('shows the answer of the latest term when answers overlap', async () => {
+    const { view, shown, http } = await setUp();
+    view.q = 'first';
+    view.q = 'second';
+    const [first, second] = http.match(() => true);
+    second.flush({ ok: true, data: [{ id: 2, title: 'Second', style: 1 }] });
+    first.flush({ ok: true, data: [{ id: 1, title: 'First', style: 1 }] });
+    expect(shown()).toBe('Second');
+  });
+
+  it('as a screen of its own starts empty on every visit', async () => {
+    const { view, shown, http } = await setUp();
+    view.q = 'heart';
+    http.expectOne(() => true).flush({ ok: true, data: [{ id: 1, title: 'A', style: 1 }] });
+    view.ionViewWillEnter();
+    view.q = undefined;
+    expect(shown()).toBe(PROMPT);
+  });
+
+  it('opens a document in the system browser and still records the view; other items in their details', async () => {
+    const { view, http, pushed } = await setUp();
+    const browser = TestBed.inject(SystemBrowser) as WebSystemBrowser;
+    const launch = vi
+      .spyOn(browser as unknown as { launch: (kind: string, address: string) => void }, 'launch')
+      .mockImplementation(() => undefined);
+
+    view.openDetails({ id: '7', document: 'https://docs.test/guide.pdf' });
+    expect(launch).toHaveBeenCalledWith('browser', 'https://docs.test/guide.pdf');
+    http.expectOne(`${API}news_details&id=7`).flush({ ok: true });
+    expect(pushed).toEqual([]);
+
+    view.openDetails({ id: 8, document: '' });
+    expect(pushed).toEqual([{ name: 'DetailsPage', params: { id: 8, type: 'medical' }, root: true }]);
+  });
+});
