@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { serverApi } from './support/api';
-import { currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { signIn } from './support/session';
 
 const TAB = 'Cardiology Digest';
@@ -119,16 +119,16 @@ test.describe('items added by the operator', () => {
     await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(2);
   });
 
-  test('a hostile article body renders with none of it active', async ({ page, server, device }) => {
+  test('a hostile article body renders with none of it active', async ({ page, server, device, consoleErrors }) => {
     const hostile = [
-      '<p id="intro">Safe text survives.</p>',
+      '<p>Safe text survives.</p>',
       '<script>window.hacked = "script"</script>',
       '<img src="https://cdn.invalid/x.png" onerror="window.hacked = \'onerror\'">',
-      '<p onclick="window.hacked = \'onclick\'" id="clicky">Tap me</p>',
-      '<a id="js" href="javascript:window.hacked=\'link\'">js link</a>',
-      '<a id="ok" href="https://journal.example/full">journal</a>',
+      '<p onclick="window.hacked = \'onclick\'">Tap me</p>',
+      '<a href="javascript:window.hacked=\'link\'">js link</a>',
+      '<a href="https://journal.example/full">journal</a>',
       '<form action="https://evil.example"><input name="password"><button>Send</button></form>',
-      '<div style="position:fixed;inset:0;z-index:99999;background:red" id="cover">cover</div>',
+      '<div style="position:fixed;inset:0;z-index:99999;background:red">cover</div>',
       '<iframe src="https://evil.example"></iframe>',
     ].join('');
     await server.cli('add-news', '--tab', TAB, '--title', 'Hostile body', '--body', hostile);
@@ -137,7 +137,7 @@ test.describe('items added by the operator', () => {
     await tabCards(page).filter({ hasText: 'Hostile body' }).click();
     await expectScreen(page, 'DetailsPage');
     const body = currentScreen(page).locator('.article-body');
-    await expect(body.locator('#intro')).toHaveText('Safe text survives.');
+    await expect(body.getByText('Safe text survives.')).toBeVisible();
     await expect(body.locator('script, form, input, button, iframe, [style], [onclick], [onerror]')).toHaveCount(0);
     await body.getByText('Tap me').click();
     await body.getByText('js link').click();
@@ -147,6 +147,9 @@ test.describe('items added by the operator', () => {
     expect(await device.handedOff()).toEqual([{ kind: 'browser', address: 'https://journal.example/full' }]);
     await expectScreen(page, 'DetailsPage');
     expect(new URL(page.url()).hostname).toBe('127.0.0.1');
+    // While the sanitiser parses the body, the page's policy refuses its inline handlers outright, and the
+    // picture's made-up host does not resolve: both are reported, neither is a fault.
+    claimConsoleErrors(consoleErrors, /Content Security Policy|ERR_NAME_NOT_RESOLVED/);
   });
 });
 

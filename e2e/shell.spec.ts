@@ -1,4 +1,5 @@
 import { currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { serverApi } from './support/api';
 import { signIn } from './support/session';
 import { readStorage, writeStorage } from './support/storage';
 
@@ -43,7 +44,9 @@ test.describe('side menu', () => {
     server,
   }) => {
     await signIn(page);
-    await currentScreen(page).locator('ion-menu-button').click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^menu$/i })
+      .click();
     const menu = page.locator('ion-menu');
     const entries = menu.locator('ion-item');
     await expect(entries).toHaveText([
@@ -63,13 +66,17 @@ test.describe('side menu', () => {
     await expect(menu).not.toHaveClass(/show-menu/);
     await expectScreen(page, 'SettingPage');
 
-    await currentScreen(page).locator('ion-menu-button').click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^menu$/i })
+      .click();
     await expect(menu.locator('[aria-current="page"]')).toHaveText('SETTINGS');
     await entries.filter({ hasText: 'PRIVACY POLICY' }).click();
     await expect
       .poll(() => device.handedOff())
       .toEqual([{ kind: 'browser', address: `${server.url}/media/documents/privacy-policy.pdf` }]);
-    await currentScreen(page).locator('ion-menu-button').click();
+    await currentScreen(page)
+      .getByRole('button', { name: /^menu$/i })
+      .click();
     await expect(menu.locator('[aria-current="page"]')).toHaveCount(0);
   });
 });
@@ -79,13 +86,12 @@ test.describe('hardware back button', () => {
     page,
     device,
   }) => {
-    await page.goto('/');
-    await expectScreen(page, 'SignInPage');
+    await signIn(page);
     await device.deepLink('/news/5');
     await expectScreen(page, 'DetailsPage');
 
     await device.pressBack();
-    await expectScreen(page, 'SignInPage');
+    await expectScreen(page, 'NewsPage');
     expect(await device.exitRequests()).toBe(0);
 
     const toast = page.locator('ion-toast');
@@ -103,19 +109,26 @@ test.describe('hardware back button', () => {
 });
 
 test.describe('deep links', () => {
-  test('/news/42 opens the details screen with id "42"', async ({ page }) => {
+  test('/news/42 opens the details screen of item 42', async ({ page, request, server }) => {
+    const item = await (await serverApi(request, server.url)).details(42);
+    await signIn(page);
     await page.goto('/news/42');
-    const screen = currentScreen(page);
     await expectScreen(page, 'DetailsPage');
-    await expect(screen.locator('[data-param="id"]')).toHaveText('42');
+    await expect(currentScreen(page).locator('.details-title')).toHaveText(item.title);
+    await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(2);
   });
 
-  test('a link delivered while running opens its screen; an unknown one opens nothing', async ({ page, device }) => {
-    await page.goto('/');
-    await expectScreen(page, 'SignInPage');
+  test('a link delivered while running opens its screen; an unknown one opens nothing', async ({
+    page,
+    device,
+    request,
+    server,
+  }) => {
+    const item = await (await serverApi(request, server.url)).details(7);
+    await signIn(page);
     await device.deepLink('/somewhere/else');
     await device.deepLink('/news/7');
-    await expect(currentScreen(page).locator('[data-param="id"]')).toHaveText('7');
+    await expect(currentScreen(page).locator('.details-title')).toHaveText(item.title);
     await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(2);
   });
 });

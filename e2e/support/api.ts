@@ -29,6 +29,8 @@ export async function serverApi(request: APIRequestContext, base: string) {
   };
   return {
     tabs: async () => (await get<{ data: ServerTab[] }>('tabs', '&page=1')).data,
+    details: async (id: number | string) =>
+      (await get<{ data: ServerNewsItem }>('news_details', `&id=${encodeURIComponent(String(id))}`)).data,
     tabNews: async (tabId: string, page = 1) =>
       (await get<{ data: ServerNewsItem[] }>('news_by_tab', `&tab_id=${tabId}&page=${page}&word=`)).data,
   };
