@@ -46,6 +46,30 @@ test.describe('news tab screen', () => {
     expect(requests.map((url) => /page=(\d+)/.exec(url)?.[1])).toEqual(['1', '2', '3']);
   });
 
+  test('a failed page shows the offline block; scrolling on skips it, RETRY starts again at page 1', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const requests = newsRequests(page);
+    await signIn(page);
+    await openTab(page);
+    await expect(tabCards(page)).toHaveCount(10);
+    await page.route(/action=news_by_tab.*page=2/, (route) => route.abort('internetdisconnected'));
+    await scrollToEnd(page);
+    const offline = currentScreen(page).locator('.news-offline');
+    await expect(offline).toContainText("It's seems you are offline, please varify your connection and try again");
+    await expect(tabCards(page)).toHaveCount(10);
+
+    await scrollToEnd(page);
+    await expect(tabCards(page)).toHaveCount(20);
+    await page.unroute(/action=news_by_tab.*page=2/);
+    await offline.getByRole('button', { name: 'RETRY' }).click();
+    await expect(offline).toHaveCount(0);
+    await expect(tabCards(page).first()).toBeVisible();
+    expect(requests.slice(0, 4).map((url) => /page=(\d+)/.exec(url)?.[1])).toEqual(['1', '2', '3', '1']);
+    claimConsoleErrors(consoleErrors, /ERR_INTERNET_DISCONNECTED/);
+  });
+
   test('filters by two categories, then clears the filter', async ({ page, request, server }) => {
     const tab = (await (await serverApi(request, server.url)).tabs()).find((entry) => entry.tabLabel === TAB)!;
     const [first, second] = tab.categories;
