@@ -82,10 +82,15 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
         .catch((error: unknown) => this.log.warn('could not open profile completion', error));
     }
     this.started.set(true);
-    this.withdrawStacks = this.app.registerActiveStack(() => this.stackOf(this.selectedIndex()));
   }
 
   ionViewWillEnter(): void {
+    // While the frame shows, screens are pushed onto the selected tab's stack; once a screen of the root stack
+    // covers the frame, they go onto the root stack again.
+    this.withdrawStacks?.();
+    if (this.started()) {
+      this.withdrawStacks = this.app.registerActiveStack(() => this.stackOf(this.selectedIndex()));
+    }
     this.keyboardListeners?.unsubscribe();
     this.keyboardListeners = new Subscription();
     this.keyboardListeners.add(this.keyboard.show$.subscribe(() => this.keyboardOpen.set(true)));
@@ -93,6 +98,8 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.withdrawStacks?.();
+    this.withdrawStacks = undefined;
     this.keyboardListeners?.unsubscribe();
     this.keyboardListeners = undefined;
     this.keyboardOpen.set(false);

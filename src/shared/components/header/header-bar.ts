@@ -9,6 +9,7 @@ import {
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -66,6 +67,9 @@ export class HeaderBar {
   readonly openCategories = output<Event>();
   /** The search field's text once typing has paused; the empty text for a blank field. */
   readonly changeSearchValue = output<string>();
+
+  /** A background that fails to load leaves the bar in its plain colour. */
+  protected readonly backgroundFailed = signal(false);
 
   protected readonly filterLabel = computed(() =>
     (this.subTitle() ?? '').toLowerCase().includes('calendar') ? 'Filter' : 'Filter by Congress',

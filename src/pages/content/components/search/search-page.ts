@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -31,7 +31,7 @@ export class SearchPage extends BasePage {
   protected readonly keyWord = signal('');
   protected readonly items = signal<NewsItem[]>([]);
   protected readonly isLoading = signal(false);
-  protected readonly hasTerm = () => searchTextOrEmpty(this.keyWord()) !== '';
+  protected readonly hasTerm = computed(() => searchTextOrEmpty(this.keyWord()) !== '');
 
   constructor() {
     super();
