@@ -1,18 +1,5 @@
 import { AppSettings } from './app-settings.model';
+import { BASE_SETTINGS } from './app-settings.base';
 
-export const APP_SETTINGS: AppSettings = {
-  serverBaseUrl: '',
-  termsUrl: 'https://www.orvanta.example/legal/terms-and-conditions.docx',
-  policyUrl: 'https://www.orvanta.example/legal/privacy-policy.pdf',
-  pushAppId: '5b1f3c2e-8a4d-4e6f-9c7b-2d0e1a3f4b5c',
-  pushSenderId: '104857600321',
-  deepLinkScheme: 'orvanta',
-  deepLinkHost: 'orvanta.app',
-  androidStoreLink: 'market://details?id=app.orvanta.news',
-  iosStoreLink: 'https://apps.apple.com/app/orvanta/id1234567890',
-  contactEmail: 'info@orvanta.example',
-  contactPhone: '+30 210 000 0000',
-  googleWebClientId: '',
-  facebookAppId: '',
-  debugLog: true,
-};
+/** `ng serve` and development builds: the debug log is on. */
+export const APP_SETTINGS: AppSettings = { ...BASE_SETTINGS, debugLog: true };
