@@ -14,6 +14,7 @@ import { STRONG_COST, type ScryptCost } from './security/passwords.js';
 import { SignInThrottle } from './security/sign-in-throttle.js';
 import { DemoTokenVerifier, type SocialTokenVerifier } from './social-verifier.js';
 import { registerCors, registerSecurityHeaders, registerWebApp } from './web-app.js';
+import compress from '@fastify/compress';
 
 export const DEFAULT_DEMO_PASSWORD = 'orvanta-demo';
 export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
@@ -109,6 +110,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     }
   });
   await app.register(multipart);
+  // The app's bundles and the API's lists shrink to a fraction over a phone's link.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   registerSecurityHeaders(app, ctx.publicUrl?.startsWith('https://') ?? false);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);

@@ -67,6 +67,14 @@ const NOT_BUILT_PAGE =
   '<h1>Orvanta server</h1><p>The app is not built yet. Build it (<code>npm run build</code> at the repository root) ' +
   'and restart the server, or set APP_DIR to a built app. The API answers at <code>/api.php</code>.</p></body></html>';
 
+/** The build names its bundles by their content, so those never change and may be kept for good. */
+const HASHED_BUNDLE = /-[A-Z0-9]{8}\.(?:js|css)$/;
+
+function cacheControl(path: string): string {
+  if (path.endsWith('.html')) return 'no-cache';
+  return HASHED_BUNDLE.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
 /** Serves the built app with a fallback to index.html for its own page addresses. */
 export async function registerWebApp(app: FastifyInstance, appDir: string): Promise<void> {
   const indexPath = join(appDir, 'index.html');
@@ -76,7 +84,7 @@ export async function registerWebApp(app: FastifyInstance, appDir: string): Prom
       root: appDir,
       index: ['index.html'],
       setHeaders(res, path) {
-        res.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+        res.header('cache-control', cacheControl(path));
       },
     });
   } else {

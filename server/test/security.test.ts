@@ -124,6 +124,18 @@ describe('the served app', () => {
     }
   });
 
+  it('sends bundles compressed, and keeps content-named ones for good', async () => {
+    const dir = builtApp();
+    writeFileSync(join(dir, 'main-AB12CD34.js'), `export const text = ${JSON.stringify('x'.repeat(20_000))};`);
+    app = await testServer({ appDir: dir });
+    const hashed = await app.inject({ url: '/main-AB12CD34.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(hashed.headers['content-encoding']).toBe('gzip');
+    expect(Number(hashed.rawPayload.length)).toBeLessThan(2_000);
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await app.inject({ url: '/', headers: { accept: 'text/html' } });
+    expect(page.headers['cache-control']).toBe('no-cache');
+  });
+
   it('without a built app, / says so', async () => {
     app = await testServer();
     const response = await app.inject({ url: '/' });
