@@ -111,13 +111,23 @@ describe('AppRoot', () => {
     });
 
     it.each([
-      ['no user', undefined, 'SignInPage', false],
-      ['a complete profile', userWith('1'), 'NewsPage', false],
-      ['profile_form "0"', userWith('0'), 'SignInPage', true],
-      ['no profile_form', userWith(undefined), 'SignInPage', true],
-      ['profile_form that is not a number', userWith('done'), 'SignInPage', true],
-      ['a user that cannot be decoded', 'garbage!!', 'SignInPage', false],
-    ])('%s: root %3$s', async (_case, user, rootPage, shouldPushMembership) => {
+      { situation: 'no user', user: undefined, rootPage: 'SignInPage', shouldPushMembership: false },
+      { situation: 'a complete profile', user: userWith('1'), rootPage: 'NewsPage', shouldPushMembership: false },
+      { situation: 'profile_form "0"', user: userWith('0'), rootPage: 'SignInPage', shouldPushMembership: true },
+      { situation: 'no profile_form', user: userWith(undefined), rootPage: 'SignInPage', shouldPushMembership: true },
+      {
+        situation: 'profile_form that is not a number',
+        user: userWith('done'),
+        rootPage: 'SignInPage',
+        shouldPushMembership: true,
+      },
+      {
+        situation: 'a user that cannot be decoded',
+        user: 'garbage!!',
+        rootPage: 'SignInPage',
+        shouldPushMembership: false,
+      },
+    ])('$situation: root $rootPage', async ({ user, rootPage, shouldPushMembership }) => {
       const { navigation } = await start({ secure: user ? { TessalyUser: user } : {} });
       expect(navigation.roots).toEqual([rootPage]);
       expect(TestBed.inject(AuthService).shouldPushMembership).toBe(shouldPushMembership);

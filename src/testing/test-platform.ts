@@ -58,7 +58,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     provideIonicAngular({ mode: 'md' }),
     provideHttpClient(withInterceptors([keyInterceptor, responseInterceptor])),
     provideHttpClientTesting(),
-    { provide: APP_SETTINGS_TOKEN, useValue: { ...APP_SETTINGS, serverBaseUrl: TEST_SERVER } },
+    { provide: APP_SETTINGS_TOKEN, useValue: { ...APP_SETTINGS, serverBaseUrl: TEST_SERVER, debugLog: false } },
     {
       provide: KeyValueStorage,
       useFactory: () => filled(new MemoryKeyValueStorage(), stored.storage),
