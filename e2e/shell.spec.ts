@@ -98,7 +98,8 @@ test.describe('hardware back button', () => {
     await device.pressBack();
     await expect(toast).toHaveText('Press again to exit !');
     await device.pressBack();
-    expect(await device.exitRequests()).toBe(1);
+    // The handler first asks the stack whether it can go back, so leaving follows a moment later.
+    await expect.poll(() => device.exitRequests()).toBe(1);
 
     await expect(toast).toHaveCount(0, { timeout: 5_000 });
     await page.waitForTimeout(600); // past the 3 s window that the first press opened

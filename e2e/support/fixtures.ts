@@ -75,7 +75,11 @@ export function currentScreen(page: Page) {
   return page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Waits until the screen on top of the root stack is the named one. */
+/**
+ * Waits until the screen on top of the root stack is the named one and its entering animation is over (the
+ * screen below is hidden then), so taps land where the screen will stay.
+ */
 export async function expectScreen(page: Page, name: string): Promise<void> {
   await expect(currentScreen(page)).toHaveAttribute('data-page', name);
+  await expect(page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
