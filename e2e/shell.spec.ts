@@ -1,6 +1,6 @@
 import { currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { serverApi } from './support/api';
-import { signIn } from './support/session';
+import { signIn, signInForm } from './support/session';
 import { readStorage, writeStorage } from './support/storage';
 
 test.describe('start-up', () => {
@@ -34,6 +34,33 @@ test.describe('start-up', () => {
     // Light text on the dark background.
     await expect(currentScreen(page).locator('ion-content')).toHaveCSS('color', 'rgb(233, 236, 239)');
     expect((await readStorage(page))['theme']).toBe('dark-theme');
+  });
+});
+
+test.describe('damaged storage', () => {
+  test('a session value that cannot be decrypted counts as signed out, and the app still starts', async ({ page }) => {
+    await signIn(page);
+    // Replace every sealed value with bytes sealed under no key the app has.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('orvanta-secure');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const transaction = db.transaction('values', 'readwrite');
+            const store = transaction.objectStore('values');
+            const iv = crypto.getRandomValues(new Uint8Array(12));
+            store.put({ iv, data: crypto.getRandomValues(new Uint8Array(64)).buffer }, 'TessalyUser');
+            store.put('not even sealed', 'TessalyToken');
+            transaction.oncomplete = () => resolve();
+            transaction.onerror = () => reject(transaction.error);
+          };
+        }),
+    );
+    await page.reload();
+    await expectScreen(page, 'SignInPage');
+    await expect(signInForm(page).username).toHaveValue('dr.demo@orvanta.example');
   });
 });
 
