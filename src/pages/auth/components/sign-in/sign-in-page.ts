@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, key, lockClosed, logoFacebook, logoGoogle, mail } from 'ionicons/icons';
+import { PasswordVisibility } from '../password-visibility';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
@@ -43,8 +44,9 @@ export class SignInPage extends BasePage implements OnInit {
 
   protected form?: BoundForm;
   protected readonly isLoading = signal(false);
-  protected readonly passwordType = signal<'password' | 'text'>('password');
-  protected readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
+  private readonly visibility = new PasswordVisibility();
+  protected readonly passwordType = this.visibility.type;
+  protected readonly passwordIcon = this.visibility.icon;
   protected readonly showSocial = signal(false);
   /** Social sign-in is offered only where the device has the provider's client. */
   protected readonly socialAvailable = this.devicePlatform.isDevice();
@@ -141,9 +143,7 @@ export class SignInPage extends BasePage implements OnInit {
   }
 
   hideShowPassword(): void {
-    const hidden = this.passwordType() === 'password';
-    this.passwordType.set(hidden ? 'text' : 'password');
-    this.passwordIcon.set(hidden ? 'eye' : 'eye-off');
+    this.visibility.toggle();
   }
 
   forgetPassword(): void {

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, key } from 'ionicons/icons';
+import { PasswordVisibility } from '../../password-visibility';
 import { BasePage } from '../../../../../app/base-page';
 import { FormRecord } from '../../../../../providers/auth.service';
 import { BoundForm, FormField } from '../../../../../providers/form-binder';
@@ -43,8 +44,9 @@ export class VerificationPage extends BasePage implements OnInit {
   protected fromFacebook = false;
   protected name = '';
   protected readonly isLoading = signal(false);
-  protected readonly passwordType = signal<'password' | 'text'>('password');
-  protected readonly passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
+  private readonly visibility = new PasswordVisibility();
+  protected readonly passwordType = this.visibility.type;
+  protected readonly passwordIcon = this.visibility.icon;
   protected form!: BoundForm;
 
   constructor() {
@@ -82,9 +84,7 @@ export class VerificationPage extends BasePage implements OnInit {
   }
 
   hideShowPassword(): void {
-    const hidden = this.passwordType() === 'password';
-    this.passwordType.set(hidden ? 'text' : 'password');
-    this.passwordIcon.set(hidden ? 'eye' : 'eye-off');
+    this.visibility.toggle();
   }
 
   protected submitForm(): void {
