@@ -143,6 +143,30 @@ test.describe('items added by the operator', () => {
     await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(2);
   });
 
+  test('a details screen opened for a document hands it to the system browser and goes back to the root', async ({
+    page,
+    server,
+    device,
+  }) => {
+    const added = await server.cli(
+      'add-news',
+      '--tab',
+      TAB,
+      '--title',
+      'Linked document',
+      '--document',
+      'https://guidelines.example/af-2026.pdf',
+    );
+    const id = /Added news item (\d+)/.exec(added)?.[1];
+    await signIn(page);
+    await device.deepLink(`/news/${id}`);
+    await expect
+      .poll(() => device.handedOff())
+      .toEqual([{ kind: 'browser', address: 'https://guidelines.example/af-2026.pdf' }]);
+    await expectScreen(page, 'NewsPage');
+    await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(1);
+  });
+
   test('a hostile article body renders with none of it active', async ({ page, server, device, consoleErrors }) => {
     const hostile = [
       '<p>Safe text survives.</p>',
