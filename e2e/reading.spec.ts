@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { serverApi } from './support/api';
 import { claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { signIn } from './support/session';
+import { writeStorage } from './support/storage';
 
 const TAB = 'Cardiology Digest';
 
@@ -165,6 +166,52 @@ test.describe('items added by the operator', () => {
       .toEqual([{ kind: 'browser', address: 'https://guidelines.example/af-2026.pdf' }]);
     await expectScreen(page, 'NewsPage');
     await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test('the author line and "Read more..." show only when the item has them; text follows the chosen size', async ({
+    page,
+    server,
+    device,
+  }) => {
+    const plain = /Added news item (\d+)/.exec(
+      await server.cli('add-news', '--tab', TAB, '--title', 'Plain item', '--body', '<p>Plain body.</p>'),
+    )?.[1];
+    const full = /Added news item (\d+)/.exec(
+      await server.cli(
+        'add-news',
+        '--tab',
+        TAB,
+        '--title',
+        'Full item',
+        '--body',
+        '<p>Full body.</p>',
+        '--by',
+        'Dr. Ana Ruiz',
+        '--link',
+        'https://journal.example/full-item',
+      ),
+    )?.[1];
+    await signIn(page);
+    await writeStorage(page, { font: '0', bold: 'true' });
+    await page.reload();
+    await expectScreen(page, 'NewsPage');
+
+    await page.goto(`/news/${plain}`);
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).getByText('Plain body.')).toBeVisible();
+    await expect(currentScreen(page).locator('.details-author')).toHaveCount(0);
+    await expect(currentScreen(page).getByRole('button', { name: 'Read more...' })).toHaveCount(0);
+    // Level 0 and bold: 1.1 rem body text in weight 700, a 1.3 rem title.
+    await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-size', '17.6px');
+    await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-weight', '700');
+    await expect(currentScreen(page).locator('.details-title')).toHaveCSS('font-size', '20.8px');
+
+    await page.goto(`/news/${full}`);
+    await expect(currentScreen(page).locator('.details-author')).toHaveText('By Dr. Ana Ruiz');
+    await currentScreen(page).getByRole('button', { name: 'Read more...' }).click();
+    await expect
+      .poll(() => device.handedOff())
+      .toEqual([{ kind: 'browser', address: 'https://journal.example/full-item' }]);
   });
 
   test('a hostile article body renders with none of it active', async ({ page, server, device, consoleErrors }) => {
