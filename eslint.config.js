@@ -2,20 +2,112 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const boundaries = require('eslint-plugin-boundaries');
+const globals = require('globals');
+
+/**
+ * The app's layers, from the top: screens, shared widgets, the shell, services, device ports, settings.
+ * Each may import those below it, never those above; `src/testing` and the specs may import anything.
+ */
+const LAYERS = [
+  { type: 'pages', pattern: 'src/pages' },
+  { type: 'shared', pattern: 'src/shared' },
+  { type: 'app', pattern: 'src/app' },
+  { type: 'providers', pattern: 'src/providers' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'settings', pattern: 'src/settings' },
+  { type: 'testing', pattern: 'src/testing' },
+];
+
+/** What each layer may import, besides itself. */
+const ALLOWED = {
+  pages: ['shared', 'app', 'providers', 'platform', 'settings'],
+  shared: ['app', 'providers', 'platform', 'settings'],
+  app: ['providers', 'platform', 'settings'],
+  providers: ['platform', 'settings'],
+  platform: ['settings'],
+  settings: [],
+};
+
+const layerPolicies = Object.entries(ALLOWED).map(([layer, below]) => ({
+  from: { element: { type: layer } },
+  allow: { to: { element: { types: [layer, ...below] } } },
+}));
+
+const boundaryRules = {
+  plugins: { boundaries },
+  settings: {
+    'boundaries/elements': LAYERS.map((layer) => ({ partialMatch: false, ...layer })),
+    'boundaries/files': [
+      { pattern: 'src/pages/**/*-page.ts', category: 'screen' },
+      { pattern: 'src/**/*.spec.ts', category: 'test' },
+    ],
+    'import/resolver': { typescript: { project: './tsconfig.app.json' } },
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        checkInternals: true,
+        message:
+          '{{ from.element.types.[0] }} may not import {{ to.element.types.[0] }} ({{ to.file.categories.[0] }}): ' +
+          'see the layout section of README.md',
+        policies: [
+          ...layerPolicies,
+          // The route table is the one place that names screens, and only as lazily loaded chunks.
+          {
+            from: { element: { type: 'app' } },
+            allow: { to: { element: { types: ['pages', 'shared'] } }, dependency: { nodeKind: 'dynamic-import' } },
+          },
+          // A screen never reaches into another screen: what two screens share moves to shared or providers.
+          { from: { element: { type: 'pages' } }, disallow: { to: { file: { categories: 'screen' } } } },
+          { from: { file: { categories: 'test' } }, allow: { to: { element: { types: LAYERS.map((l) => l.type) } } } },
+          { from: { element: { type: 'testing' } }, allow: { to: { element: { types: LAYERS.map((l) => l.type) } } } },
+        ],
+      },
+    ],
+  },
+};
+
+/** Rules that need the TypeScript program: a promise nobody waits for must say what happens when it fails. */
+const typedRules = {
+  languageOptions: {
+    parserOptions: { projectService: { allowDefaultProject: ['playwright.config.ts'] } },
+  },
+  rules: {
+    // `void` is no answer: every promise that nobody awaits ends in a logged failure.
+    '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+  },
+};
 
 module.exports = tseslint.config(
   {
-    ignores: ['www/**', 'www-e2e/**', 'server/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**'],
+    ignores: [
+      'www/**',
+      'www-e2e/**',
+      'server/dist/**',
+      'server/data/**',
+      '**/node_modules/**',
+      '.angular/**',
+      'android/**',
+      'ios/**',
+      'test-results/**',
+    ],
   },
   {
-    files: ['**/*.ts'],
+    files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    ...boundaryRules,
     rules: {
+      ...boundaryRules.rules,
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       // Screens are named by page name, so their classes end in "Page" rather than "Component".
       '@angular-eslint/component-class-suffix': 'off',
+      // Zoneless: a component that is not OnPush would still work today and hide a missing signal tomorrow.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // The package root re-exports every component; importing values from it drags all of them into the
@@ -33,6 +125,24 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['e2e/**/*.ts', 'playwright.config.ts', 'server/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'server/**/*.ts'],
+    ...typedRules,
+  },
+  {
+    files: ['bench/**/*.mjs', 'scripts/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     files: ['**/*.html'],

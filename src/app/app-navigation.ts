@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { NavParams } from './nav-params';
+import { PageName } from './page-names';
 import { routeByName } from './page-registry';
 
 /** What the app needs of a navigation stack (Ionic's `ion-nav`). */
@@ -9,6 +10,17 @@ export interface NavStack {
   push(component: Type<unknown>, props?: Record<string, unknown>, opts?: Record<string, unknown>): Promise<boolean>;
   pop(opts?: Record<string, unknown>): Promise<boolean>;
   canGoBack(): Promise<boolean>;
+}
+
+/** What a screen needs of the stack that holds it. */
+export interface HostStack extends Element {
+  pop(): Promise<boolean>;
+  popToRoot(): Promise<boolean>;
+}
+
+/** The stack that holds a screen's element (the root stack or a tab's), if it is on one. */
+export function stackHolding(element: Element): HostStack | null {
+  return element.closest('ion-nav') as HostStack | null;
 }
 
 /**
@@ -53,18 +65,18 @@ export class AppNavigation {
   }
 
   /** Makes the named screen the only screen of the root stack (or of the stack given, such as a tab's). */
-  async setRoot(name: string, params: Record<string, unknown> = {}, stack = this.root): Promise<void> {
+  async setRoot(name: PageName, params: Record<string, unknown> = {}, stack = this.root): Promise<void> {
     const [target, component] = await this.prepare(stack, name);
     await target.setRoot(component, screenProps(name, params), { animated: false });
   }
 
   /** Pushes the named screen with its parameters on the active stack (or the one given). */
-  async push(name: string, params: Record<string, unknown> = {}, stack = this.getActiveNav()): Promise<void> {
+  async push(name: PageName, params: Record<string, unknown> = {}, stack = this.getActiveNav()): Promise<void> {
     const [target, component] = await this.prepare(stack, name);
     await target.push(component, screenProps(name, params));
   }
 
-  private async prepare(stack: NavStack | undefined, name: string): Promise<[NavStack, Type<unknown>]> {
+  private async prepare(stack: NavStack | undefined, name: PageName): Promise<[NavStack, Type<unknown>]> {
     const route = routeByName(name);
     if (!route) {
       this.log.warn(`no screen is registered as "${name}"`);
@@ -78,6 +90,6 @@ export class AppNavigation {
 }
 
 /** The properties a screen receives: its name and its parameter record (one property, read by name). */
-function screenProps(name: string, params: Record<string, unknown>): Record<string, unknown> {
+function screenProps(name: PageName, params: Record<string, unknown>): Record<string, unknown> {
   return { pageName: name, navParams: new NavParams(params) };
 }

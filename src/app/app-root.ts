@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  Injector,
-  OnInit,
-  ViewChild,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,52 +11,30 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { DebugLog } from '../platform/debug-log';
-import { KeyValueStorage } from '../platform/hydrated-store';
-import { PushClient } from '../platform/push-client';
 import { SplashScreenPort } from '../platform/splash-screen';
-import { StatusBarPort } from '../platform/status-bar';
-import { SystemBrowser } from '../platform/system-browser';
-import { AuthService, DEFAULT_PROFILE_PICTURE } from '../providers/auth.service';
+import { AuthService } from '../providers/auth.service';
 import { DevicePlatform } from '../providers/device-platform';
-import { Endpoints } from '../providers/endpoints';
-import { applyRemoteSettings } from '../providers/remote-settings';
-import { StoreInfo } from '../providers/store-info';
-import { MessageService } from '../providers/message.service';
-import { DARK_THEME, ThemeService } from '../providers/theme.service';
+import { RemoteSettingsLoader } from '../providers/remote-settings';
+import { StatusBarStyle } from '../providers/status-bar-style';
+import { ThemeService } from '../providers/theme.service';
 import { AppNavigation } from './app-navigation';
+import { BackButtonPolicy } from './back-button-policy';
 import { DeepLinkRouter } from './deep-link-router';
 import { registerShellIcons } from './icons';
-import { PageNames } from './page-names';
+import { PageName, PageNames } from './page-names';
+import { PushStart } from './push-start';
+import { SessionEndReturn } from './session-end-return';
+import { MenuAction, MenuEntry, SideMenu } from './side-menu';
 
-/** What every Ionic overlay element offers. */
-interface OverlayElement extends HTMLElement {
-  backdropDismiss?: boolean;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
+export type { MenuAction, MenuEntry } from './side-menu';
 
-/** An entry of the side menu that opens a screen (or, with no `component`, the privacy policy). */
-export interface MenuEntry {
-  readonly title: string;
-  readonly component?: string;
-  readonly icon: string;
-}
-
-/** An action of the side menu. */
-export interface MenuAction {
-  readonly title: string;
-  readonly icon: string;
-  readonly onClick: () => void;
-}
-
-const STATUS_BAR_COLOR = '#14353a';
-const EXIT_WINDOW_MS = 3000;
 const MENU_BACKGROUND = 'assets/imgs/menu/profile.jpg';
-const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker';
 
-/** The root of the app: start-up, the root stack, the side menu and the hardware back button. */
+/**
+ * The root of the app: the start-up order and the root stack. The appearance, the side menu, the back button
+ * and the push client have services of their own; the names below hand on to them.
+ */
 @Component({
   selector: 'app-root',
   imports: [
@@ -87,46 +56,51 @@ const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picke
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit {
-  private readonly document = inject(DOCUMENT);
-  private readonly settings = inject(APP_SETTINGS_TOKEN);
-  private readonly storage = inject(KeyValueStorage);
   private readonly themeService = inject(ThemeService);
   private readonly authService = inject(AuthService);
   private readonly devicePlatform = inject(DevicePlatform);
-  private readonly statusBar = inject(StatusBarPort);
+  private readonly statusBar = inject(StatusBarStyle);
   private readonly splashScreen = inject(SplashScreenPort);
-  private readonly push = inject(PushClient);
-  private readonly iab = inject(SystemBrowser);
-  private readonly api = inject(Endpoints);
-  private readonly storeInfo = inject(StoreInfo);
   private readonly navigation = inject(AppNavigation);
   private readonly deepLinks = inject(DeepLinkRouter);
-  private readonly message = inject(MessageService);
-  private readonly menu = inject(MenuController);
-  private readonly injector = inject(Injector);
+  private readonly remoteSettings = inject(RemoteSettingsLoader);
+  private readonly backButton = inject(BackButtonPolicy);
+  private readonly pushStart = inject(PushStart);
   private readonly log = inject(DebugLog);
+  protected readonly menu = inject(SideMenu);
 
   @ViewChild(IonNav, { static: true }) private rootNav!: IonNav;
 
-  rootPage?: string;
-  protected readonly theme = signal<string | undefined>(undefined);
-  protected readonly menuPicture = signal(DEFAULT_PROFILE_PICTURE);
+  rootPage?: PageName;
+  protected readonly theme = this.themeService.shownTheme;
   protected readonly menuBackground = MENU_BACKGROUND;
-  protected readonly selected = signal<number | undefined>(0);
-  counter = 0;
-  roots: MenuEntry[] = [];
-  links: MenuAction[] = [];
+  readonly roots: MenuEntry[] = this.menu.roots;
+  readonly links: MenuAction[] = this.menu.links;
+  readonly handleBackButton = this.backButton.handleBackButton.bind(this.backButton);
+  readonly presentToast = this.backButton.presentToast.bind(this.backButton);
+  readonly initOneSignal = this.pushStart.initOneSignal.bind(this.pushStart);
+  readonly getLinks = this.remoteSettings.load.bind(this.remoteSettings);
+  readonly initAppTheme = this.themeService.restore.bind(this.themeService);
+  readonly openPage = this.menu.openPage.bind(this.menu);
+  readonly select = this.menu.select.bind(this.menu);
+  readonly logOut = this.menu.logOut.bind(this.menu);
+  protected readonly isHighlighted = this.menu.isHighlighted.bind(this.menu);
 
   get selectedTheme(): string | undefined {
     return this.theme();
   }
 
   get selectedItem(): number | undefined {
-    return this.selected();
+    return this.menu.selected();
+  }
+
+  get counter(): number {
+    return this.backButton.counter;
   }
 
   constructor() {
     registerShellIcons();
+    inject(SessionEndReturn);
     this.initializeApp();
   }
 
@@ -137,74 +111,31 @@ export class AppRoot implements OnInit {
   /** The start-up sequence; storage has been read into memory already. */
   private initializeApp(): void {
     const ready = this.devicePlatform.ready();
-    void ready.then(() => {
-      this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
-      this.statusBar.setLightContent();
-    });
+    ready
+      .then(() => this.statusBar.brandColours())
+      .catch((error: unknown) => this.log.warn('the platform did not get ready', error));
     this.initAppTheme();
-    this.initFonts();
-    void ready.then(() => this.afterPlatformReady());
-    this.roots = [
-      { title: 'HOME', component: PageNames.NewsPage, icon: 'md-home' },
-      { title: 'MY NEWS', component: PageNames.MyNewsPage, icon: 'md-paper' },
-      { title: 'FAVORITES', component: PageNames.FavoritesPage, icon: 'md-heart' },
-      { title: 'PROFILE', component: PageNames.ProfilePage, icon: 'md-person' },
-      { title: 'NOTIFICATIONS', component: PageNames.NotificationsPage, icon: 'md-notifications' },
-      { title: 'CONTACT US', component: PageNames.ContactUsPage, icon: 'md-contact' },
-      { title: 'PRIVACY POLICY', icon: 'md-clipboard' },
-      { title: 'SETTINGS', component: PageNames.SettingPage, icon: 'md-settings' },
-    ];
-    this.links = [{ title: 'LOG OUT', icon: 'md-log-out', onClick: () => this.logOut() }];
+    ready
+      .then(() => this.afterPlatformReady())
+      .catch((error: unknown) => this.log.warn('the start-up did not finish', error));
   }
 
   private async afterPlatformReady(): Promise<void> {
     this.authService.setStatusBar();
     const rooted = this.setRootPage();
     this.getLinks();
-    this.devicePlatform.registerBackButtonAction(() => this.handleBackButton(), 0);
+    this.devicePlatform.registerBackButtonAction(() => this.runBackButton(), 0);
     await rooted.catch((error: unknown) => this.log.warn('could not show the first screen', error));
     // The web build reads its link from the address bar, so routing runs on every platform.
-    this.deepLinks.start(this.rootPage ?? '');
+    this.deepLinks.start(this.rootPage);
     if (this.devicePlatform.isDevice()) {
       this.splashScreen.hide();
       this.initOneSignal();
     }
   }
 
-  /** Restores the theme and keeps the stored value in step with every change. */
-  initAppTheme(): void {
-    const stored = this.storage.get('theme');
-    if (stored !== undefined) {
-      this.themeService.setActiveTheme(stored);
-    }
-    const font = this.storage.get('font');
-    if (font !== undefined) {
-      this.themeService.fontSize = Number(font);
-    }
-    this.themeService.getActiveTheme().subscribe((name) => {
-      this.theme.set(name);
-      this.themeService.selectedTheme = name;
-      this.storage.set('theme', name);
-      // Overlays (toasts, alerts, modals) live outside the menu and the root stack: the document carries it too.
-      this.document.documentElement.classList.toggle(DARK_THEME, name === DARK_THEME);
-    });
-  }
-
-  /** Restores the article text size and weight, writing the defaults on first start. */
-  initFonts(): void {
-    const font = this.storage.get('font');
-    if (font !== undefined) {
-      const size = Number(font);
-      this.themeService.fontSize = Number.isFinite(size) ? size : 75;
-    } else {
-      this.storage.set('font', '75');
-    }
-    const bold = this.storage.get('bold');
-    if (bold !== undefined) {
-      this.themeService.isBold = bold === 'true';
-    } else {
-      this.storage.set('bold', 'false');
-    }
+  private runBackButton(): void {
+    this.handleBackButton().catch((error: unknown) => this.log.warn('the back button failed', error));
   }
 
   /** Signed out gives the sign-in screen; a complete profile the home screen; an incomplete one the sign-in
@@ -220,135 +151,5 @@ export class AppRoot implements OnInit {
       this.rootPage = PageNames.SignInPage;
     }
     return this.navigation.setRoot(this.rootPage);
-  }
-
-  /** Fetches the remote settings; nothing waits for them. */
-  getLinks(): void {
-    this.authService.getLinks().subscribe({
-      next: (answer) => {
-        this.log.log('remote settings', answer);
-        if (applyRemoteSettings(answer, this.api, this.storeInfo)) {
-          // The prompt is rarely needed, so its code loads only now.
-          void import('../providers/version.service').then((m) =>
-            this.injector.get(m.VersionService).checkLatestVersion(),
-          );
-        }
-      },
-      error: (error: unknown) => this.log.log('remote settings failed', error),
-    });
-  }
-
-  /** Starts the push client and records the notification the user opens. */
-  initOneSignal(): void {
-    this.push.start(this.settings.pushAppId, this.settings.pushSenderId);
-    this.push.displayNothingInFront();
-    this.push
-      .deviceIds()
-      .then((ids) => {
-        if (ids.userId) {
-          this.authService.oneSignalToken = ids.userId;
-        }
-      })
-      .catch((error: unknown) => this.log.log('no push ids', error));
-    this.push.received$.subscribe(() => undefined);
-    this.push.opened$.subscribe((notification) => {
-      const data = notification.additionalData;
-      if (data && data['id'] !== undefined && data['tabID'] !== undefined) {
-        this.authService.oneSignalData = { id: data['id'] as string, tabID: data['tabID'] as string };
-      }
-    });
-    this.push.endInit();
-  }
-
-  /** Back: close what is open, then go back, then leave after a second press within three seconds. */
-  async handleBackButton(): Promise<void> {
-    const overlay = this.topOverlay();
-    if (overlay) {
-      // An overlay that must stay (the update prompt) ignores back, like a tap outside it.
-      if (overlay.backdropDismiss !== false) {
-        await overlay.dismiss(undefined, 'backdrop');
-      }
-      return;
-    }
-    if (await this.menu.isOpen()) {
-      await this.menu.close();
-      return;
-    }
-    const root = this.navigation.getRootNav();
-    if (root && (await root.canGoBack())) {
-      await root.pop();
-      return;
-    }
-    if (this.counter === 0) {
-      this.counter = 1;
-      this.presentToast();
-      setTimeout(() => (this.counter = 0), EXIT_WINDOW_MS);
-    } else {
-      this.devicePlatform.exitApp();
-    }
-  }
-
-  /** The overlay (alert, modal, popover, action sheet) shown on top, if any. */
-  private topOverlay(): OverlayElement | undefined {
-    const shown = [...this.document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
-      (overlay) => !overlay.classList.contains('overlay-hidden'),
-    );
-    return shown.at(-1);
-  }
-
-  presentToast(): void {
-    this.message.displayToast('Press again to exit !');
-  }
-
-  // --- side menu
-
-  protected refreshMenuPicture(): void {
-    this.menuPicture.set(this.authService.getUser()?.getImage() || DEFAULT_PROFILE_PICTURE);
-  }
-
-  protected useDefaultPicture(): void {
-    this.menuPicture.set(DEFAULT_PROFILE_PICTURE);
-  }
-
-  protected closeMenu(): void {
-    void this.menu.close();
-  }
-
-  protected async openMenuEntry(entry: MenuEntry, index: number): Promise<void> {
-    await this.menu.close();
-    this.openPage(entry.component);
-    this.select(index);
-  }
-
-  protected async runMenuAction(action: MenuAction): Promise<void> {
-    await this.menu.close();
-    action.onClick();
-  }
-
-  /** With a page name: that screen becomes the only one of the root stack. Without: the privacy policy. */
-  openPage(name?: string): void {
-    if (name) {
-      this.navigation.setRoot(name).catch((error: unknown) => this.log.warn('could not open the screen', error));
-    } else {
-      this.iab.open(this.api.POLICY);
-    }
-  }
-
-  select(index: number | undefined): void {
-    this.selected.set(index);
-  }
-
-  protected isHighlighted(index: number): boolean {
-    const selected = this.selected();
-    if (selected === undefined || selected === 0) {
-      return index === 0;
-    }
-    return index === selected && this.roots[index]?.component !== undefined;
-  }
-
-  logOut(): void {
-    this.authService.logOut();
-    this.navigation.setRoot(PageNames.SignInPage).catch((error: unknown) => this.log.warn('sign-in screen', error));
-    this.select(undefined);
   }
 }

@@ -22,7 +22,7 @@ import { ThemeService } from '../providers/theme.service';
 import { User } from '../providers/user';
 import { AppNavigation } from './app-navigation';
 import { NavParams } from './nav-params';
-import { PageNames } from './page-names';
+import { PageName, PageNames } from './page-names';
 
 /** The base of every screen: the shared services by name, and navigation by page name. */
 @Directive({
@@ -60,12 +60,12 @@ export abstract class BasePage {
   readonly #log = inject(DebugLog);
 
   /** Makes the named screen the only screen of the root stack; `params` are not passed on. */
-  openPage(name: string, _params?: Record<string, unknown>): Promise<void> {
+  openPage(name: PageName, _params?: Record<string, unknown>): Promise<void> {
     return this.app.setRoot(name);
   }
 
   /** Pushes the named screen with `params` on the root stack, whatever stack is active. */
-  pushRootPage(name: string, params: Record<string, unknown> = {}): Promise<void> {
+  pushRootPage(name: PageName, params: Record<string, unknown> = {}): Promise<void> {
     return this.app.push(name, params, this.app.getRootNav());
   }
 
@@ -84,7 +84,7 @@ export abstract class BasePage {
   }
 
   /** Pushes the named screen with `params` on the active stack. */
-  pushPage(name: string, params: Record<string, unknown> = {}): Promise<void> {
+  pushPage(name: PageName, params: Record<string, unknown> = {}): Promise<void> {
     return this.app.push(name, params);
   }
 }

@@ -3,11 +3,11 @@ import { DeepLinks } from '../platform/deep-links';
 import { DebugLog } from '../platform/debug-log';
 import { AuthService } from '../providers/auth.service';
 import { AppNavigation } from './app-navigation';
-import { PageNames } from './page-names';
+import { PageName, PageNames } from './page-names';
 import { routeBySegment } from './page-registry';
 
 export interface LinkTarget {
-  readonly page: string;
+  readonly page: PageName;
   readonly params: Record<string, unknown>;
 }
 
@@ -37,7 +37,7 @@ export class DeepLinkRouter {
   private started = false;
 
   /** Starts routing; links that arrived earlier (the one that launched the app) are routed now. */
-  start(rootPage: string): void {
+  start(rootPage: PageName | undefined): void {
     if (this.started) {
       return;
     }
@@ -45,7 +45,7 @@ export class DeepLinkRouter {
     this.links.link$.subscribe((path) => this.route(path, rootPage));
   }
 
-  private route(path: string, rootPage: string): void {
+  private route(path: string, rootPage: PageName | undefined): void {
     const target = matchDeepLink(path) ?? this.registeredScreen(path);
     if (!target) {
       this.log.log("Got a deeplink that didn't match", path);

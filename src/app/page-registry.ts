@@ -1,177 +1,164 @@
 import { Type } from '@angular/core';
+import { PageName } from './page-names';
 
-/** One registered screen: its page name, URL segment, source directory and lazy loader. */
-export interface PageRoute {
-  readonly name: string;
+/** Where a screen lives: its URL segment, source directory and lazy loader. */
+interface PageEntry {
   readonly segment: string;
   readonly directory: string;
   readonly load: () => Promise<Type<unknown>>;
 }
 
+/** One registered screen: its page name, URL segment, source directory and lazy loader. */
+export interface PageRoute extends PageEntry {
+  readonly name: PageName;
+}
+
 /** Screens still to be built open this plain stand-in, which shows their page name and parameters. */
 const pending = () => import('../shared/components/pending-page/pending-page').then((m) => m.PendingPage);
 
-/** Every screen, loaded on first use. */
-export const PAGE_ROUTES: readonly PageRoute[] = [
-  {
-    name: 'PasswordPage',
+/** Every screen, loaded on first use: a page name without an entry, or an entry without a name, fails the build. */
+const PAGES: Readonly<Record<PageName, PageEntry>> = {
+  PasswordPage: {
     segment: 'password',
     directory: 'pages/auth/components/password',
     load: () => import('../pages/auth/components/password/password-page').then((m) => m.PasswordPage),
   },
-  {
-    name: 'SignInPage',
+  SignInPage: {
     segment: 'sign-in',
     directory: 'pages/auth/components/sign-in',
     load: () => import('../pages/auth/components/sign-in/sign-in-page').then((m) => m.SignInPage),
   },
-  {
-    name: 'verificationPage',
+  verificationPage: {
     segment: 'verification',
     directory: 'pages/auth/components/sign-in/verification',
     load: () =>
       import('../pages/auth/components/sign-in/verification/verification-page').then((m) => m.VerificationPage),
   },
-  {
-    name: 'SignUpPage',
+  SignUpPage: {
     segment: 'sign-up',
     directory: 'pages/auth/components/sign-up',
     load: () => import('../pages/auth/components/sign-up/sign-up-page').then((m) => m.SignUpPage),
   },
-  { name: 'ContactUsPage', segment: 'contact-us', directory: 'pages/content/components/contact-us', load: pending },
-  { name: 'DisclaimerPage', segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
-  { name: 'FavoritesPage', segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
-  { name: 'FontChangePage', segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
-  {
-    name: 'HistoryTabsPage',
+  ContactUsPage: { segment: 'contact-us', directory: 'pages/content/components/contact-us', load: pending },
+  DisclaimerPage: { segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
+  FavoritesPage: { segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
+  FontChangePage: { segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
+  HistoryTabsPage: {
     segment: 'history-tabs',
     directory: 'pages/content/components/history-tabs',
     load: pending,
   },
-  { name: 'MembershipPage', segment: 'membership', directory: 'pages/content/components/membership', load: pending },
-  { name: 'MyNewsPage', segment: 'my-news', directory: 'pages/content/components/my-news', load: pending },
-  {
-    name: 'AfterLoginProfileModalPage',
+  MembershipPage: { segment: 'membership', directory: 'pages/content/components/membership', load: pending },
+  MyNewsPage: { segment: 'my-news', directory: 'pages/content/components/my-news', load: pending },
+  AfterLoginProfileModalPage: {
     segment: 'after-login-profile-modal',
     directory: 'pages/content/components/news/after-login-profile-modal',
     load: pending,
   },
-  {
-    name: 'CategoriesPage',
+  CategoriesPage: {
     segment: 'categories',
     directory: 'pages/content/components/news/categories',
     load: () => import('../pages/content/components/news/categories/categories-page').then((m) => m.CategoriesPage),
   },
-  {
-    name: 'NewsTabPage',
+  NewsTabPage: {
     segment: 'news-tab',
     directory: 'pages/content/components/news/news-tab',
     load: () => import('../pages/content/components/news/news-tab/news-tab-page').then((m) => m.NewsTabPage),
   },
-  {
-    name: 'NewsPage',
+  NewsPage: {
     segment: 'news',
     directory: 'pages/content/components/news',
     load: () => import('../pages/content/components/news/news-page').then((m) => m.NewsPage),
   },
-  {
-    name: 'NotificationsPage',
+  NotificationsPage: {
     segment: 'notifications',
     directory: 'pages/content/components/notifications',
     load: pending,
   },
-  {
-    name: 'PhotosPage',
+  PhotosPage: {
     segment: 'photos',
     directory: 'pages/content/components/photos',
     load: () => import('../pages/content/components/photos/photos-page').then((m) => m.PhotosPage),
   },
-  {
-    name: 'PollDetailsPage',
+  PollDetailsPage: {
     segment: 'poll-details',
     directory: 'pages/content/components/polls/poll-details',
     load: pending,
   },
-  { name: 'PollsPage', segment: 'polls', directory: 'pages/content/components/polls', load: pending },
-  {
-    name: 'PrivacyPolicyPage',
+  PollsPage: { segment: 'polls', directory: 'pages/content/components/polls', load: pending },
+  PrivacyPolicyPage: {
     segment: 'privacy-policy',
     directory: 'pages/content/components/privacy-policy',
     load: () =>
       import('../pages/content/components/privacy-policy/privacy-policy-page').then((m) => m.PrivacyPolicyPage),
   },
-  { name: 'ProfilePage', segment: 'profile', directory: 'pages/content/components/profile', load: pending },
-  { name: 'QuizzesPage', segment: 'quizzes', directory: 'pages/content/components/quizzes', load: pending },
-  { name: 'RecentPage', segment: 'recent', directory: 'pages/content/components/recent', load: pending },
-  {
-    name: 'ResetPasswordPage',
+  ProfilePage: { segment: 'profile', directory: 'pages/content/components/profile', load: pending },
+  QuizzesPage: { segment: 'quizzes', directory: 'pages/content/components/quizzes', load: pending },
+  RecentPage: { segment: 'recent', directory: 'pages/content/components/recent', load: pending },
+  ResetPasswordPage: {
     segment: 'reset-password',
     directory: 'pages/content/components/reset-password',
     load: pending,
   },
-  {
-    name: 'SearchPopPage',
+  SearchPopPage: {
     segment: 'search-pop',
     directory: 'pages/content/components/search-pop',
     load: () => import('../pages/content/components/search-pop/search-pop-page').then((m) => m.SearchPopPage),
   },
-  {
-    name: 'SearchPage',
+  SearchPage: {
     segment: 'search',
     directory: 'pages/content/components/search',
     load: () => import('../pages/content/components/search/search-page').then((m) => m.SearchPage),
   },
-  { name: 'SettingPage', segment: 'setting', directory: 'pages/content/components/setting', load: pending },
-  {
-    name: 'SocialMediaPage',
+  SettingPage: { segment: 'setting', directory: 'pages/content/components/setting', load: pending },
+  SocialMediaPage: {
     segment: 'social-media',
     directory: 'pages/content/components/social-media',
     load: () => import('../pages/content/components/social-media/social-media-page').then((m) => m.SocialMediaPage),
   },
-  {
-    name: 'SubCategoryPage',
+  SubCategoryPage: {
     segment: 'sub-category',
     directory: 'pages/content/components/sub-category',
     load: () => import('../pages/content/components/sub-category/sub-category-page').then((m) => m.SubCategoryPage),
   },
-  {
-    name: 'AddTopicsPage',
+  AddTopicsPage: {
     segment: 'add-topics',
     directory: 'pages/content/components/topics/add-topics',
     load: pending,
   },
-  { name: 'MyTopicsPage', segment: 'my-topics', directory: 'pages/content/components/topics/my-topics', load: pending },
-  { name: 'TopicsPage', segment: 'topics', directory: 'pages/content/components/topics', load: pending },
-  {
-    name: 'VideoDetailsPage',
+  MyTopicsPage: { segment: 'my-topics', directory: 'pages/content/components/topics/my-topics', load: pending },
+  TopicsPage: { segment: 'topics', directory: 'pages/content/components/topics', load: pending },
+  VideoDetailsPage: {
     segment: 'video-details',
     directory: 'pages/content/components/video-details',
     load: () => import('../pages/content/components/video-details/video-details-page').then((m) => m.VideoDetailsPage),
   },
-  {
-    name: 'TabsPage',
+  TabsPage: {
     segment: 'tabs',
     directory: 'pages/tabs',
     load: () => import('../pages/tabs/tabs-page').then((m) => m.TabsPage),
   },
-  {
-    name: 'CountriesCodePage',
+  CountriesCodePage: {
     segment: 'countries-code',
     directory: 'shared/components/countries-code',
     load: pending,
   },
-  {
-    name: 'DetailsPage',
+  DetailsPage: {
     segment: 'details',
     directory: 'shared/components/details',
     load: () => import('../shared/components/details/details-page').then((m) => m.DetailsPage),
   },
-];
+};
+
+export const PAGE_ROUTES: readonly PageRoute[] = (Object.keys(PAGES) as PageName[]).map((name) => ({
+  name,
+  ...PAGES[name],
+}));
 
 const BY_NAME = new Map(PAGE_ROUTES.map((route) => [route.name, route]));
 const BY_SEGMENT = new Map(PAGE_ROUTES.map((route) => [route.segment, route]));
 
-export function routeByName(name: string): PageRoute | undefined {
+export function routeByName(name: PageName): PageRoute | undefined {
   return BY_NAME.get(name);
 }
 

@@ -10,6 +10,8 @@ import { TokenStore } from './token-store';
  */
 export const keyInterceptor: HttpInterceptorFn = (request, next) => {
   const token = request.context.get(SESSION_TOKEN) ?? inject(TokenStore).getToken();
+  // The answer check compares it with the session of the moment the answer arrives.
+  request.context.set(SESSION_TOKEN, token);
   if (!token || !inject(Endpoints).isServerAction(request.url)) {
     return next(request);
   }

@@ -1,3 +1,6 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { DebugLog } from '../platform/debug-log';
+import { AuthService } from './auth.service';
 import { Endpoints } from './endpoints';
 import { ServerAnswer } from './server-answer';
 import { StoreInfo } from './store-info';
@@ -21,4 +24,29 @@ export function applyRemoteSettings(answer: ServerAnswer, api: Endpoints, store:
   store.EMAIL = text('contactEmail', store.EMAIL);
   store.PHONE = text('contactPhone', store.PHONE);
   return true;
+}
+
+/** Fetches the remote settings once at start-up; nothing waits for them. */
+@Injectable({ providedIn: 'root' })
+export class RemoteSettingsLoader {
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(Endpoints);
+  private readonly storeInfo = inject(StoreInfo);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(DebugLog);
+
+  load(): void {
+    this.auth.getLinks().subscribe({
+      next: (answer) => {
+        this.log.log('remote settings', answer);
+        if (applyRemoteSettings(answer, this.api, this.storeInfo)) {
+          // The prompt is rarely needed, so its code loads only now.
+          import('./version.service')
+            .then((m) => this.injector.get(m.VersionService).checkLatestVersion())
+            .catch((error: unknown) => this.log.warn('could not check the version', error));
+        }
+      },
+      error: (error: unknown) => this.log.log('remote settings failed', error),
+    });
+  }
 }

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../app/app-navigation';
+import { SessionEndReturn } from '../app/session-end-return';
 import { hydrateStores, persisted, provideTestPlatform } from '../testing/test-platform';
 import { AuthService } from './auth.service';
 import { Base64Json } from './base64-json';
@@ -30,6 +31,8 @@ describe('responseInterceptor', () => {
       ],
     });
     await hydrateStores();
+    // The shell's listener, which turns the announced end of the session into the sign-in screen.
+    TestBed.inject(SessionEndReturn);
   });
 
   function answer(body: ServerAnswer | string, status = 200): void {
@@ -67,6 +70,18 @@ describe('responseInterceptor', () => {
     expect(backend.match((r) => r.url.includes('action=logout'))).toHaveLength(1);
     expect(toasts).toEqual(['You should login first!', 'You should login first!']);
     expect(roots).toEqual(['SignInPage', 'SignInPage']);
+  });
+
+  it('lets a slow answer to an old session leave the new session alone', () => {
+    TestBed.inject(HttpClient).get(TestBed.inject(Endpoints).TABS).subscribe();
+    // Signed out and in again while the request was under way.
+    TestBed.inject(AuthService).storeSession({ account: { username: 'anna' }, key: 'new' });
+    TestBed.inject(HttpTestingController)
+      .expectOne((request) => request.url.includes('action=tabs') && request.url.includes('key=tok'))
+      .flush({ error: 'You should login first!' });
+    expect(persisted().secure.get('TessalyToken')).toBe('new');
+    expect(roots).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -1,28 +1,27 @@
 import { HttpEventType, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { tap } from 'rxjs';
-import { AppNavigation } from '../app/app-navigation';
-import { PageNames } from '../app/page-names';
-import { DebugLog } from '../platform/debug-log';
 import { AuthService } from './auth.service';
 import { MessageService } from './message.service';
-import { IS_LOGOUT_REQUEST } from './request-context';
+import { IS_LOGOUT_REQUEST, SESSION_TOKEN } from './request-context';
+import { SessionEnd } from './session-end';
+import { SESSION_ENDED } from './texts';
 import { TokenStore } from './token-store';
 
-export const SESSION_ENDED = 'You should login first!';
+export { SESSION_ENDED } from './texts';
 /** The server's word for a token it cannot check: not the user's concern, and the session stays. */
 const QUIET_ERROR = 'Access token is incorrect !!';
 
 /**
  * Checks every successful answer before its caller sees it: an `error` text is shown as a toast, and the end of
- * the session signs out and returns to the sign-in screen. The answer always continues, unchanged.
+ * the session signs out and is announced, so that the shell returns to sign-in. The answer always continues,
+ * unchanged.
  */
 export const responseInterceptor: HttpInterceptorFn = (request, next) => {
   const auth = inject(AuthService);
   const tokens = inject(TokenStore);
-  const navigation = inject(AppNavigation);
+  const sessionEnd = inject(SessionEnd);
   const message = inject(MessageService);
-  const log = inject(DebugLog);
   const isLogout = request.context.get(IS_LOGOUT_REQUEST);
 
   return next(request).pipe(
@@ -39,13 +38,16 @@ export const responseInterceptor: HttpInterceptorFn = (request, next) => {
         if (isLogout) {
           return;
         }
+        // A slow answer to a session that has since been replaced says nothing about the session of now.
+        const current = tokens.getToken();
+        if (current !== undefined && request.context.get(SESSION_TOKEN) !== current) {
+          return;
+        }
         // A burst of expired answers signs out once; each still gets its toast, as each was refused.
-        if (tokens.getToken() || auth.getUser()) {
+        if (current || auth.getUser()) {
           auth.logOut();
         }
-        navigation
-          .setRoot(PageNames.SignInPage)
-          .catch((failure: unknown) => log.warn('could not return to sign-in', failure));
+        sessionEnd.announce();
       }
       message.displayToast(error);
     }),

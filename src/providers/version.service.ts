@@ -21,7 +21,7 @@ export class VersionService {
   checkLatestVersion(): void {
     const storeVersion = this.platform.getPlatform() === 'ios' ? this.store.IOS : this.store.ANDROID;
     if (this.versionCompare(this.version1, storeVersion) === -1) {
-      void this.presentAlertConfirm();
+      this.presentAlertConfirm().catch((error: unknown) => this.log.warn('update prompt', error));
     }
   }
 
@@ -55,7 +55,10 @@ export class VersionService {
       cssClass: 'update-prompt',
       buttons: [{ text: 'Update', handler: () => void this.browser.openStore(link) }],
     });
-    void alert.onDidDismiss().then(() => this.presentAlertConfirm());
+    alert
+      .onDidDismiss()
+      .then(() => this.presentAlertConfirm())
+      .catch((error: unknown) => this.log.warn('update prompt', error));
     await alert.present().catch((error: unknown) => this.log.warn('update prompt', error));
   }
 }

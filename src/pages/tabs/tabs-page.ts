@@ -23,14 +23,14 @@ import { profileToComplete } from '../../providers/profile-form';
 import { DebugLog } from '../../platform/debug-log';
 import { BasePage } from '../../app/base-page';
 import { NavStack } from '../../app/app-navigation';
-import { PageNames } from '../../app/page-names';
+import { PageName, PageNames } from '../../app/page-names';
 import { KeyboardService } from '../../providers/keyboard.service';
 
 /** One bottom tab: its title and icon (none for the home tab) and the root screen of its own stack. */
 export interface FrameTab {
   readonly title?: string;
   readonly icon?: string;
-  readonly root: string;
+  readonly root: PageName;
 }
 
 const HOME_TAB = 2;

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AnimationFrame } from '../../platform/animation-frame';
 import { provideTestPlatform } from '../../testing/test-platform';
@@ -8,6 +8,7 @@ import { ParallaxHeader } from './parallax-header';
 @Component({
   imports: [CollapsingHeader, ParallaxHeader],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="ion-page">
       <ion-header id="bar"></ion-header>

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, OnDestroy, afterNextRender, inject } from '@angular/core';
 import { AnimationFrame } from '../../platform/animation-frame';
+import { DebugLog } from '../../platform/debug-log';
 
 /** An element that can name its real scroller, as `ion-content` does. */
 interface ScrollHost extends HTMLElement {
@@ -12,6 +13,7 @@ interface ScrollHost extends HTMLElement {
  */
 @Directive()
 export abstract class ScrollEffect implements OnDestroy {
+  private readonly log = inject(DebugLog);
   private readonly host: ElementRef<ScrollHost> = inject(ElementRef);
   private readonly frame = inject(AnimationFrame);
   private scroller?: HTMLElement;
@@ -28,7 +30,9 @@ export abstract class ScrollEffect implements OnDestroy {
   };
 
   constructor() {
-    afterNextRender(() => void this.start());
+    afterNextRender(() =>
+      this.start().catch((error: unknown) => this.log.warn('the scroll effect did not start', error)),
+    );
   }
 
   ngOnDestroy(): void {

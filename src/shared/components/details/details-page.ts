@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudOffline, heart, heartOutline } from 'ionicons/icons';
+import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
 import { DebugLog } from '../../../platform/debug-log';
 import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
@@ -13,12 +14,6 @@ import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
 import { bodySize, titleSize } from './article-text-size';
-
-/** What the screen needs of the stack that holds it. */
-interface HostStack extends Element {
-  pop(): Promise<boolean>;
-  popToRoot(): Promise<boolean>;
-}
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -129,6 +124,6 @@ export class DetailsPage extends BasePage implements OnInit {
   }
 
   private stack(): HostStack | null {
-    return this.host.nativeElement.closest('ion-nav') as HostStack | null;
+    return stackHolding(this.host.nativeElement);
   }
 }

@@ -4,7 +4,6 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
-  HostListener,
   computed,
   inject,
   input,
@@ -23,16 +22,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical, menu, notifications, options } from 'ionicons/icons';
 import { Subject } from 'rxjs';
-import { AppNavigation } from '../../../app/app-navigation';
+import { AppNavigation, stackHolding } from '../../../app/app-navigation';
 import { PageNames } from '../../../app/page-names';
 import { DebugLog } from '../../../platform/debug-log';
 import { AuthService } from '../../../providers/auth.service';
 import { settledSearchText } from '../search-text';
-
-/** What the header bar needs of the stack that hosts its screen. */
-interface HostStack extends Element {
-  pop(): Promise<boolean>;
-}
 
 /** The title bar of most screens, with optional controls, a background picture and a search field. */
 @Component({
@@ -93,24 +87,22 @@ export class HeaderBar {
     return this.authService.getUser()?.reseller?.region_title ?? '';
   }
 
-  /** Enter closes the on-screen keyboard by taking the focus off the field that has it. */
-  @HostListener('document:keydown', ['$event'])
-  protected closeKeyboardOnEnter(event: KeyboardEvent): void {
-    if (event.key === 'Enter' || event.keyCode === 13) {
-      const focused = this.document.activeElement;
-      if (focused instanceof HTMLElement) {
-        focused.blur();
-      }
+  /** Enter in the search field closes the on-screen keyboard by taking the focus off the field. */
+  protected closeKeyboard(): void {
+    const focused = this.document.activeElement;
+    if (focused instanceof HTMLElement && this.host.nativeElement.contains(focused)) {
+      focused.blur();
     }
   }
 
   protected goBack(): void {
-    const stack = this.host.nativeElement.closest('ion-nav') as HostStack | null;
-    stack?.pop().catch((error: unknown) => this.log.warn('could not go back', error));
+    stackHolding(this.host.nativeElement)
+      ?.pop()
+      .catch((error: unknown) => this.log.warn('could not go back', error));
   }
 
   protected openMenu(): void {
-    void this.menuController.open();
+    this.menuController.open().catch((error: unknown) => this.log.warn('could not open the menu', error));
   }
 
   protected openNotifications(): void {

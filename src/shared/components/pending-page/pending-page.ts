@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../../app/base-page';
+import { DebugLog } from '../../../platform/debug-log';
 
 /** Stand-in for a screen not built yet: shows its page name and the parameters it was opened with. */
 @Component({
@@ -36,9 +37,12 @@ import { BasePage } from '../../../app/base-page';
   `,
 })
 export class PendingPage extends BasePage {
+  private readonly log = inject(DebugLog);
   /** A stand-in leaves the app navigable: the menu stays reachable from it. */
   ionViewWillEnter(): void {
-    void this.menuController.enable(true, 'menu');
+    this.menuController
+      .enable(true, 'menu')
+      .catch((error: unknown) => this.log.warn('could not turn the menu on', error));
   }
 
   protected get params(): [string, string][] {

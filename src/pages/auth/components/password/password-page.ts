@@ -16,7 +16,7 @@ import { BasePage } from '../../../../app/base-page';
 import { FormField } from '../../../../providers/form-binder';
 import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
 import { DebugLog } from '../../../../platform/debug-log';
-import { SOMETHING_WENT_WRONG } from '../sign-in/sign-in-page';
+import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
 
 /** Forgotten password: the server mails a link to set a new one. */
 @Component({

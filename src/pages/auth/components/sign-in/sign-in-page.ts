@@ -15,10 +15,9 @@ import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
 import { BoundForm, FormField } from '../../../../providers/form-binder';
 import { ServerAnswer } from '../../../../providers/server-answer';
+import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
 import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
 import { SocialSignIn } from './social-sign-in';
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later !';
 
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
 @Component({
@@ -68,16 +67,22 @@ export class SignInPage extends BasePage implements OnInit {
     if (this.authService.shouldPushMembership) {
       // A stored user with an unfinished profile: on to the home screen, which leads into the profile form.
       this.authService.shouldPushMembership = false;
-      void this.pushPage(PageNames.NewsPage);
+      this.pushPage(PageNames.NewsPage).catch((error: unknown) =>
+        this.log.warn('could not open the home screen', error),
+      );
       this.bindForm();
       return;
     }
     if (this.authService.getUser()) {
-      void this.openPage(PageNames.NewsPage);
+      this.openPage(PageNames.NewsPage).catch((error: unknown) =>
+        this.log.warn('could not open the home screen', error),
+      );
     }
     this.checkSocialView();
     this.bindForm();
-    void this.menuController.enable(false, 'menu');
+    this.menuController
+      .enable(false, 'menu')
+      .catch((error: unknown) => this.log.warn('could not turn the menu off', error));
   }
 
   private bindForm(): void {
@@ -139,7 +144,7 @@ export class SignInPage extends BasePage implements OnInit {
     const affiliations = this.authService.getUser()?.account?.member_affiliations;
     this.membership.restoreFrom(affiliations);
     this.authService.setCredentials({ username: typed.username, password: typed.password });
-    void this.openPage(PageNames.NewsPage);
+    this.openPage(PageNames.NewsPage).catch((error: unknown) => this.log.warn('could not open the home screen', error));
   }
 
   hideShowPassword(): void {
@@ -147,14 +152,16 @@ export class SignInPage extends BasePage implements OnInit {
   }
 
   forgetPassword(): void {
-    void this.pushRootPage(PageNames.PasswordPage);
+    this.pushRootPage(PageNames.PasswordPage).catch((error: unknown) =>
+      this.log.warn('could not open the password screen', error),
+    );
   }
 
   checkFacebookStatus(): void {
-    void this.social.signInWithFacebook();
+    this.social.signInWithFacebook().catch((error: unknown) => this.log.warn('Facebook sign-in failed', error));
   }
 
   googleLogin(): void {
-    void this.social.signInWithGoogle();
+    this.social.signInWithGoogle().catch((error: unknown) => this.log.warn('Google sign-in failed', error));
   }
 }

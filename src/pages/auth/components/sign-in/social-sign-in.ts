@@ -4,6 +4,7 @@ import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
 import { FacebookClient, GoogleClient } from '../../../../platform/social-sign-in';
 import { AuthService, FormRecord } from '../../../../providers/auth.service';
+import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
 import { FormBinder, FormField } from '../../../../providers/form-binder';
 import { MembershipService } from '../../../../providers/membership.service';
 import { MessageService } from '../../../../providers/message.service';
@@ -14,7 +15,6 @@ const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 const PROFILE_PERMISSIONS = ['public_profile', 'email'];
 /** The exchange waits a moment after the provider's sheet closed, so the screen has settled. */
 const EXCHANGE_DELAY_MS = 100;
-const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later !';
 
 /**
  * Facebook and Google sign-in: the provider's access token is exchanged for a session; when the server wants a
@@ -105,7 +105,9 @@ export class SocialSignIn {
         if (answer.ok) {
           this.completeSignIn(answer, facebook, this.auth.getUserFrom(answer).getUsername());
         } else {
-          void this.navigation.push(PageNames.verificationPage, { facebook }, this.navigation.getRootNav());
+          this.navigation
+            .push(PageNames.verificationPage, { facebook }, this.navigation.getRootNav())
+            .catch((error: unknown) => this.log.warn('could not open the verification screen', error));
         }
       },
       error: () => this.message.displayToast(SOMETHING_WENT_WRONG),
@@ -122,6 +124,8 @@ export class SocialSignIn {
       this.auth.setGoogleLogin();
     }
     this.auth.setCredentials({ username });
-    void this.navigation.setRoot(PageNames.NewsPage);
+    this.navigation
+      .setRoot(PageNames.NewsPage)
+      .catch((error: unknown) => this.log.warn('could not open the home screen', error));
   }
 }

@@ -15,12 +15,12 @@ import { KeyboardService } from '../../../../providers/keyboard.service';
 import { NewsTab } from '../../../../providers/news-records';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
-import { SearchPage } from '../search/search-page';
+import { SearchResults } from '../../../../shared/components/search-results/search-results';
 
 /** The home screen: the server's tabs as picture cards, the two personal lists, and search over all news. */
 @Component({
   selector: 'app-news-page',
-  imports: [IonContent, IonButton, IonIcon, HeaderBar, LoaderPage, SearchPage],
+  imports: [IonContent, IonButton, IonIcon, HeaderBar, LoaderPage, SearchResults],
   templateUrl: './news-page.html',
   styleUrl: './news-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,7 +60,7 @@ export class NewsPage extends BasePage implements OnInit {
       this.openAfterLoginFormModal();
     }
     this.externalId.setOnce(this.authService.getCredentials()?.username);
-    void this.menuController.enable(true);
+    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
     this.listenToKeyboard();
     // Listening first: tabs already held this run arrive at once, together with a pending notification.
     this.listenToPushPayloads();

@@ -16,7 +16,8 @@ import { BasePage } from '../../../../../app/base-page';
 import { FormRecord } from '../../../../../providers/auth.service';
 import { BoundForm, FormField } from '../../../../../providers/form-binder';
 import { SocialSignIn } from '../social-sign-in';
-import { SOMETHING_WENT_WRONG } from '../sign-in-page';
+import { SOMETHING_WENT_WRONG } from '../../../../../providers/texts';
+import { DebugLog } from '../../../../../platform/debug-log';
 
 /** Second step of a social sign-in the server did not accept at once: the code it mailed to the user. */
 @Component({
@@ -38,6 +39,7 @@ import { SOMETHING_WENT_WRONG } from '../sign-in-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VerificationPage extends BasePage implements OnInit {
+  private readonly log = inject(DebugLog);
   private readonly social = inject(SocialSignIn);
   private releaseBackButton?: () => void;
 
@@ -70,7 +72,10 @@ export class VerificationPage extends BasePage implements OnInit {
 
   ionViewWillEnter(): void {
     // Leaving by the hardware back button abandons the sign-in just like the header's back button.
-    this.releaseBackButton = this.devicePlatform.registerBackButtonAction(() => void this.goBack(), 10);
+    this.releaseBackButton = this.devicePlatform.registerBackButtonAction(
+      () => this.goBack().catch((error: unknown) => this.log.warn('could not go back', error)),
+      10,
+    );
   }
 
   ionViewWillLeave(): void {

@@ -16,6 +16,7 @@ import { Subscription } from 'rxjs';
 import { cloudOffline, ellipsisVertical, options } from 'ionicons/icons';
 import { BasePage } from '../../../../../app/base-page';
 import { PageNames } from '../../../../../app/page-names';
+import { NewsItemOpener } from '../../../../../app/news-item-opener';
 import { DebugLog } from '../../../../../platform/debug-log';
 import { PushPayload } from '../../../../../providers/auth.service';
 import { NewsCategory, NewsItem, NewsTab } from '../../../../../providers/news-records';
@@ -62,6 +63,7 @@ export function filterTitle(label: string | undefined): string {
 export class NewsTabPage extends BasePage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DebugLog);
+  private readonly opener = inject(NewsItemOpener);
 
   @ViewChild(IonInfiniteScroll) private infiniteScroll?: IonInfiniteScroll;
 
@@ -134,7 +136,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   private finishLoad(): void {
     this.isLoading.set(false);
-    void this.infiniteScroll?.complete();
+    this.infiniteScroll?.complete().catch((error: unknown) => this.log.warn('could not end the page loading', error));
   }
 
   /** The end of the list came into reach: load on, once scrolling has settled. */
@@ -177,12 +179,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    if (item.document) {
-      this.iab.open(item.document);
-      this.news.getNewsDetails(Number(item.id)).subscribe({ error: () => undefined });
-      return;
-    }
-    void this.pushPage(PageNames.DetailsPage, { id: item.id, type: 'medical' });
+    this.opener.open(item);
   }
 
   /** The multiple-choice filter over the tab's categories. */
@@ -223,6 +220,8 @@ export class NewsTabPage extends BasePage implements OnInit {
       return;
     }
     this.authService.isOpened = true;
-    void this.pushRootPage(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID });
+    this.pushRootPage(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID }).catch(
+      (error: unknown) => this.log.warn('could not open the notified item', error),
+    );
   }
 }

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { SystemBrowser, WebSystemBrowser } from '../../../../platform/system-browser';
-import { provideTestPlatform, TEST_SERVER } from '../../../../testing/test-platform';
-import { SearchPage } from './search-page';
+import { AppNavigation } from '../../../app/app-navigation';
+import { SystemBrowser, WebSystemBrowser } from '../../../platform/system-browser';
+import { provideTestPlatform, TEST_SERVER } from '../../../testing/test-platform';
+import { SearchResults } from './search-results';
 
 const API = `${TEST_SERVER}api.php?action=`;
 
@@ -25,7 +25,7 @@ async function setUp() {
       },
     ],
   });
-  const fixture = TestBed.createComponent(SearchPage);
+  const fixture = TestBed.createComponent(SearchResults);
   fixture.detectChanges();
   const shown = () => {
     fixture.detectChanges();
@@ -37,7 +37,7 @@ async function setUp() {
 const PROMPT = 'Enter a word, phrase, sentence above to search for related News';
 const NONE = 'Sorry, we found 0 posts for your search.';
 
-describe('SearchPage', () => {
+describe('SearchResults', () => {
   it.each([undefined, '', '   '])('sends nothing for %j and shows the prompt', async (term) => {
     const { view, shown, http } = await setUp();
     view.q = term;

@@ -1,0 +1,65 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { DevicePlatform } from '../providers/device-platform';
+import { MessageService } from '../providers/message.service';
+import { AppNavigation } from './app-navigation';
+
+/** What every Ionic overlay element offers. */
+interface OverlayElement extends HTMLElement {
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+const EXIT_WINDOW_MS = 3000;
+const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker';
+
+/** The hardware back button: close what is open, then go back, then leave after a second press within 3 s. */
+@Injectable({ providedIn: 'root' })
+export class BackButtonPolicy {
+  private readonly document = inject(DOCUMENT);
+  private readonly devicePlatform = inject(DevicePlatform);
+  private readonly navigation = inject(AppNavigation);
+  private readonly message = inject(MessageService);
+  private readonly menu = inject(MenuController);
+  /** 1 while the window for the second, leaving press is open. */
+  counter = 0;
+
+  async handleBackButton(): Promise<void> {
+    const overlay = this.topOverlay();
+    if (overlay) {
+      // An overlay that must stay (the update prompt) ignores back, like a tap outside it.
+      if (overlay.backdropDismiss !== false) {
+        await overlay.dismiss(undefined, 'backdrop');
+      }
+      return;
+    }
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return;
+    }
+    const root = this.navigation.getRootNav();
+    if (root && (await root.canGoBack())) {
+      await root.pop();
+      return;
+    }
+    if (this.counter === 0) {
+      this.counter = 1;
+      this.presentToast();
+      setTimeout(() => (this.counter = 0), EXIT_WINDOW_MS);
+    } else {
+      this.devicePlatform.exitApp();
+    }
+  }
+
+  presentToast(): void {
+    this.message.displayToast('Press again to exit !');
+  }
+
+  /** The overlay (alert, modal, popover, action sheet) shown on top, if any. */
+  private topOverlay(): OverlayElement | undefined {
+    const shown = [...this.document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    return shown.at(-1);
+  }
+}

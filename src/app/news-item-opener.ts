@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { DebugLog } from '../platform/debug-log';
+import { SystemBrowser } from '../platform/system-browser';
+import { NewsItem } from '../providers/news-records';
+import { NewsService } from '../providers/news.service';
+import { AppNavigation, NavStack } from './app-navigation';
+import { PageNames } from './page-names';
+
+/** Opens a news item from a list, the same way from every list. */
+@Injectable({ providedIn: 'root' })
+export class NewsItemOpener {
+  private readonly navigation = inject(AppNavigation);
+  private readonly iab = inject(SystemBrowser);
+  private readonly news = inject(NewsService);
+  private readonly log = inject(DebugLog);
+
+  /**
+   * A document opens in the system browser (and is counted as viewed); any other item in its details screen,
+   * pushed on the stack given (the active stack by default).
+   */
+  open(item: NewsItem, stack: NavStack | undefined = this.navigation.getActiveNav()): void {
+    if (item.document) {
+      this.iab.open(item.document);
+      this.news.getNewsDetails(Number(item.id)).subscribe({
+        error: (error: unknown) => this.log.log('could not record the document view', error),
+      });
+      return;
+    }
+    this.navigation
+      .push(PageNames.DetailsPage, { id: item.id, type: 'medical' }, stack)
+      .catch((error: unknown) => this.log.warn('could not open the details', error));
+  }
+}
