@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,6 +34,7 @@ import { bodySize, titleSize } from './article-text-size';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsPage extends BasePage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
@@ -59,27 +70,30 @@ export class DetailsPage extends BasePage implements OnInit {
   /** Loads the item (also "RETRY"). */
   getDetails(): void {
     this.isLoading.set(true);
-    this.news.getNewsDetails(this.id as string).subscribe({
-      next: (item) => {
-        this.isLoading.set(false);
-        // An answer without an item (a refusal already shown to the user) leads to the error view.
-        if (item.id === undefined && !item.title && !item.description) {
-          return;
-        }
-        this.newsItem.set(item);
-        if (item.document) {
-          this.iab.open(item.document);
-          this.stack()
-            ?.popToRoot()
-            .catch((error: unknown) => this.log.warn('could not leave the document item', error));
-        }
-        this.isFavorite.set(this.favorites.has(item as { id: unknown }));
-      },
-      error: (error: unknown) => {
-        this.log.log('details failed', error);
-        this.isLoading.set(false);
-      },
-    });
+    this.news
+      .getNewsDetails(this.id as string)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (item) => {
+          this.isLoading.set(false);
+          // An answer without an item (a refusal already shown to the user) leads to the error view.
+          if (item.id === undefined && !item.title && !item.description) {
+            return;
+          }
+          this.newsItem.set(item);
+          if (item.document) {
+            this.iab.open(item.document);
+            this.stack()
+              ?.popToRoot()
+              .catch((error: unknown) => this.log.warn('could not leave the document item', error));
+          }
+          this.isFavorite.set(this.favorites.has(item as { id: unknown }));
+        },
+        error: (error: unknown) => {
+          this.log.log('details failed', error);
+          this.isLoading.set(false);
+        },
+      });
   }
 
   toggleFavorite(): void {

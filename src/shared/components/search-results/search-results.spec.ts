@@ -67,8 +67,9 @@ describe('SearchResults', () => {
     view.q = 'first';
     view.q = 'second';
     const [first, second] = http.match(() => true);
+    // The older request is cancelled, so its answer can never overwrite the newer one.
+    expect(first.cancelled).toBe(true);
     second.flush({ ok: true, data: [{ id: 2, title: 'Second', style: 1 }] });
-    first.flush({ ok: true, data: [{ id: 1, title: 'First', style: 1 }] });
     expect(shown()).toBe('Second');
   });
 

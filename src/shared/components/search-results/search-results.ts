@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { DebugLog } from '../../../platform/debug-log';
@@ -26,8 +28,8 @@ import { searchTextOrEmpty } from '../search-text';
 export class SearchResults extends BasePage {
   private readonly log = inject(DebugLog);
   private readonly opener = inject(NewsItemOpener);
-  /** Answers of older terms that arrive after a newer term was sent are dropped. */
-  private searchCount = 0;
+  /** The terms to search for, newest last: a newer term cancels the request for an older one. */
+  private readonly terms = new Subject<string>();
 
   protected readonly keyWord = signal('');
   protected readonly items = signal<NewsItem[]>([]);
@@ -37,6 +39,7 @@ export class SearchResults extends BasePage {
   constructor() {
     super();
     addIcons({ 'alert-circle': alertCircleOutline });
+    this.listenToTerms();
   }
 
   /** The term to search for, set by the embedding screen. */
@@ -53,33 +56,37 @@ export class SearchResults extends BasePage {
   onInputChange(term: string | undefined): void {
     const text = term ?? '';
     this.keyWord.set(text);
-    if (searchTextOrEmpty(text) === '') {
-      this.searchCount++;
-      this.items.set([]);
-      this.isLoading.set(false);
-      return;
-    }
-    this.getSearchList(text);
+    this.terms.next(text);
   }
 
+  /** Searches for the term; the answer to an older term is dropped once a newer one is asked for. */
   getSearchList(term: string): void {
-    const current = ++this.searchCount;
-    this.isLoading.set(true);
-    this.news.search(term).subscribe({
-      next: (answer) => {
-        if (current === this.searchCount) {
-          this.items.set(Array.isArray(answer?.data) ? (answer.data as NewsItem[]) : []);
-          this.isLoading.set(false);
-        }
-      },
-      error: (error: unknown) => {
-        this.log.log('search failed', error);
-        if (current === this.searchCount) {
-          this.items.set([]);
-          this.isLoading.set(false);
-        }
-      },
-    });
+    this.terms.next(term);
+  }
+
+  private listenToTerms(): void {
+    this.terms
+      .pipe(
+        switchMap((term) => {
+          if (searchTextOrEmpty(term) === '') {
+            this.isLoading.set(false);
+            return of([]);
+          }
+          this.isLoading.set(true);
+          return this.news.search(term).pipe(
+            map((answer) => (Array.isArray(answer?.data) ? (answer.data as NewsItem[]) : [])),
+            catchError((error: unknown) => {
+              this.log.log('search failed', error);
+              return of([]);
+            }),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((items) => {
+        this.items.set(items);
+        this.isLoading.set(false);
+      });
   }
 
   /** A document opens in the system browser (its view is still recorded); any other item in its details screen. */

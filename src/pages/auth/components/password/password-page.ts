@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,6 +41,7 @@ import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordPage extends BasePage {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly log = inject(DebugLog);
   protected readonly isLoading = signal(false);
   protected readonly submitted = signal(false);
@@ -63,22 +65,25 @@ export class PasswordPage extends BasePage {
       return;
     }
     this.isLoading.set(true);
-    this.authService.forgetPassword({ email: this.form.value['email'] as string }).subscribe({
-      next: (answer) => {
-        if (!answer.ok) {
+    this.authService
+      .forgetPassword({ email: this.form.value['email'] as string })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer.ok) {
+            this.isLoading.set(false);
+            return;
+          }
+          this.message.displayToast('Email sent !');
+          this.app
+            .getRootNav()
+            ?.pop()
+            .catch((error: unknown) => this.log.warn('could not close the screen', error));
+        },
+        error: () => {
+          this.message.displayToast(SOMETHING_WENT_WRONG);
           this.isLoading.set(false);
-          return;
-        }
-        this.message.displayToast('Email sent !');
-        this.app
-          .getRootNav()
-          ?.pop()
-          .catch((error: unknown) => this.log.warn('could not close the screen', error));
-      },
-      error: () => {
-        this.message.displayToast(SOMETHING_WENT_WRONG);
-        this.isLoading.set(false);
-      },
-    });
+        },
+      });
   }
 }

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,6 +39,7 @@ import { SocialSignIn } from './social-sign-in';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPage extends BasePage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly log = inject(DebugLog);
   private readonly social = inject(SocialSignIn);
 
@@ -95,14 +97,17 @@ export class SignInPage extends BasePage implements OnInit {
 
   /** Asks the server whether to offer the social sign-ins. */
   checkSocialView(): void {
-    this.authService.showSocial().subscribe({
-      next: (answer) => {
-        if (answer.ok) {
-          this.showSocial.set(answer['value'] !== 0);
-        }
-      },
-      error: (error: unknown) => this.log.log('social switch unavailable', error),
-    });
+    this.authService
+      .showSocial()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (answer.ok) {
+            this.showSocial.set(answer['value'] !== 0);
+          }
+        },
+        error: (error: unknown) => this.log.log('social switch unavailable', error),
+      });
   }
 
   protected submitForm(): void {
@@ -125,13 +130,16 @@ export class SignInPage extends BasePage implements OnInit {
       source: this.platform.getPlatform(),
     };
     this.authService.setExternalUserId(typed.username);
-    this.authService.logIn(body).subscribe({
-      next: (answer) => this.signedIn(answer, typed),
-      error: () => {
-        this.message.displayToast(SOMETHING_WENT_WRONG);
-        this.isLoading.set(false);
-      },
-    });
+    this.authService
+      .logIn(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.signedIn(answer, typed),
+        error: () => {
+          this.message.displayToast(SOMETHING_WENT_WRONG);
+          this.isLoading.set(false);
+        },
+      });
   }
 
   private signedIn(answer: ServerAnswer, typed: { username: string; password: string }): void {

@@ -70,18 +70,21 @@ export class NewsPage extends BasePage implements OnInit {
   /** Loads the cards; after a failure, the tabs of the last successful load. */
   getTabs(): void {
     this.isLoading.set(true);
-    this.news.getTabs().subscribe({
-      next: (tabs) => {
-        this.list.set(this.withoutMyNewsTab(tabs, true));
-        this.announcePendingPayload();
-        this.isLoading.set(false);
-      },
-      error: (error: unknown) => {
-        this.log.log('error, getting from cache', error);
-        this.list.set(this.withoutMyNewsTab(this.news.getCacheTabs(), false));
-        this.isLoading.set(false);
-      },
-    });
+    this.news
+      .getTabs()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (tabs) => {
+          this.list.set(this.withoutMyNewsTab(tabs, true));
+          this.announcePendingPayload();
+          this.isLoading.set(false);
+        },
+        error: (error: unknown) => {
+          this.log.log('error, getting from cache', error);
+          this.list.set(this.withoutMyNewsTab(this.news.getCacheTabs(), false));
+          this.isLoading.set(false);
+        },
+      });
   }
 
   /** The header bar's settled search text: results replace the cards while it is not empty. */

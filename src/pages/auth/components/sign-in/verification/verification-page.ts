@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -39,6 +40,7 @@ import { DebugLog } from '../../../../../platform/debug-log';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VerificationPage extends BasePage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   private readonly log = inject(DebugLog);
   private readonly social = inject(SocialSignIn);
   private releaseBackButton?: () => void;
@@ -103,21 +105,24 @@ export class VerificationPage extends BasePage implements OnInit {
       return;
     }
     this.isLoading.set(true);
-    this.authService.logInSocial(this.form.value as FormRecord, this.fromFacebook).subscribe({
-      next: (answer) => {
-        if (!answer.ok) {
+    this.authService
+      .logInSocial(this.form.value as FormRecord, this.fromFacebook)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!answer.ok) {
+            this.isLoading.set(false);
+            return;
+          }
+          const username = this.fromFacebook
+            ? this.authService.getUserFrom(answer).getUsername()
+            : (this.authService.getGoogleUser()?.displayName ?? '');
+          this.social.completeSignIn(answer, this.fromFacebook, username);
+        },
+        error: () => {
+          this.message.displayToast(SOMETHING_WENT_WRONG);
           this.isLoading.set(false);
-          return;
-        }
-        const username = this.fromFacebook
-          ? this.authService.getUserFrom(answer).getUsername()
-          : (this.authService.getGoogleUser()?.displayName ?? '');
-        this.social.completeSignIn(answer, this.fromFacebook, username);
-      },
-      error: () => {
-        this.message.displayToast(SOMETHING_WENT_WRONG);
-        this.isLoading.set(false);
-      },
-    });
+        },
+      });
   }
 }

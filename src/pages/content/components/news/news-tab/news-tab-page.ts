@@ -17,6 +17,7 @@ import { cloudOffline, ellipsisVertical, options } from 'ionicons/icons';
 import { BasePage } from '../../../../../app/base-page';
 import { PageNames } from '../../../../../app/page-names';
 import { NewsItemOpener } from '../../../../../app/news-item-opener';
+import { ownedTimeout } from '../../../../../app/owned-timeout';
 import { DebugLog } from '../../../../../platform/debug-log';
 import { PushPayload } from '../../../../../providers/auth.service';
 import { NewsCategory, NewsItem, NewsTab } from '../../../../../providers/news-records';
@@ -64,6 +65,8 @@ export class NewsTabPage extends BasePage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DebugLog);
   private readonly opener = inject(NewsItemOpener);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly later = ownedTimeout(this.destroyRef);
 
   @ViewChild(IonInfiniteScroll) private infiniteScroll?: IonInfiniteScroll;
 
@@ -80,7 +83,7 @@ export class NewsTabPage extends BasePage implements OnInit {
     super();
     addIcons({ more: ellipsisVertical, 'md-options': options, 'cloud-offline': cloudOffline });
     this.authService.oneSignalDataChange
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.openNotifiedItem(payload));
   }
 
@@ -119,6 +122,7 @@ export class NewsTabPage extends BasePage implements OnInit {
         categories: this.tab.isMyNews ? this.news.getMyNewsCategories() : this.selectedCategories(),
         isMyNews: !!this.tab.isMyNews,
       })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
           this.result.update((current) => receive(current, page));
@@ -145,7 +149,7 @@ export class NewsTabPage extends BasePage implements OnInit {
       // The request in flight completes the spinner when it ends.
       return;
     }
-    setTimeout(() => this.loadMore(), this.scrolling ? SCROLL_SETTLE_MS : 0);
+    this.later(() => this.loadMore(), this.scrolling ? SCROLL_SETTLE_MS : 0);
   }
 
   protected scrollStarted(): void {
@@ -174,7 +178,7 @@ export class NewsTabPage extends BasePage implements OnInit {
     if (this.infiniteScroll) {
       this.infiniteScroll.disabled = false;
     }
-    setTimeout(() => this.loadMore(), RETRY_DELAY_MS);
+    this.later(() => this.loadMore(), RETRY_DELAY_MS);
   }
 
   /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */
