@@ -61,7 +61,10 @@ for (const [code, color] of BADGES) {
        <text x="80" y="92" text-anchor="middle" font-family="sans-serif" font-weight="700"
              font-size="${code.length > 4 ? 30 : 36}" fill="#fff">${code}</text>
      </svg>`,
-    160, 160, `public/assets/imgs/membership/${code}.png`, 'png',
+    160,
+    160,
+    `public/assets/imgs/membership/${code}.png`,
+    'png',
   );
 }
 await browser.close();
