@@ -5,6 +5,7 @@ import { parseQueryString, QueryStringError } from './api/query-string.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
+import { storeOf } from './db/store.js';
 import { maskSecrets } from './log-masking.js';
 import { Mailer, type MailTransport } from './mail.js';
 import { registerMedia } from './media-routes.js';
@@ -82,15 +83,17 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const scryptCost = options.scryptCost ?? STRONG_COST;
   const db = openDatabase(options.db ?? DEFAULT_DB_PATH);
   app.addHook('onClose', async () => db.close());
+  const store = storeOf(db);
 
   const ctx: ServerContext = {
     db,
+    store,
     log: app.log,
     clock,
     scryptCost,
-    throttle: new SignInThrottle(db, clock),
-    mailer: new Mailer(db, app.log, clock, options.mailTransport),
-    socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(db),
+    throttle: new SignInThrottle(store.signInFailures, clock),
+    mailer: new Mailer(store.outbox, app.log, clock, options.mailTransport),
+    socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(store.socialIdentities),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     listeningUrl: undefined,
   };

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from './context.js';
 import { parseQueryString, textParam } from './api/query-string.js';
-import { endUserSessions } from './api/sessions.js';
 import { hashPassword, passwordProblem } from './security/passwords.js';
 import { tokenHash } from './security/tokens.js';
 
@@ -45,9 +44,7 @@ interface ResetRow {
 
 function liveReset(ctx: ServerContext, token: string): ResetRow | undefined {
   if (!token || token.length > 200) return undefined;
-  return ctx.db
-    .prepare('SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
-    .get(tokenHash(token), ctx.clock()) as ResetRow | undefined;
+  return ctx.store.passwordResets.live(tokenHash(token), ctx.clock());
 }
 
 const EXPIRED = '<p>This link has expired or was already used. Ask for a new one with “Forgot password?” in the app.</p>';
@@ -72,12 +69,13 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
     if (problem) return page(reply, 422, 'Set a new password', form(token, problem));
     const hash = await hashPassword(password, ctx.scryptCost);
     const now = ctx.clock();
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(hash, now, reset.user_id);
+    const { store } = ctx;
+    store.transaction(() => {
+      store.users.setPasswordHash(reset.user_id, hash, now);
       // The link works once, and any other open link of this account dies with it.
-      ctx.db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, reset.user_id);
-      endUserSessions(ctx.db, reset.user_id, now);
-    })();
+      store.passwordResets.useAllOfUser(reset.user_id, now);
+      store.sessions.endAllOfUser(reset.user_id, now);
+    });
     return page(reply, 200, 'Password changed', '<p>Your new password is set. Sign in with it in the Orvanta app.</p>');
   });
 }

@@ -60,7 +60,7 @@ async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: 
   }
   const { fields, files } = await readBody(request);
   const now = ctx.clock();
-  const session = findSession(ctx.db, textParam(query, 'key'), now);
+  const session = findSession(ctx.store.sessions, textParam(query, 'key'), now);
   const input = {
     ctx,
     query,
