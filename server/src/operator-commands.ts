@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { indexNewsForSearch } from './db/news-search.js';
 import { storeOf, type Store } from './db/store.js';
 
 /** What an operator does to a running deployment, on its database. Each returns a line to print. */
@@ -38,19 +37,17 @@ export function addNews(db: Database, draft: NewsDraft, now: number): string {
   if (categoryId === undefined) throw new OperatorError('That tab has no such category.');
   const style = draft.style === undefined ? 1 : Number(draft.style);
   if (!Number.isInteger(style) || style < 1 || style > 5) throw new OperatorError('The style is a number from 1 to 5.');
-  const id = db.transaction(() => {
-    const info = db
-      .prepare(
-        `INSERT INTO news (tab_id, category_id, title, image, style, description, link, document, add_by, published_at)
-         VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(tabId, categoryId, title, style, draft.body ?? `<p>${title.replace(/[<>&]/g, '')}</p>`, checkAddress(draft.link, 'The link'),
-        checkAddress(draft.document, 'The document'), draft.by ?? '', now);
-    const newsId = Number(info.lastInsertRowid);
-    db.prepare('UPDATE news SET image = ? WHERE id = ?').run(`/media/seed/news-${newsId}.svg`, newsId);
-    indexNewsForSearch(db, newsId);
-    return newsId;
-  })();
+  const id = store.news.add({
+    tabId,
+    categoryId,
+    title,
+    style,
+    description: draft.body ?? `<p>${title.replace(/[<>&]/g, '')}</p>`,
+    link: checkAddress(draft.link, 'The link'),
+    document: checkAddress(draft.document, 'The document'),
+    addBy: draft.by ?? '',
+    publishedAt: now,
+  });
   return `Added news item ${id} to tab ${tabId}.`;
 }
 

@@ -1,4 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { NewsSearchIndex } from './news-search.js';
 
 export interface NewsRow {
   id: number;
@@ -27,6 +28,19 @@ export interface NewsFilter {
   match?: string;
 }
 
+export interface NewNewsItem {
+  tabId: number;
+  categoryId: number;
+  title: string;
+  style: number;
+  description: string;
+  link: string;
+  /** The document's address, worked out from the item's id when it is a document of this server. */
+  document: string | ((newsId: number) => string);
+  addBy: string;
+  publishedAt: number;
+}
+
 interface Listing {
   count: Statement<[Record<string, unknown>], number>;
   page: Statement<[Record<string, unknown>], NewsRow>;
@@ -43,6 +57,9 @@ export class News {
   private readonly viewedBy;
   private readonly countMatches;
   private readonly bestMatches;
+  private readonly insert;
+  private readonly completeInsert;
+  private readonly addInTransaction;
 
   constructor(private readonly db: Database) {
     this.byId = db.prepare<[number], NewsRow>(`SELECT ${NEWS_COLUMNS} FROM news n WHERE n.id = ?`);
@@ -65,6 +82,30 @@ export class News {
       `SELECT ${NEWS_COLUMNS} FROM news_search s JOIN news n ON n.id = s.rowid
          WHERE news_search MATCH ? ORDER BY bm25(news_search, 4.0, 1.0), n.published_at DESC LIMIT ? OFFSET ?`,
     );
+    this.insert = db.prepare<[number, number, string, number, string, string, string, number]>(
+      `INSERT INTO news (tab_id, category_id, title, image, style, description, link, document, add_by, published_at)
+     VALUES (?, ?, ?, '', ?, ?, ?, '', ?, ?)`,
+    );
+    this.completeInsert = db.prepare<[string, string, number]>('UPDATE news SET image = ?, document = ? WHERE id = ?');
+    const searchIndex = new NewsSearchIndex(db);
+    this.addInTransaction = db.transaction((item: NewNewsItem): number => {
+      const id = Number(
+        this.insert.run(item.tabId, item.categoryId, item.title, item.style, item.description, item.link, item.addBy, item.publishedAt)
+          .lastInsertRowid,
+      );
+      const document = typeof item.document === 'function' ? item.document(id) : item.document;
+      this.completeInsert.run(`/media/seed/news-${id}.svg`, document, id);
+      searchIndex.refresh(id);
+      return id;
+    });
+  }
+
+  /**
+   * Adds a news item with its picture and puts it in the search index, all or nothing. This is the only way
+   * news is added, so no item can be missing from search.
+   */
+  add(item: NewNewsItem): number {
+    return this.addInTransaction(item);
   }
 
   find(id: number): NewsRow | undefined {
