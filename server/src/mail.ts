@@ -58,7 +58,10 @@ export class Mailer {
       delivery,
     });
     if (!this.transport) {
-      this.log.info({ outboxId, to: message.to, subject: message.subject }, `mail (no SMTP configured):\n${message.text}`);
+      this.log.info(
+        { outboxId, to: message.to, subject: message.subject },
+        `mail (no SMTP configured):\n${message.text}`,
+      );
       return;
     }
     try {
@@ -66,7 +69,10 @@ export class Mailer {
       this.log.info({ outboxId, to: message.to, subject: message.subject }, 'mail sent');
     } catch (error) {
       this.outbox.failed(outboxId);
-      this.log.error({ outboxId, err: error instanceof Error ? error.message : String(error) }, 'mail could not be sent');
+      this.log.error(
+        { outboxId, err: error instanceof Error ? error.message : String(error) },
+        'mail could not be sent',
+      );
     }
   }
 }

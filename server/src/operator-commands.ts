@@ -24,7 +24,8 @@ function tabIdOf(store: Store, tab: string): number {
 
 function checkAddress(address: string | undefined, what: string): string {
   if (address === undefined || address === '') return '';
-  if (!/^(https?:\/\/|\/media\/)\S+$/.test(address)) throw new OperatorError(`${what} must be an http(s) address or a /media/ path.`);
+  if (!/^(https?:\/\/|\/media\/)\S+$/.test(address))
+    throw new OperatorError(`${what} must be an http(s) address or a /media/ path.`);
   return address;
 }
 
@@ -51,7 +52,14 @@ export function addNews(db: Database, draft: NewsDraft, now: number): string {
   return `Added news item ${id} to tab ${tabId}.`;
 }
 
-export function notify(db: Database, newsId: number, message: string, now: number, username?: string, document?: string): string {
+export function notify(
+  db: Database,
+  newsId: number,
+  message: string,
+  now: number,
+  username?: string,
+  document?: string,
+): string {
   if (!message.trim()) throw new OperatorError('A notification needs a message.');
   const store = storeOf(db);
   if (!store.news.exists(newsId)) throw new OperatorError(`There is no news item ${newsId}.`);
@@ -73,7 +81,8 @@ export function notify(db: Database, newsId: number, message: string, now: numbe
 
 export function setStoreVersion(db: Database, version: string, platform: 'android' | 'ios' | 'both'): string {
   if (!/^\d+(\.\d+)*$/.test(version)) throw new OperatorError('A version is dot-separated numbers, such as 1.3.0.');
-  const names = platform === 'both' ? ['androidVersion', 'iOSVersion'] : [platform === 'android' ? 'androidVersion' : 'iOSVersion'];
+  const names =
+    platform === 'both' ? ['androidVersion', 'iOSVersion'] : [platform === 'android' ? 'androidVersion' : 'iOSVersion'];
   const { settings } = storeOf(db);
   for (const name of names) settings.set(name, version);
   return `Store version of ${platform === 'both' ? 'Android and iOS' : platform} is now ${version}.`;

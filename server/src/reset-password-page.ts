@@ -4,7 +4,8 @@ import { parseQueryString, textParam } from './api/query-string.js';
 import { hashPassword, passwordProblem } from './security/passwords.js';
 import { tokenHash } from './security/tokens.js';
 
-const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
+const PAGE_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -29,7 +30,9 @@ function page(reply: FastifyReply, status: number, title: string, content: strin
 
 function form(token: string, problem?: string): string {
   return (
-    (problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : '<p>Choose a new password for your Orvanta account.</p>') +
+    (problem
+      ? `<p class="error" role="alert">${escapeHtml(problem)}</p>`
+      : '<p>Choose a new password for your Orvanta account.</p>') +
     `<form method="post" action="/reset-password"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
     `<label for="password">New password</label><input id="password" name="password" type="password" autocomplete="new-password" minlength="8" required>` +
     `<label for="confirm">Confirm the new password</label><input id="confirm" name="confirmPassword" type="password" autocomplete="new-password" minlength="8" required>` +
@@ -47,7 +50,8 @@ function liveReset(ctx: ServerContext, token: string): ResetRow | undefined {
   return ctx.store.passwordResets.live(tokenHash(token), ctx.clock());
 }
 
-const EXPIRED = '<p>This link has expired or was already used. Ask for a new one with “Forgot password?” in the app.</p>';
+const EXPIRED =
+  '<p>This link has expired or was already used. Ask for a new one with “Forgot password?” in the app.</p>';
 
 /** The page that a password-reset mail links to. */
 export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerContext): void {
@@ -64,7 +68,8 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
     const reset = liveReset(ctx, token);
     if (!reset) return page(reply, 410, 'Link expired', EXPIRED);
     const password = text('password');
-    if (password !== text('confirmPassword')) return page(reply, 422, 'Set a new password', form(token, 'The two passwords differ.'));
+    if (password !== text('confirmPassword'))
+      return page(reply, 422, 'Set a new password', form(token, 'The two passwords differ.'));
     const problem = passwordProblem(password);
     if (problem) return page(reply, 422, 'Set a new password', form(token, problem));
     const hash = await hashPassword(password, ctx.scryptCost);

@@ -48,7 +48,18 @@ const TOUR: Array<['GET' | 'POST', string, string, unknown?]> = [
   ['GET', 'poll', 'poll_id=2'],
   ['POST', 'poll_option', 'poll_id=2&option_id=5', {}],
   ['GET', 'competition', ''],
-  ['POST', 'after_login', '', { first_name: 'Maya', last_name: 'Haddad', email: DEMO_USERS.complete, mobile: '+96170123456', 'specialization[0]': '3' }],
+  [
+    'POST',
+    'after_login',
+    '',
+    {
+      first_name: 'Maya',
+      last_name: 'Haddad',
+      email: DEMO_USERS.complete,
+      mobile: '+96170123456',
+      'specialization[0]': '3',
+    },
+  ],
   ['POST', 'forget_password', '', { email: DEMO_USERS.complete }],
 ];
 

@@ -18,7 +18,8 @@ export type DecodedPicture = { bytes: Buffer } | { error: string };
 export function decodeBase64Picture(text: string): DecodedPicture {
   const comma = text.indexOf(',');
   const data = (text.startsWith('data:') && comma !== -1 ? text.slice(comma + 1) : text).replace(/\s+/g, '');
-  if (data.length > Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4) return { error: 'The picture is too large (at most 2 MB).' };
+  if (data.length > Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4)
+    return { error: 'The picture is too large (at most 2 MB).' };
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length === 0) return { error: 'The picture could not be read.' };
   return { bytes: Buffer.from(data, 'base64') };
 }

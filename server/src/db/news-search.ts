@@ -18,7 +18,12 @@ export function htmlToText(html: string): string {
 
 /** Lower case without accents (Greek tonos included) and with one sigma, for matching only. */
 export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ').normalize('NFC');
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/ς/g, 'σ')
+    .normalize('NFC');
 }
 
 /**

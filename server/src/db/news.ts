@@ -90,8 +90,16 @@ export class News {
     const searchIndex = new NewsSearchIndex(db);
     this.addInTransaction = db.transaction((item: NewNewsItem): number => {
       const id = Number(
-        this.insert.run(item.tabId, item.categoryId, item.title, item.style, item.description, item.link, item.addBy, item.publishedAt)
-          .lastInsertRowid,
+        this.insert.run(
+          item.tabId,
+          item.categoryId,
+          item.title,
+          item.style,
+          item.description,
+          item.link,
+          item.addBy,
+          item.publishedAt,
+        ).lastInsertRowid,
       );
       const document = typeof item.document === 'function' ? item.document(id) : item.document;
       this.completeInsert.run(`/media/seed/news-${id}.svg`, document, id);

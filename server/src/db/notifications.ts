@@ -30,7 +30,13 @@ export class Notifications {
     return this.ofUser.all(userId);
   }
 
-  add(notification: { userId: number | null; newsId: number; message: string; document: string; createdAt: number }): number {
+  add(notification: {
+    userId: number | null;
+    newsId: number;
+    message: string;
+    document: string;
+    createdAt: number;
+  }): number {
     const { userId, newsId, message, document, createdAt } = notification;
     return Number(this.insert.run(userId, newsId, message, document, createdAt).lastInsertRowid);
   }

@@ -27,7 +27,9 @@ export class Outbox {
   }
 
   add(mail: { recipient: string; subject: string; body: string; createdAt: number; delivery: Delivery }): number {
-    return Number(this.insert.run(mail.recipient, mail.subject, mail.body, mail.createdAt, mail.delivery).lastInsertRowid);
+    return Number(
+      this.insert.run(mail.recipient, mail.subject, mail.body, mail.createdAt, mail.delivery).lastInsertRowid,
+    );
   }
 
   failed(id: number): void {

@@ -12,7 +12,10 @@ export class PasswordResets {
       'INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.countSince = db
-      .prepare<[number, number], number>('SELECT COUNT(*) AS n FROM password_resets WHERE user_id = ? AND created_at > ?')
+      .prepare<
+        [number, number],
+        number
+      >('SELECT COUNT(*) AS n FROM password_resets WHERE user_id = ? AND created_at > ?')
       .pluck();
     this.liveByHash = db.prepare<[string, number], { id: number; user_id: number }>(
       'SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',

@@ -39,13 +39,15 @@ function seedStatements(db: Database) {
     resellerCity: db.prepare('INSERT INTO reseller_cities (reseller_id, position, name) VALUES (?, ?, ?)'),
     professionalCategory: db.prepare('INSERT INTO professional_categories (id, title) VALUES (?, ?)'),
     companyGroup: db.prepare('INSERT INTO company_category_groups (id, title, position) VALUES (?, ?, ?)'),
-    companyGroupItem: db.prepare('INSERT INTO company_category_items (group_id, category_id, position) VALUES (?, ?, ?)'),
+    companyGroupItem: db.prepare(
+      'INSERT INTO company_category_items (group_id, category_id, position) VALUES (?, ?, ?)',
+    ),
     tab: db.prepare('INSERT INTO tabs (id, label, image, image2, is_my_news, position) VALUES (?, ?, ?, ?, ?, ?)'),
     newsCategory: db.prepare('INSERT INTO news_categories (tab_id, title, image, position) VALUES (?, ?, ?, ?)'),
     newsCategoryImage: db.prepare('UPDATE news_categories SET image = ? WHERE id = ?'),
-    firstDocumentNewsIds: db.prepare<[], number>(
-      "SELECT id FROM news WHERE document <> '' ORDER BY id LIMIT 2",
-    ).pluck(),
+    firstDocumentNewsIds: db
+      .prepare<[], number>("SELECT id FROM news WHERE document <> '' ORDER BY id LIMIT 2")
+      .pluck(),
     firstPlainNewsIds: db.prepare<[], number>("SELECT id FROM news WHERE document = '' ORDER BY id LIMIT 12").pluck(),
     notification: db.prepare(
       'INSERT INTO notifications (user_id, news_id, message, document, created_at) VALUES (NULL, ?, ?, ?, ?)',
@@ -65,7 +67,9 @@ function seedStatements(db: Database) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, 1, ?, ?)`,
     ),
     userCategory: db.prepare('INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, ?)'),
-    socialIdentity: db.prepare("INSERT INTO social_identities (provider, subject, user_id) VALUES ('facebook', 'fb-1001', ?)"),
+    socialIdentity: db.prepare(
+      "INSERT INTO social_identities (provider, subject, user_id) VALUES ('facebook', 'fb-1001', ?)",
+    ),
     socialDemoToken: db.prepare(
       'INSERT INTO social_demo_tokens (provider, token_hash, subject, email, name) VALUES (?, ?, ?, ?, ?)',
     ),
@@ -95,7 +99,10 @@ function seedReference(sql: SeedStatements): void {
       reseller.cities.map((city, position) => [index + 1, position, city]),
     );
   });
-  insertAll(sql.professionalCategory, PROFESSIONAL_CATEGORIES.map((t, i) => [i + 1, t]));
+  insertAll(
+    sql.professionalCategory,
+    PROFESSIONAL_CATEGORIES.map((t, i) => [i + 1, t]),
+  );
   COMPANY_GROUPS.forEach((group, index) => {
     sql.companyGroup.run(index + 1, group.title, index);
     insertAll(
@@ -152,9 +159,13 @@ function seedEngagement(sql: SeedStatements, demoUserId: number): void {
   });
 
   DEMO_POLLS.forEach((poll, index) => {
-    const pollId = Number(sql.poll.run(null, poll.title, poll.description, '', index, now - index * 3600_000).lastInsertRowid);
+    const pollId = Number(
+      sql.poll.run(null, poll.title, poll.description, '', index, now - index * 3600_000).lastInsertRowid,
+    );
     sql.pollImage.run(`/media/seed/poll-${pollId}.svg`, pollId);
-    const optionIds = poll.options.map((title, position) => Number(sql.pollOption.run(pollId, title, position).lastInsertRowid));
+    const optionIds = poll.options.map((title, position) =>
+      Number(sql.pollOption.run(pollId, title, position).lastInsertRowid),
+    );
     // The demo user has already answered the first poll.
     if (index === 0 && optionIds[3] !== undefined) sql.pollAnswer.run(demoUserId, pollId, optionIds[3], now);
   });
@@ -163,10 +174,13 @@ function seedEngagement(sql: SeedStatements, demoUserId: number): void {
   DEMO_QUIZ.questions.forEach((question, index) => {
     const questionId = Number(sql.poll.run(competitionId, question.title, '', '', index, now).lastInsertRowid);
     sql.pollImage.run(`/media/seed/quiz-${questionId}.svg`, questionId);
-    const optionIds = question.options.map((title, position) => Number(sql.pollOption.run(questionId, title, position).lastInsertRowid));
+    const optionIds = question.options.map((title, position) =>
+      Number(sql.pollOption.run(questionId, title, position).lastInsertRowid),
+    );
     sql.pollCorrectOption.run(optionIds[question.correct] ?? null, questionId);
     // The demo user answered the first question correctly and the second one wrongly.
-    const given = index === 0 ? question.correct : index === 1 ? (question.correct + 1) % question.options.length : undefined;
+    const given =
+      index === 0 ? question.correct : index === 1 ? (question.correct + 1) % question.options.length : undefined;
     const givenId = given === undefined ? undefined : optionIds[given];
     if (givenId !== undefined) sql.pollAnswer.run(demoUserId, questionId, givenId, now);
   });
@@ -191,8 +205,20 @@ interface DemoUserRow {
 }
 
 function insertUser(sql: SeedStatements, user: DemoUserRow, createdAt: number): number {
-  const info = sql.user.run(user.username, user.username, user.passwordHash, user.first, user.last, user.mobile, user.city, user.hospital,
-      user.profileForm, user.affiliations, createdAt, createdAt);
+  const info = sql.user.run(
+    user.username,
+    user.username,
+    user.passwordHash,
+    user.first,
+    user.last,
+    user.mobile,
+    user.city,
+    user.hospital,
+    user.profileForm,
+    user.affiliations,
+    createdAt,
+    createdAt,
+  );
   const id = Number(info.lastInsertRowid);
   user.categories.forEach((categoryId, position) => {
     sql.userCategory.run(id, categoryId, position);
@@ -201,7 +227,12 @@ function insertUser(sql: SeedStatements, user: DemoUserRow, createdAt: number): 
 }
 
 /** Fills an empty database with the demo content and accounts; does nothing on a database that has users. */
-export async function seedIfEmpty(db: Database, demoPassword: string, cost: ScryptCost, clock: () => number): Promise<boolean> {
+export async function seedIfEmpty(
+  db: Database,
+  demoPassword: string,
+  cost: ScryptCost,
+  clock: () => number,
+): Promise<boolean> {
   const hasUsers = db.prepare('SELECT 1 FROM users LIMIT 1');
   if (hasUsers.get()) return false;
   const passwordHash = await hashPassword(demoPassword, cost);
@@ -211,19 +242,54 @@ export async function seedIfEmpty(db: Database, demoPassword: string, cost: Scry
     const sql = seedStatements(db);
     seedReference(sql);
     seedNews(sql, storeOf(db));
-    const demoId = insertUser(sql, {
-      username: DEMO_USERS.complete, passwordHash, first: 'Maya', last: 'Haddad', mobile: '+96170123456',
-      city: 'Beirut', hospital: 'Cedars University Hospital', profileForm: '1', affiliations: '1,3', categories: [1],
-    }, now);
-    insertUser(sql, {
-      username: DEMO_USERS.incomplete, passwordHash, first: '', last: '', mobile: '', city: '', hospital: '',
-      profileForm: '0', affiliations: '', categories: [],
-    }, now);
-    const socialId = insertUser(sql, {
-      username: DEMO_USERS.facebook, passwordHash: unusablePasswordHash(), first: 'Karim', last: 'Saleh',
-      mobile: '+96171555222', city: 'Tripoli', hospital: 'North Medical Centre', profileForm: '1', affiliations: '',
-      categories: [3],
-    }, now);
+    const demoId = insertUser(
+      sql,
+      {
+        username: DEMO_USERS.complete,
+        passwordHash,
+        first: 'Maya',
+        last: 'Haddad',
+        mobile: '+96170123456',
+        city: 'Beirut',
+        hospital: 'Cedars University Hospital',
+        profileForm: '1',
+        affiliations: '1,3',
+        categories: [1],
+      },
+      now,
+    );
+    insertUser(
+      sql,
+      {
+        username: DEMO_USERS.incomplete,
+        passwordHash,
+        first: '',
+        last: '',
+        mobile: '',
+        city: '',
+        hospital: '',
+        profileForm: '0',
+        affiliations: '',
+        categories: [],
+      },
+      now,
+    );
+    const socialId = insertUser(
+      sql,
+      {
+        username: DEMO_USERS.facebook,
+        passwordHash: unusablePasswordHash(),
+        first: 'Karim',
+        last: 'Saleh',
+        mobile: '+96171555222',
+        city: 'Tripoli',
+        hospital: 'North Medical Centre',
+        profileForm: '1',
+        affiliations: '',
+        categories: [3],
+      },
+      now,
+    );
     sql.socialIdentity.run(socialId);
     insertAll(sql.socialDemoToken, [
       ['facebook', tokenHash(DEMO_SOCIAL_TOKENS.facebookKnownUser), 'fb-1001', DEMO_USERS.facebook, 'Karim Saleh'],

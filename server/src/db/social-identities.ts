@@ -49,7 +49,9 @@ export class SocialIdentities {
     this.countWrongCode = db.prepare<[string, string]>(
       'UPDATE social_verifications SET attempts = attempts + 1 WHERE provider = ? AND subject = ?',
     );
-    this.dropPending = db.prepare<[string, string]>('DELETE FROM social_verifications WHERE provider = ? AND subject = ?');
+    this.dropPending = db.prepare<[string, string]>(
+      'DELETE FROM social_verifications WHERE provider = ? AND subject = ?',
+    );
     this.demoByHash = db.prepare<[string, string], DemoIdentity>(
       'SELECT subject, email, name FROM social_demo_tokens WHERE provider = ? AND token_hash = ?',
     );

@@ -29,7 +29,9 @@ export class Tabs {
     this.inOrder = db.prepare<[number, number], TabRow>(
       'SELECT id, label, image, image2, is_my_news FROM tabs ORDER BY position, id LIMIT ? OFFSET ?',
     );
-    this.byId = db.prepare<[number], { id: number; is_my_news: number }>('SELECT id, is_my_news FROM tabs WHERE id = ?');
+    this.byId = db.prepare<[number], { id: number; is_my_news: number }>(
+      'SELECT id, is_my_news FROM tabs WHERE id = ?',
+    );
     this.byIdOrLabel = db
       .prepare<[number, string], number>('SELECT id FROM tabs WHERE id = ? OR label = ? COLLATE NOCASE')
       .pluck();
@@ -37,9 +39,10 @@ export class Tabs {
       'SELECT id, title, image FROM news_categories WHERE tab_id = ? ORDER BY position, id',
     );
     this.categoryByIdOrTitle = db
-      .prepare<[number, number, string], number>(
-        'SELECT id FROM news_categories WHERE tab_id = ? AND (id = ? OR title = ? COLLATE NOCASE)',
-      )
+      .prepare<
+        [number, number, string],
+        number
+      >('SELECT id FROM news_categories WHERE tab_id = ? AND (id = ? OR title = ? COLLATE NOCASE)')
       .pluck();
     this.firstCategoryOf = db
       .prepare<[number], number>('SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position LIMIT 1')

@@ -2,7 +2,16 @@ import type { Database } from 'better-sqlite3';
 import type { IdTitle } from './professional-categories.js';
 
 /** The profile fields a user may change themselves. */
-export const PROFILE_TEXT_FIELDS = ['first_name', 'last_name', 'gender', 'bod', 'email', 'mobile', 'city', 'hospital'] as const;
+export const PROFILE_TEXT_FIELDS = [
+  'first_name',
+  'last_name',
+  'gender',
+  'bod',
+  'email',
+  'mobile',
+  'city',
+  'hospital',
+] as const;
 export type ProfileTextField = (typeof PROFILE_TEXT_FIELDS)[number];
 
 export interface ProfileRow extends Record<ProfileTextField, string> {
@@ -61,7 +70,9 @@ export class Users {
     this.contactByAddress = db.prepare<[string, string], { id: number; email: string }>(
       'SELECT id, email FROM users WHERE email = ? OR username = ?',
     );
-    this.idByNameOrAddress = db.prepare<[string, string], number>('SELECT id FROM users WHERE username = ? OR email = ?').pluck();
+    this.idByNameOrAddress = db
+      .prepare<[string, string], number>('SELECT id FROM users WHERE username = ? OR email = ?')
+      .pluck();
     this.idByName = db.prepare<[string], number>('SELECT id FROM users WHERE username = ?').pluck();
     this.idByAddress = db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck();
     this.addressUsedElsewhere = db.prepare<[string, string, number], { id: number }>(
@@ -74,7 +85,9 @@ export class Users {
     this.profileById = db.prepare<[number], ProfileRow>(
       `SELECT ${PROFILE_TEXT_FIELDS.join(', ')}, reseller_id FROM users WHERE id = ?`,
     );
-    this.resellerById = db.prepare<[number], { reseller_id: number | null }>('SELECT reseller_id FROM users WHERE id = ?');
+    this.resellerById = db.prepare<[number], { reseller_id: number | null }>(
+      'SELECT reseller_id FROM users WHERE id = ?',
+    );
     this.categoriesById = db.prepare<[number], IdTitle>(
       `SELECT c.id, c.title FROM user_categories u JOIN professional_categories c ON c.id = u.category_id
        WHERE u.user_id = ? ORDER BY u.position`,
@@ -145,7 +158,9 @@ export class Users {
   /** A new account of a verified Facebook or Google identity; its profile is still to be completed. */
   addSocialAccount(account: NewSocialAccount): number {
     const { email, firstName, lastName, passwordHash, createdAt } = account;
-    return Number(this.insertSocial.run(email, email, passwordHash, firstName, lastName, createdAt, createdAt).lastInsertRowid);
+    return Number(
+      this.insertSocial.run(email, email, passwordHash, firstName, lastName, createdAt, createdAt).lastInsertRowid,
+    );
   }
 
   /** Saves the profile fields and marks the profile as complete. */

@@ -59,7 +59,8 @@ export const pollOption: ActionDefinition = {
     if (!polls.hasOption(pollId, optionId)) {
       return refuse('This answer does not belong to the question.');
     }
-    if (!polls.answer(input.session.userId, pollId, optionId, clock())) return refuse('You have already answered this question.');
+    if (!polls.answer(input.session.userId, pollId, optionId, clock()))
+      return refuse('You have already answered this question.');
     return { ok: true, message: 'Thank you, your answer was saved.' };
   },
 };
@@ -75,7 +76,13 @@ export const competition: ActionDefinition = {
     const { polls } = input.ctx.store;
     const running = polls.runningCompetition();
     if (!running) {
-      return { ok: true, competition: [], data: [], no_competition: true, msg: 'There is no quiz this month. Please come back soon.' };
+      return {
+        ok: true,
+        competition: [],
+        data: [],
+        no_competition: true,
+        msg: 'There is no quiz this month. Please come back soon.',
+      };
     }
     const questions = polls.questions(running.id, input.session.userId);
     const options = polls.questionOptions(running.id);

@@ -1,6 +1,14 @@
 import { PROFILE_TEXT_FIELDS, type ProfileRow, type ProfileTextField } from '../../db/users.js';
 import { hashPassword, passwordProblem } from '../../security/passwords.js';
-import { fieldText, hasControlCharacters, refuse, wholeNumber, type ActionDefinition, type Fields, type SignedInInput } from '../action.js';
+import {
+  fieldText,
+  hasControlCharacters,
+  refuse,
+  wholeNumber,
+  type ActionDefinition,
+  type Fields,
+  type SignedInInput,
+} from '../action.js';
 import { decodeBase64Picture, pictureProblem, storeUploadedPicture } from '../uploaded-pictures.js';
 import { userRecord } from '../user-record.js';
 import { isEmailAddress } from './sign-in.js';
@@ -23,8 +31,14 @@ function affiliationsOf(body: Fields): string | undefined {
   return fieldText(body, 'member_affiliations');
 }
 
-function checkText(field: ProfileTextField, value: string, input: SignedInInput, current: ProfileRow): string | undefined {
-  if (value.length > (field === 'email' ? 254 : 100) || hasControlCharacters(value)) return `The field ${field} is not valid.`;
+function checkText(
+  field: ProfileTextField,
+  value: string,
+  input: SignedInInput,
+  current: ProfileRow,
+): string | undefined {
+  if (value.length > (field === 'email' ? 254 : 100) || hasControlCharacters(value))
+    return `The field ${field} is not valid.`;
   switch (field) {
     case 'email':
       if (!isEmailAddress(value)) return 'Please enter a valid e-mail address.';
@@ -76,7 +90,8 @@ export const afterLogin: ActionDefinition = {
     }
 
     const affiliations = affiliationsOf(input.body);
-    if (affiliations !== undefined && !AFFILIATIONS_PATTERN.test(affiliations)) return refuse('The memberships are not valid.');
+    if (affiliations !== undefined && !AFFILIATIONS_PATTERN.test(affiliations))
+      return refuse('The memberships are not valid.');
 
     const specialtyText = specialtyOf(input.body);
     const specialty = wholeNumber(specialtyText);

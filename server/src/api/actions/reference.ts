@@ -54,7 +54,8 @@ export const citiesByReseller: ActionDefinition = {
   needsSession: true,
   run(input: SignedInInput) {
     const { store } = input.ctx;
-    const resellerId = wholeNumber(textParam(input.query, 'reseller_id')) ?? store.users.resellerOf(input.session.userId);
+    const resellerId =
+      wholeNumber(textParam(input.query, 'reseller_id')) ?? store.users.resellerOf(input.session.userId);
     return { ok: true, data: store.resellers.cities(resellerId) };
   },
 };

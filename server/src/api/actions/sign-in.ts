@@ -8,7 +8,8 @@ import { endSession, startSession } from '../sessions.js';
 import { userRecord } from '../user-record.js';
 
 const WRONG_CREDENTIALS = 'Incorrect username or password.';
-const EMAIL_PATTERN = /^[^\s@<>()[\]\\,;:"]{1,64}@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+const EMAIL_PATTERN =
+  /^[^\s@<>()[\]\\,;:"]{1,64}@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
 const RESET_LINK_LIFETIME_MS = 60 * 60_000;
 const RESET_MAILS_PER_HOUR = 3;
 const CODE_LIFETIME_MS = 15 * 60_000;
@@ -89,7 +90,12 @@ function providerName(provider: SocialProvider): string {
 }
 
 /** Creates the account of a verified social sign-in, or links it to the account that has its address. */
-async function accountForVerifiedIdentity(input: ActionInput, provider: SocialProvider, subject: string, pending: PendingVerification): Promise<number> {
+async function accountForVerifiedIdentity(
+  input: ActionInput,
+  provider: SocialProvider,
+  subject: string,
+  pending: PendingVerification,
+): Promise<number> {
   const { store, clock } = input.ctx;
   const existing = store.users.idOfEmail(pending.email);
   const now = clock();
@@ -129,7 +135,9 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
       if (linked !== undefined) return signIn(input, linked);
 
       if (!isEmailAddress(identity.email)) {
-        return refuse(`Your ${providerName(provider)} account shares no e-mail address. Please sign in with your e-mail address and password.`);
+        return refuse(
+          `Your ${providerName(provider)} account shares no e-mail address. Please sign in with your e-mail address and password.`,
+        );
       }
       const now = clock();
       const pending = identities.pending(provider, identity.subject);
@@ -163,7 +171,9 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
           text: `Hello ${identity.name},\n\nyour verification code is ${newCode}. It is valid for 15 minutes.\n\nIf you did not try to sign in to Orvanta, you can ignore this mail.`,
         });
       }
-      return refuse(`We have sent a verification code to ${maskedAddress(identity.email)}. Please enter it to continue.`);
+      return refuse(
+        `We have sent a verification code to ${maskedAddress(identity.email)}. Please enter it to continue.`,
+      );
     },
   };
 }
@@ -185,7 +195,10 @@ export const forgetPassword: ActionDefinition = {
     const { store, clock, mailer } = input.ctx;
     const email = (fieldText(input.body, 'email') ?? '').trim();
     if (!isEmailAddress(email)) return refuse('Please enter a valid e-mail address.');
-    const answer = { ok: true, message: 'If this address belongs to an account, we have sent it a link to set a new password.' };
+    const answer = {
+      ok: true,
+      message: 'If this address belongs to an account, we have sent it a link to set a new password.',
+    };
     const user = store.users.contact(email);
     if (!user) return answer;
     const now = clock();
