@@ -5,6 +5,7 @@ import { parseQueryString, QueryStringError } from './api/query-string.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
+import { storeOf } from './db/store.js';
 import { maskSecrets } from './log-masking.js';
 import { Mailer, type MailTransport } from './mail.js';
 import { registerMedia } from './media-routes.js';
@@ -17,7 +18,12 @@ import { registerCors, registerSecurityHeaders, registerWebApp } from './web-app
 import compress from '@fastify/compress';
 
 export const DEFAULT_DEMO_PASSWORD = 'orvanta-demo';
-export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
+export const DEFAULT_CORS_ORIGINS = [
+  'capacitor://localhost',
+  'ionic://localhost',
+  'http://localhost',
+  'https://localhost',
+];
 
 export interface BuildServerOptions {
   /** Database file, or `:memory:`; created and seeded when new. */
@@ -77,20 +83,26 @@ function loggerOptions(enabled: boolean, stream: BuildServerOptions['logStream']
 
 /** The whole server, ready to listen or to answer `inject()`. */
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(options.logger ?? false, options.logStream), bodyLimit: 64 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: loggerOptions(options.logger ?? false, options.logStream),
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  });
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;
   const db = openDatabase(options.db ?? DEFAULT_DB_PATH);
   app.addHook('onClose', async () => db.close());
+  const store = storeOf(db);
 
   const ctx: ServerContext = {
     db,
+    store,
     log: app.log,
     clock,
     scryptCost,
-    throttle: new SignInThrottle(db, clock),
-    mailer: new Mailer(db, app.log, clock, options.mailTransport),
-    socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(db),
+    throttle: new SignInThrottle(store.signInFailures, clock),
+    mailer: new Mailer(store.outbox, app.log, clock, options.mailTransport),
+    socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(store.socialIdentities),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     listeningUrl: undefined,
   };
@@ -100,7 +112,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     else request.log.info({ status, code: error.code }, error.message);
-    return reply.status(status).header('cache-control', 'no-store').send({ ok: false, error: publicMessage(status, error) });
+    return reply
+      .status(status)
+      .header('cache-control', 'no-store')
+      .send({ ok: false, error: publicMessage(status, error) });
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     try {

@@ -49,13 +49,25 @@ async function run(args: readonly string[]): Promise<string> {
       case 'add-news': {
         const draft = { tab: required(named, 'tab'), title: required(named, 'title') };
         const optional = ['category', 'body', 'link', 'document', 'by', 'style'] as const;
-        return addNews(db, Object.assign(draft, ...optional.filter((k) => named.has(k)).map((k) => ({ [k]: named.get(k) }))), now);
+        return addNews(
+          db,
+          Object.assign(draft, ...optional.filter((k) => named.has(k)).map((k) => ({ [k]: named.get(k) }))),
+          now,
+        );
       }
       case 'notify':
-        return notify(db, Number(required(named, 'news')), required(named, 'message'), now, named.get('user'), named.get('document'));
+        return notify(
+          db,
+          Number(required(named, 'news')),
+          required(named, 'message'),
+          now,
+          named.get('user'),
+          named.get('document'),
+        );
       case 'set-store-version': {
         const platform = named.get('platform') ?? 'both';
-        if (platform !== 'android' && platform !== 'ios' && platform !== 'both') throw new OperatorError('--platform is android, ios or both.');
+        if (platform !== 'android' && platform !== 'ios' && platform !== 'both')
+          throw new OperatorError('--platform is android, ios or both.');
         return setStoreVersion(db, positional[0] ?? '', platform);
       }
       case 'end-sessions':

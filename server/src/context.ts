@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import type { Store } from './db/store.js';
 import type { Mailer } from './mail.js';
 import type { ScryptCost } from './security/passwords.js';
 import type { SignInThrottle } from './security/sign-in-throttle.js';
@@ -8,6 +9,8 @@ import type { SocialTokenVerifier } from './social-verifier.js';
 /** What every request handler may use; one per server instance. */
 export interface ServerContext {
   db: Database;
+  /** The database's data, through statements prepared once. */
+  store: Store;
   log: FastifyBaseLogger;
   clock: () => number;
   scryptCost: ScryptCost;

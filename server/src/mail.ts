@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import nodemailer from 'nodemailer';
+import type { Outbox } from './db/outbox.js';
 
 export interface MailMessage {
   to: string;
@@ -42,7 +42,7 @@ export function smtpTransport(settings: SmtpSettings): MailTransport {
  */
 export class Mailer {
   constructor(
-    private readonly db: Database,
+    private readonly outbox: Outbox,
     private readonly log: FastifyBaseLogger,
     private readonly clock: () => number,
     private readonly transport: MailTransport | undefined,
@@ -50,20 +50,29 @@ export class Mailer {
 
   async deliver(message: MailMessage): Promise<void> {
     const delivery = this.transport ? 'smtp' : 'log';
-    const info = this.db
-      .prepare('INSERT INTO outbox (recipient, subject, body, created_at, delivery) VALUES (?, ?, ?, ?, ?)')
-      .run(message.to, message.subject, message.text, this.clock(), delivery);
-    const outboxId = Number(info.lastInsertRowid);
+    const outboxId = this.outbox.add({
+      recipient: message.to,
+      subject: message.subject,
+      body: message.text,
+      createdAt: this.clock(),
+      delivery,
+    });
     if (!this.transport) {
-      this.log.info({ outboxId, to: message.to, subject: message.subject }, `mail (no SMTP configured):\n${message.text}`);
+      this.log.info(
+        { outboxId, to: message.to, subject: message.subject },
+        `mail (no SMTP configured):\n${message.text}`,
+      );
       return;
     }
     try {
       await this.transport.send(message);
       this.log.info({ outboxId, to: message.to, subject: message.subject }, 'mail sent');
     } catch (error) {
-      this.db.prepare("UPDATE outbox SET delivery = 'smtp-failed' WHERE id = ?").run(outboxId);
-      this.log.error({ outboxId, err: error instanceof Error ? error.message : String(error) }, 'mail could not be sent');
+      this.outbox.failed(outboxId);
+      this.log.error(
+        { outboxId, err: error instanceof Error ? error.message : String(error) },
+        'mail could not be sent',
+      );
     }
   }
 }

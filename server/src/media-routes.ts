@@ -8,7 +8,11 @@ import { isSeedPictureName, seedPictureSvg } from './content/seed-pictures.js';
 const MEDIA_CSP = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
 
 function sendMedia(reply: FastifyReply, mime: string, body: string | Buffer, cacheControl: string): FastifyReply {
-  return reply.header('content-type', mime).header('content-security-policy', MEDIA_CSP).header('cache-control', cacheControl).send(body);
+  return reply
+    .header('content-type', mime)
+    .header('content-security-policy', MEDIA_CSP)
+    .header('cache-control', cacheControl)
+    .send(body);
 }
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -25,9 +29,7 @@ export function registerMedia(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: { file: string } }>('/media/uploads/:file', (request, reply) => {
     if (!/^[0-9a-f]{32}\.(png|jpg)$/.test(request.params.file)) return notFound(reply);
-    const row = ctx.db.prepare('SELECT mime, bytes FROM media WHERE name = ?').get(request.params.file) as
-      | { mime: string; bytes: Buffer }
-      | undefined;
+    const row = ctx.store.media.find(request.params.file);
     if (!row) return notFound(reply);
     // Upload names are random and never reused, so a copy may be kept for good.
     return sendMedia(reply, row.mime, row.bytes, 'public, max-age=31536000, immutable');
@@ -36,20 +38,29 @@ export function registerMedia(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { file: string } }>('/media/documents/:file', (request, reply) => {
     const file = request.params.file;
     if (file === 'privacy-policy.pdf') {
-      return sendMedia(reply, 'application/pdf', simplePdf('Orvanta privacy policy', PRIVACY_POLICY_TEXT), 'public, max-age=3600');
+      return sendMedia(
+        reply,
+        'application/pdf',
+        simplePdf('Orvanta privacy policy', PRIVACY_POLICY_TEXT),
+        'public, max-age=3600',
+      );
     }
     if (file === 'terms-and-conditions.rtf') {
       reply.header('content-disposition', 'attachment; filename="orvanta-terms-and-conditions.rtf"');
-      return sendMedia(reply, 'application/rtf', simpleRtf('Orvanta terms and conditions', TERMS_TEXT), 'public, max-age=3600');
+      return sendMedia(
+        reply,
+        'application/rtf',
+        simpleRtf('Orvanta terms and conditions', TERMS_TEXT),
+        'public, max-age=3600',
+      );
     }
     const newsId = /^news-(\d{1,9})\.pdf$/.exec(file)?.[1];
-    const item = newsId === undefined
-      ? undefined
-      : (ctx.db.prepare("SELECT title, description FROM news WHERE id = ? AND document <> ''").get(Number(newsId)) as
-          | { title: string; description: string }
-          | undefined);
+    const item = newsId === undefined ? undefined : ctx.store.news.documentSource(Number(newsId));
     if (!item) return notFound(reply);
-    const text = item.description.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+    const text = item.description
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
     return sendMedia(reply, 'application/pdf', simplePdf(item.title, [text]), 'public, max-age=3600');
   });
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from './context.js';
 import { parseQueryString, textParam } from './api/query-string.js';
-import { endUserSessions } from './api/sessions.js';
 import { hashPassword, passwordProblem } from './security/passwords.js';
 import { tokenHash } from './security/tokens.js';
 
-const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
+const PAGE_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -30,7 +30,9 @@ function page(reply: FastifyReply, status: number, title: string, content: strin
 
 function form(token: string, problem?: string): string {
   return (
-    (problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : '<p>Choose a new password for your Orvanta account.</p>') +
+    (problem
+      ? `<p class="error" role="alert">${escapeHtml(problem)}</p>`
+      : '<p>Choose a new password for your Orvanta account.</p>') +
     `<form method="post" action="/reset-password"><input type="hidden" name="token" value="${escapeHtml(token)}">` +
     `<label for="password">New password</label><input id="password" name="password" type="password" autocomplete="new-password" minlength="8" required>` +
     `<label for="confirm">Confirm the new password</label><input id="confirm" name="confirmPassword" type="password" autocomplete="new-password" minlength="8" required>` +
@@ -45,12 +47,11 @@ interface ResetRow {
 
 function liveReset(ctx: ServerContext, token: string): ResetRow | undefined {
   if (!token || token.length > 200) return undefined;
-  return ctx.db
-    .prepare('SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?')
-    .get(tokenHash(token), ctx.clock()) as ResetRow | undefined;
+  return ctx.store.passwordResets.live(tokenHash(token), ctx.clock());
 }
 
-const EXPIRED = '<p>This link has expired or was already used. Ask for a new one with “Forgot password?” in the app.</p>';
+const EXPIRED =
+  '<p>This link has expired or was already used. Ask for a new one with “Forgot password?” in the app.</p>';
 
 /** The page that a password-reset mail links to. */
 export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerContext): void {
@@ -67,17 +68,19 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
     const reset = liveReset(ctx, token);
     if (!reset) return page(reply, 410, 'Link expired', EXPIRED);
     const password = text('password');
-    if (password !== text('confirmPassword')) return page(reply, 422, 'Set a new password', form(token, 'The two passwords differ.'));
+    if (password !== text('confirmPassword'))
+      return page(reply, 422, 'Set a new password', form(token, 'The two passwords differ.'));
     const problem = passwordProblem(password);
     if (problem) return page(reply, 422, 'Set a new password', form(token, problem));
     const hash = await hashPassword(password, ctx.scryptCost);
     const now = ctx.clock();
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(hash, now, reset.user_id);
+    const { store } = ctx;
+    store.transaction(() => {
+      store.users.setPasswordHash(reset.user_id, hash, now);
       // The link works once, and any other open link of this account dies with it.
-      ctx.db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, reset.user_id);
-      endUserSessions(ctx.db, reset.user_id, now);
-    })();
+      store.passwordResets.useAllOfUser(reset.user_id, now);
+      store.sessions.endAllOfUser(reset.user_id, now);
+    });
     return page(reply, 200, 'Password changed', '<p>Your new password is set. Sign in with it in the Orvanta app.</p>');
   });
 }

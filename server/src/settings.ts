@@ -12,22 +12,32 @@ export class SettingsError extends Error {}
 
 function portOf(text: string | undefined): number {
   if (text === undefined || text === '') return 8100;
-  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new SettingsError(`PORT must be a port number (0 picks a free one), not "${text}".`);
+  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535)
+    throw new SettingsError(`PORT must be a port number (0 picks a free one), not "${text}".`);
   return Number(text);
 }
 
 /** The server's settings from the environment; see server/README.md. */
-export function settingsFromEnvironment(env: NodeJS.ProcessEnv): { listen: ListenSettings; options: BuildServerOptions } {
+export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
+  listen: ListenSettings;
+  options: BuildServerOptions;
+} {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
     db: env['DB'] === ':memory:' ? ':memory:' : env['DB'] ? resolve(env['DB']) : DEFAULT_DB_PATH,
     appDir: env['APP_DIR'] ? resolve(env['APP_DIR']) : DEFAULT_APP_DIR,
     demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
-    corsOrigins: env['CORS_ORIGINS'] ? env['CORS_ORIGINS'].split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,
+    corsOrigins: env['CORS_ORIGINS']
+      ? env['CORS_ORIGINS']
+          .split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+      : DEFAULT_CORS_ORIGINS,
     logger: env['LOG'] !== 'off',
   };
   if (env['PUBLIC_URL']) {
-    if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(env['PUBLIC_URL'])) throw new SettingsError('PUBLIC_URL must be an http(s) address.');
+    if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(env['PUBLIC_URL']))
+      throw new SettingsError('PUBLIC_URL must be an http(s) address.');
     options.publicUrl = env['PUBLIC_URL'];
   }
   if (smtpHost) {

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SocialIdentities } from './db/social-identities.js';
 import { tokenHash } from './security/tokens.js';
 
 export type SocialProvider = 'facebook' | 'google';
@@ -22,12 +22,10 @@ export interface SocialTokenVerifier {
 
 /** Accepts only the demo tokens kept (as hashes) in the database. */
 export class DemoTokenVerifier implements SocialTokenVerifier {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly identities: SocialIdentities) {}
 
   async verify(provider: SocialProvider, accessToken: string): Promise<SocialIdentity | undefined> {
-    const row = this.db
-      .prepare('SELECT subject, email, name FROM social_demo_tokens WHERE provider = ? AND token_hash = ?')
-      .get(provider, tokenHash(accessToken)) as { subject: string; email: string; name: string } | undefined;
+    const row = this.identities.demoIdentity(provider, tokenHash(accessToken));
     return row ? { provider, subject: row.subject, email: row.email, name: row.name } : undefined;
   }
 }

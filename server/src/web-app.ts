@@ -88,14 +88,18 @@ export async function registerWebApp(app: FastifyInstance, appDir: string): Prom
       },
     });
   } else {
-    app.get('/', (_request, reply) => reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(NOT_BUILT_PAGE));
+    app.get('/', (_request, reply) =>
+      reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(NOT_BUILT_PAGE),
+    );
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (built && wantsPage(request)) {
-      return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-cache').send(readFileSync(indexPath));
+      return reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(readFileSync(indexPath));
     }
     return reply.status(404).header('cache-control', 'no-store').send({ ok: false, error: 'Not found.' });
   });
 }
-

@@ -1,6 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { api, DEMO_USERS, multipart, outbox, signIn, signedInServer, testServer, TINY_PNG, type Json } from './support/test-server.js';
+import {
+  api,
+  DEMO_USERS,
+  multipart,
+  outbox,
+  signIn,
+  signedInServer,
+  testServer,
+  TINY_PNG,
+  type Json,
+} from './support/test-server.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -39,7 +49,10 @@ describe('sign-in', () => {
   it('throttles repeated wrong passwords per address, without locking the account for others', async () => {
     app = await testServer();
     const attacker = { remoteAddress: '203.0.113.9' };
-    for (let i = 0; i < 5; i++) expect((await login(DEMO_USERS.complete, `guess-${i}`, attacker)).json['error']).toBe('Incorrect username or password.');
+    for (let i = 0; i < 5; i++)
+      expect((await login(DEMO_USERS.complete, `guess-${i}`, attacker)).json['error']).toBe(
+        'Incorrect username or password.',
+      );
     const blocked = await login(DEMO_USERS.complete, 'orvanta-demo', attacker);
     expect(blocked.json['error']).toMatch(/^Too many failed sign-in attempts\. Please try again in 15 minutes\.$/);
     // The same throttle answer for a user name that does not exist: nothing to learn about accounts.
@@ -51,7 +64,9 @@ describe('sign-in', () => {
 
   it('stores passwords as strong scrypt hashes', async () => {
     app = await testServer({ scryptCost: undefined });
-    const row = app.orvanta.db.prepare('SELECT password_hash FROM users WHERE username = ?').get(DEMO_USERS.complete) as { password_hash: string };
+    const row = app.orvanta.db
+      .prepare('SELECT password_hash FROM users WHERE username = ?')
+      .get(DEMO_USERS.complete) as { password_hash: string };
     expect(row.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
     expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(true);
   });
@@ -59,9 +74,17 @@ describe('sign-in', () => {
 
 describe('after_login', () => {
   const profile = {
-    first_name: 'Maya', last_name: 'Haddad-Khoury', gender: 'null', bod: '', email: 'dr.demo@orvanta.example',
-    mobile: '+96170999888', city: 'Sidon', hospital: 'Cedars University Hospital', member_affiliations: '2',
-    'specialization[0]': '3', password: 'orvanta-demo',
+    first_name: 'Maya',
+    last_name: 'Haddad-Khoury',
+    gender: 'null',
+    bod: '',
+    email: 'dr.demo@orvanta.example',
+    mobile: '+96170999888',
+    city: 'Sidon',
+    hospital: 'Cedars University Hospital',
+    member_affiliations: '2',
+    'specialization[0]': '3',
+    password: 'orvanta-demo',
   };
 
   it('a multipart form completes the profile and answers the new user record', async () => {
@@ -72,11 +95,23 @@ describe('after_login', () => {
     expect(json).toMatchObject({
       ok: true,
       key,
-      account: { full_name: 'Maya Haddad-Khoury', mobile: '+96170999888', city: 'Sidon', profile_form: '1', member_affiliations: '2' },
+      account: {
+        full_name: 'Maya Haddad-Khoury',
+        mobile: '+96170999888',
+        city: 'Sidon',
+        profile_form: '1',
+        member_affiliations: '2',
+      },
       categories: [{ id: 3, title: 'Cardiology' }],
     });
     // Read-only fields in the body are ignored.
-    const sneaky = multipart({ ...profile, email: DEMO_USERS.incomplete, username: 'admin', id: '1', profile_form: '0' });
+    const sneaky = multipart({
+      ...profile,
+      email: DEMO_USERS.incomplete,
+      username: 'admin',
+      id: '1',
+      profile_form: '0',
+    });
     const again = await api(app, 'POST', 'after_login', `key=${key}`, sneaky.payload, { headers: sneaky.headers });
     expect(again.json['account']).toMatchObject({ username: DEMO_USERS.incomplete, profile_form: '1' });
   });
@@ -117,14 +152,29 @@ describe('after_login', () => {
   });
 
   it.each([
-    ['an SVG with a script', `data:image/png;base64,${Buffer.from('<svg onload="alert(1)"/>').toString('base64')}`, 'The picture must be a PNG or JPEG image.'],
-    ['HTML named as JPEG', `data:image/jpeg;base64,${Buffer.from('<html><script>alert(1)</script>').toString('base64')}`, 'The picture must be a PNG or JPEG image.'],
+    [
+      'an SVG with a script',
+      `data:image/png;base64,${Buffer.from('<svg onload="alert(1)"/>').toString('base64')}`,
+      'The picture must be a PNG or JPEG image.',
+    ],
+    [
+      'HTML named as JPEG',
+      `data:image/jpeg;base64,${Buffer.from('<html><script>alert(1)</script>').toString('base64')}`,
+      'The picture must be a PNG or JPEG image.',
+    ],
     ['text that is not base64', 'data:image/png;base64,@@not base64@@', 'The picture could not be read.'],
-    ['a PNG over 2 MB', `data:image/png;base64,${Buffer.concat([TINY_PNG, Buffer.alloc(2 * 1024 * 1024)]).toString('base64')}`, 'The picture is too large (at most 2 MB).'],
+    [
+      'a PNG over 2 MB',
+      `data:image/png;base64,${Buffer.concat([TINY_PNG, Buffer.alloc(2 * 1024 * 1024)]).toString('base64')}`,
+      'The picture is too large (at most 2 MB).',
+    ],
   ])('refuses %s as a picture', async (_name, image64, error) => {
     let key: string;
     ({ app, key } = await signedInServer());
-    expect((await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, image64 })).json).toEqual({ ok: false, error });
+    expect((await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, image64 })).json).toEqual({
+      ok: false,
+      error,
+    });
     expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM media').get()).toEqual({ n: 0 });
   });
 
@@ -138,7 +188,10 @@ describe('after_login', () => {
     expect((await api(app, 'GET', 'tabs', `key=${other}`)).json['error']).toBe('You should login first!');
     expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(false);
     expect((await login(DEMO_USERS.complete, 'a-new-secret')).json['ok']).toBe(true);
-    expect(outbox(app).at(-1)).toMatchObject({ recipient: DEMO_USERS.complete, subject: 'Your Orvanta password was changed' });
+    expect(outbox(app).at(-1)).toMatchObject({
+      recipient: DEMO_USERS.complete,
+      subject: 'Your Orvanta password was changed',
+    });
   });
 
   it('a password alone (as every profile save sends it) changes nothing', async () => {
@@ -166,7 +219,12 @@ describe('forgotten password', () => {
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('name="token"');
     const submit = (password: string, confirmPassword = password) =>
-      app.inject({ method: 'POST', url: '/reset-password', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ token, password, confirmPassword }).toString() });
+      app.inject({
+        method: 'POST',
+        url: '/reset-password',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ token, password, confirmPassword }).toString(),
+      });
     expect((await submit('short')).statusCode).toBe(422);
     expect((await submit('brand-new-pass', 'other-pass')).statusCode).toBe(422);
     expect((await submit('brand-new-pass')).statusCode).toBe(200);
@@ -182,13 +240,24 @@ describe('forgotten password', () => {
     const known = await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
     expect(unknown.json).toEqual(known.json);
     for (let i = 0; i < 5; i++) await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
-    expect(outbox(app).map((mail) => mail.recipient)).toEqual([DEMO_USERS.complete, DEMO_USERS.complete, DEMO_USERS.complete]);
+    expect(outbox(app).map((mail) => mail.recipient)).toEqual([
+      DEMO_USERS.complete,
+      DEMO_USERS.complete,
+      DEMO_USERS.complete,
+    ]);
     expect((await api(app, 'POST', 'forget_password', '', { email: 'not an address' })).json['ok']).toBe(false);
   });
 
   it('ignores a forged Host header when building the link', async () => {
     app = await testServer();
-    await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete }, { headers: { host: 'evil.example' } });
+    await api(
+      app,
+      'POST',
+      'forget_password',
+      '',
+      { email: DEMO_USERS.complete },
+      { headers: { host: 'evil.example' } },
+    );
     expect(outbox(app)[0]?.body).not.toContain('evil.example');
   });
 

@@ -10,10 +10,16 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const get = async (action: string, query = ''): Promise<Json> => (await api(app, 'GET', action, `${query}&key=${key}`)).json;
-const answer = async (query: string, as = key): Promise<Json> => (await api(app, 'POST', 'poll_option', `${query}&key=${as}`, {})).json;
+const get = async (action: string, query = ''): Promise<Json> =>
+  (await api(app, 'GET', action, `${query}&key=${key}`)).json;
+const answer = async (query: string, as = key): Promise<Json> =>
+  (await api(app, 'POST', 'poll_option', `${query}&key=${as}`, {})).json;
 const optionsOf = (pollId: number): number[] =>
-  (app.orvanta.db.prepare('SELECT id FROM poll_options WHERE poll_id = ? ORDER BY position').all(pollId) as Array<{ id: number }>).map((r) => r.id);
+  (
+    app.orvanta.db.prepare('SELECT id FROM poll_options WHERE poll_id = ? ORDER BY position').all(pollId) as Array<{
+      id: number;
+    }>
+  ).map((r) => r.id);
 
 describe('polls', () => {
   it('shows the demo user’s earlier answer and accepts one answer per poll', async () => {
@@ -23,14 +29,21 @@ describe('polls', () => {
     const open = polls.find((p) => p.option_id === '');
     const [choice] = optionsOf(open?.id ?? 0);
     expect(await answer(`poll_id=${open?.id}&option_id=${choice}`)).toMatchObject({ ok: true });
-    expect(await answer(`poll_id=${open?.id}&option_id=${choice}`)).toEqual({ ok: false, error: 'You have already answered this question.' });
+    expect(await answer(`poll_id=${open?.id}&option_id=${choice}`)).toEqual({
+      ok: false,
+      error: 'You have already answered this question.',
+    });
     const details = await get('poll', `poll_id=${open?.id}`);
     expect((details['poll'] as Json[])[0]?.['option_id']).toBe(choice);
     expect((details['data'] as Json[]).filter((o) => o['selected'])).toEqual([expect.objectContaining({ id: choice })]);
   });
 
   it.each([
-    ['an option of another poll', (_own: number[], other: number[]) => `poll_id=2&option_id=${other[0]}`, 'This answer does not belong to the question.'],
+    [
+      'an option of another poll',
+      (_own: number[], other: number[]) => `poll_id=2&option_id=${other[0]}`,
+      'This answer does not belong to the question.',
+    ],
     ['an unknown poll', () => 'poll_id=99999&option_id=1', 'This poll does not exist.'],
     ['no option', () => 'poll_id=2', 'Please choose an answer.'],
     ['SQL in the ids', () => "poll_id=2%20OR%201%3D1&option_id=1'--", 'Please choose an answer.'],
@@ -49,7 +62,11 @@ describe('competition', () => {
   it('reveals the correct option only of questions the user has answered', async () => {
     const quiz = await get('competition');
     expect(quiz).toMatchObject({ ok: true, no_competition: false, msg: '' });
-    const questions = quiz['competition'] as Array<{ id: number; option_id: number | string; answer_id: number | null }>;
+    const questions = quiz['competition'] as Array<{
+      id: number;
+      option_id: number | string;
+      answer_id: number | null;
+    }>;
     expect(questions.map((q) => q.option_id !== '')).toEqual([true, true, false, false, false]);
     expect(questions.map((q) => q.answer_id === null)).toEqual([false, false, true, true, true]);
     expect(questions[0]?.answer_id).toBe(questions[0]?.option_id);
@@ -64,10 +81,19 @@ describe('competition', () => {
   });
 
   it('says so when no quiz runs, and a closed quiz takes no answers', async () => {
-    const question = app.orvanta.db.prepare('SELECT id FROM polls WHERE competition_id IS NOT NULL ORDER BY id DESC LIMIT 1').get() as { id: number };
+    const question = app.orvanta.db
+      .prepare('SELECT id FROM polls WHERE competition_id IS NOT NULL ORDER BY id DESC LIMIT 1')
+      .get() as { id: number };
     app.orvanta.db.prepare('UPDATE competitions SET active = 0').run();
-    expect(await get('competition')).toMatchObject({ ok: true, no_competition: true, msg: expect.stringMatching(/no quiz/) });
-    expect(await answer(`option_id=${optionsOf(question.id)[0]}&poll_id=${question.id}`)).toEqual({ ok: false, error: 'This poll does not exist.' });
+    expect(await get('competition')).toMatchObject({
+      ok: true,
+      no_competition: true,
+      msg: expect.stringMatching(/no quiz/),
+    });
+    expect(await answer(`option_id=${optionsOf(question.id)[0]}&poll_id=${question.id}`)).toEqual({
+      ok: false,
+      error: 'This poll does not exist.',
+    });
     app.orvanta.db.prepare('UPDATE competitions SET active = 1').run();
   });
 });

@@ -12,10 +12,15 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const get = async (action: string, query: string): Promise<Json> => (await api(app, 'GET', action, `${query}&key=${key}`)).json;
+const get = async (action: string, query: string): Promise<Json> =>
+  (await api(app, 'GET', action, `${query}&key=${key}`)).json;
 const titles = (json: Json): string[] => (json['data'] as Json[]).map((item) => String(item['title']));
 const categoriesOf = (tabId: number): number[] =>
-  (app.orvanta.db.prepare('SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position').all(tabId) as Array<{ id: number }>).map((r) => r.id);
+  (
+    app.orvanta.db.prepare('SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position').all(tabId) as Array<{
+      id: number;
+    }>
+  ).map((r) => r.id);
 
 describe('query strings as the app writes them', () => {
   it.each([
@@ -52,7 +57,11 @@ describe('paging', () => {
     const last = await get('news_by_tab', `tab_id=2&page=${total_pages}&word=`);
     expect((last['data'] as Json[]).length).toBe(total_count - (total_pages - 1) * 10);
     const beyond = await get('news_by_tab', `tab_id=2&page=${total_pages + 1}&word=`);
-    expect(beyond).toMatchObject({ ok: true, data: [], pagination: { current_page: total_pages + 1, total_pages, total_count } });
+    expect(beyond).toMatchObject({
+      ok: true,
+      data: [],
+      pagination: { current_page: total_pages + 1, total_pages, total_count },
+    });
   });
 
   it('pages do not overlap and come newest first', async () => {
@@ -84,7 +93,10 @@ describe('category filters', () => {
   it('news takes (tab, category) pairs across tabs, as My News sends them', async () => {
     const [oncology] = categoriesOf(2);
     const [cardiology] = categoriesOf(3);
-    const json = await get('news', `page=1&word=&categories%5B0%5D%5B0%5D=2&categories%5B0%5D%5B1%5D=${oncology}&categories%5B1%5D%5B0%5D=3&categories%5B1%5D%5B1%5D=${cardiology}&per_page=50`);
+    const json = await get(
+      'news',
+      `page=1&word=&categories%5B0%5D%5B0%5D=2&categories%5B0%5D%5B1%5D=${oncology}&categories%5B1%5D%5B0%5D=3&categories%5B1%5D%5B1%5D=${cardiology}&per_page=50`,
+    );
     const found = new Set((json['data'] as Json[]).map((item) => `${item['tab_id']}/${item['category_id']}`));
     expect(found).toEqual(new Set([`2/${oncology}`, `3/${cardiology}`]));
     // A pair whose category belongs to another tab matches nothing.
@@ -108,8 +120,14 @@ describe('search', () => {
     ['Q%26A', 'Q&A: managing immune-related side effects at home'],
     ['%23WorldHypertensionDay', '#WorldHypertensionDay: measure accurately, control it, live longer'],
     ['B12%20%2B%20folate', 'Vitamin B12 + folate: when to test before starting metformin'],
-    ['%CE%BA%CE%B1%CF%81%CE%B4%CE%B9%CE%B1%CE%BA%CE%AE', 'Καρδιακή ανεπάρκεια: νέες συστάσεις για τους αναστολείς SGLT2'],
-    ['%CE%97%CE%9C%CE%99%CE%9A%CE%A1%CE%91%CE%9D%CE%99%CE%91', 'Η ημικρανία στην πρωτοβάθμια φροντίδα: ένας πρακτικός οδηγός'],
+    [
+      '%CE%BA%CE%B1%CF%81%CE%B4%CE%B9%CE%B1%CE%BA%CE%AE',
+      'Καρδιακή ανεπάρκεια: νέες συστάσεις για τους αναστολείς SGLT2',
+    ],
+    [
+      '%CE%97%CE%9C%CE%99%CE%9A%CE%A1%CE%91%CE%9D%CE%99%CE%91',
+      'Η ημικρανία στην πρωτοβάθμια φροντίδα: ένας πρακτικός οδηγός',
+    ],
   ])('term %s finds its item first', async (term, title) => {
     expect(titles(await get('search_for_news', `term=${term}`))[0]).toBe(title);
   });
@@ -145,7 +163,9 @@ describe('details and recently viewed', () => {
 
   it('the body is HTML with headings, lists, a figure and a table, pictures on this server', async () => {
     const item = (await get('news_details', 'id=9'))['data'] as Json;
-    expect(item['description']).toMatch(/<h2>[\s\S]*<ul>[\s\S]*<figure><img src="http:\/\/localhost:80\/media\/seed\/[\s\S]*<table>/);
+    expect(item['description']).toMatch(
+      /<h2>[\s\S]*<ul>[\s\S]*<figure><img src="http:\/\/localhost:80\/media\/seed\/[\s\S]*<table>/,
+    );
   });
 
   it.each(['id=999999', 'id=abc', 'id=1%20OR%201%3D1', ''])('%s is refused as an unknown item', async (query) => {

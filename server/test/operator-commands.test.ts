@@ -11,11 +11,17 @@ describe('operator commands', () => {
   it('add-news puts a searchable item at the top of its tab, and notify points at it', async () => {
     ({ app, key } = await signedInServer());
     const db = app.orvanta.db;
-    const line = addNews(db, { tab: 'cardiology digest', title: 'Βήτα-αναστολείς & C++ dosing tables', by: 'Ops' }, Date.now());
+    const line = addNews(
+      db,
+      { tab: 'cardiology digest', title: 'Βήτα-αναστολείς & C++ dosing tables', by: 'Ops' },
+      Date.now(),
+    );
     const id = Number(/item (\d+)/.exec(line)?.[1]);
     const top = (await api(app, 'GET', 'news_by_tab', `tab_id=3&page=1&key=${key}`)).json['data'] as Json[];
     expect(top[0]).toMatchObject({ id, title: 'Βήτα-αναστολείς & C++ dosing tables', add_by: 'Ops' });
-    const found = (await api(app, 'GET', 'search_for_news', `term=%CE%B2%CE%AE%CF%84%CE%B1%20C%2B%2B&key=${key}`)).json['data'] as Json[];
+    const found = (await api(app, 'GET', 'search_for_news', `term=%CE%B2%CE%AE%CF%84%CE%B1%20C%2B%2B&key=${key}`)).json[
+      'data'
+    ] as Json[];
     expect(found.map((item) => item['id'])).toEqual([id]);
 
     notify(db, id, 'Read the new dosing tables', Date.now() + 1000, DEMO_USERS.complete);
@@ -32,7 +38,9 @@ describe('operator commands', () => {
 
   it('end-sessions signs the user out everywhere', async () => {
     ({ app, key } = await signedInServer());
-    expect(endSessions(app.orvanta.db, DEMO_USERS.complete, Date.now())).toBe(`Ended 1 session(s) of ${DEMO_USERS.complete}.`);
+    expect(endSessions(app.orvanta.db, DEMO_USERS.complete, Date.now())).toBe(
+      `Ended 1 session(s) of ${DEMO_USERS.complete}.`,
+    );
     expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['error']).toBe('You should login first!');
   });
 

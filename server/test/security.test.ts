@@ -13,10 +13,21 @@ describe('bad requests', () => {
     ['malformed JSON', '{"username": "a", ', 'application/json', 400, 'The request body is not valid JSON.'],
     ['a JSON list', '["a"]', 'application/json', 400, 'The request body must be a JSON object.'],
     ['an unknown content type', '<a/>', 'application/xml', 415, 'This kind of request body is not accepted.'],
-    ['a body over 3 MB', JSON.stringify({ image64: 'A'.repeat(3 * 1024 * 1024 + 10) }), 'application/json', 413, 'The request is too large.'],
+    [
+      'a body over 3 MB',
+      JSON.stringify({ image64: 'A'.repeat(3 * 1024 * 1024 + 10) }),
+      'application/json',
+      413,
+      'The request is too large.',
+    ],
   ])('%s gets a 4xx with a readable error and no stack trace', async (_name, payload, type, status, error) => {
     app = await testServer();
-    const response = await app.inject({ method: 'POST', url: '/api.php?action=login', headers: { 'content-type': type }, payload });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api.php?action=login',
+      headers: { 'content-type': type },
+      payload,
+    });
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ ok: false, error });
     expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
@@ -38,10 +49,20 @@ describe('bad requests', () => {
   it('refuses a multipart picture that is too large, and a second file', async () => {
     let key: string;
     ({ app, key } = await signedInServer());
-    const big = multipart({ first_name: 'Maya' }, { field: 'image', name: 'big.png', bytes: Buffer.concat([TINY_PNG, Buffer.alloc(2 * 1024 * 1024)]) });
-    expect((await api(app, 'POST', 'after_login', `key=${key}`, big.payload, { headers: big.headers })).status).toBe(413);
-    const notImage = multipart({ first_name: 'Maya', last_name: 'Haddad' }, { field: 'image', name: 'x.png', bytes: Buffer.from('MZ\x90\x00 not a picture') });
-    expect((await api(app, 'POST', 'after_login', `key=${key}`, notImage.payload, { headers: notImage.headers })).json).toEqual({
+    const big = multipart(
+      { first_name: 'Maya' },
+      { field: 'image', name: 'big.png', bytes: Buffer.concat([TINY_PNG, Buffer.alloc(2 * 1024 * 1024)]) },
+    );
+    expect((await api(app, 'POST', 'after_login', `key=${key}`, big.payload, { headers: big.headers })).status).toBe(
+      413,
+    );
+    const notImage = multipart(
+      { first_name: 'Maya', last_name: 'Haddad' },
+      { field: 'image', name: 'x.png', bytes: Buffer.from('MZ\x90\x00 not a picture') },
+    );
+    expect(
+      (await api(app, 'POST', 'after_login', `key=${key}`, notImage.payload, { headers: notImage.headers })).json,
+    ).toEqual({
       ok: false,
       error: 'The picture must be a PNG or JPEG image.',
     });
@@ -51,9 +72,19 @@ describe('bad requests', () => {
     let key: string;
     ({ app, key } = await signedInServer());
     const before = app.orvanta.db.prepare('SELECT * FROM users WHERE id = 2').get();
-    await api(app, 'POST', 'after_login', `key=${key}&user_id=2&id=2`, { id: 2, user_id: 2, username: 'new.doctor@orvanta.example', first_name: 'Mallory', last_name: 'Evil', mobile: '+1555000', email: 'dr.demo@orvanta.example' });
+    await api(app, 'POST', 'after_login', `key=${key}&user_id=2&id=2`, {
+      id: 2,
+      user_id: 2,
+      username: 'new.doctor@orvanta.example',
+      first_name: 'Mallory',
+      last_name: 'Evil',
+      mobile: '+1555000',
+      email: 'dr.demo@orvanta.example',
+    });
     expect(app.orvanta.db.prepare('SELECT * FROM users WHERE id = 2').get()).toEqual(before);
-    expect(app.orvanta.db.prepare('SELECT first_name FROM users WHERE id = 1').get()).toEqual({ first_name: 'Mallory' });
+    expect(app.orvanta.db.prepare('SELECT first_name FROM users WHERE id = 1').get()).toEqual({
+      first_name: 'Mallory',
+    });
   });
 });
 
@@ -111,9 +142,10 @@ describe('the served app', () => {
     const response = await app.inject({ url, headers: { accept: 'text/html,application/xhtml+xml' } });
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toContain(type);
-    if (type === 'text/html') expect(response.headers['content-security-policy']).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; connect-src 'self'; font-src 'self' data:; frame-ancestors 'none'; object-src 'none'; base-uri 'self'; form-action 'self'",
-    );
+    if (type === 'text/html')
+      expect(response.headers['content-security-policy']).toBe(
+        "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https:; connect-src 'self'; font-src 'self' data:; frame-ancestors 'none'; object-src 'none'; base-uri 'self'; form-action 'self'",
+      );
   });
 
   it('the API and media never fall back to the app page', async () => {
@@ -155,11 +187,13 @@ describe('the served app', () => {
     expect(response.headers['content-security-policy']).toMatch(/^default-src 'none'/);
   });
 
-  it.each(['/media/seed/..%2F..%2Fpackage.json', '/media/seed/%3Cscript%3E.svg', '/media/documents/news-1.pdf', '/media/uploads/..%2Fx.png'])(
-    '%s is not found',
-    async (url) => {
-      app = await testServer();
-      expect((await app.inject({ url })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/media/seed/..%2F..%2Fpackage.json',
+    '/media/seed/%3Cscript%3E.svg',
+    '/media/documents/news-1.pdf',
+    '/media/uploads/..%2Fx.png',
+  ])('%s is not found', async (url) => {
+    app = await testServer();
+    expect((await app.inject({ url })).statusCode).toBe(404);
+  });
 });

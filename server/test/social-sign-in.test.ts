@@ -7,7 +7,12 @@ let app: FastifyInstance;
 afterEach(() => app?.close());
 
 const exchange = (action: string, access_token: string, verification_code?: string) =>
-  api(app, 'POST', action, '', { access_token, ...(verification_code === undefined ? {} : { verification_code }), regid: '0000', source: 'android' });
+  api(app, 'POST', action, '', {
+    access_token,
+    ...(verification_code === undefined ? {} : { verification_code }),
+    regid: '0000',
+    source: 'android',
+  });
 
 const codeOf = (body: string | undefined): string => /\b(\d{6})\b/.exec(body ?? '')?.[1] ?? '';
 
@@ -15,7 +20,11 @@ describe('social sign-in', () => {
   it('a Facebook token of a linked account signs in at once', async () => {
     app = await testServer();
     const { json } = await exchange('login_with_fb', DEMO_SOCIAL_TOKENS.facebookKnownUser);
-    expect(json).toMatchObject({ ok: true, key: expect.any(String), account: { username: DEMO_USERS.facebook, profile_form: '1' } });
+    expect(json).toMatchObject({
+      ok: true,
+      key: expect.any(String),
+      account: { username: DEMO_USERS.facebook, profile_form: '1' },
+    });
   });
 
   it.each([
@@ -33,17 +42,25 @@ describe('social sign-in', () => {
   it('a Google token for a new address signs in only with the code mailed to that address', async () => {
     app = await testServer();
     const first = await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress);
-    expect(first.json).toEqual({ ok: false, error: 'We have sent a verification code to l***@orvanta.example. Please enter it to continue.' });
+    expect(first.json).toEqual({
+      ok: false,
+      error: 'We have sent a verification code to l***@orvanta.example. Please enter it to continue.',
+    });
     const mail = outbox(app)[0];
     expect(mail?.recipient).toBe(DEMO_GOOGLE_NEW_ADDRESS);
     const code = codeOf(mail?.body);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, wrong)).json['error']).toBe('The verification code is not correct.');
+    expect((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, wrong)).json['error']).toBe(
+      'The verification code is not correct.',
+    );
     // The right code with a token that is not the one the code was sent for does nothing.
     expect((await exchange('login_with_google', 'other-token', code)).json['ok']).toBe(false);
 
     const { json } = await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, code);
-    expect(json).toMatchObject({ ok: true, account: { email: DEMO_GOOGLE_NEW_ADDRESS, first_name: 'Lina', last_name: 'Nassar', profile_form: '0' } });
+    expect(json).toMatchObject({
+      ok: true,
+      account: { email: DEMO_GOOGLE_NEW_ADDRESS, first_name: 'Lina', last_name: 'Nassar', profile_form: '0' },
+    });
     // From now on the token alone is enough, and the used code is gone.
     expect((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress)).json['ok']).toBe(true);
     expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM social_verifications').get()).toEqual({ n: 0 });
@@ -55,7 +72,8 @@ describe('social sign-in', () => {
     const code = codeOf(outbox(app)[0]?.body);
     const wrong = code === '000000' ? '111111' : '000000';
     const answers: Json[] = [];
-    for (let i = 0; i < 5; i++) answers.push((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, wrong)).json);
+    for (let i = 0; i < 5; i++)
+      answers.push((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, wrong)).json);
     expect(answers.at(-1)?.['error']).toBe('Too many wrong codes. Please sign in again to receive a new code.');
     expect((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, code)).json['ok']).toBe(false);
   });
@@ -63,7 +81,10 @@ describe('social sign-in', () => {
   it('a plugged-in verifier decides which tokens are valid', async () => {
     app = await testServer({
       socialVerifier: {
-        verify: async (provider, token) => (token === 'real' ? { provider, subject: 'fb-1001', email: DEMO_USERS.facebook, name: 'Karim Saleh' } : undefined),
+        verify: async (provider, token) =>
+          token === 'real'
+            ? { provider, subject: 'fb-1001', email: DEMO_USERS.facebook, name: 'Karim Saleh' }
+            : undefined,
       },
     });
     expect((await exchange('login_with_fb', 'real')).json['ok']).toBe(true);

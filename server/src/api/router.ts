@@ -25,7 +25,14 @@ async function readBody(request: FastifyRequest): Promise<{ fields: Fields; file
     const fields: Fields = {};
     const files: UploadedFile[] = [];
     const parts = request.parts({
-      limits: { fieldNameSize: 100, fieldSize: API_BODY_LIMIT, fields: 60, fileSize: MAX_PICTURE_BYTES, files: 1, parts: 61 },
+      limits: {
+        fieldNameSize: 100,
+        fieldSize: API_BODY_LIMIT,
+        fields: 60,
+        fileSize: MAX_PICTURE_BYTES,
+        files: 1,
+        parts: 61,
+      },
     });
     for await (const part of parts) {
       if (part.type === 'file') files.push({ field: part.fieldname, bytes: await part.toBuffer() });
@@ -35,7 +42,8 @@ async function readBody(request: FastifyRequest): Promise<{ fields: Fields; file
   }
   const body: unknown = request.body;
   if (body === undefined || body === null) return { fields: {}, files: [] };
-  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'The request body must be a JSON object.');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'The request body must be a JSON object.');
   return { fields: body as Fields, files: [] };
 }
 
@@ -60,7 +68,7 @@ async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: 
   }
   const { fields, files } = await readBody(request);
   const now = ctx.clock();
-  const session = findSession(ctx.db, textParam(query, 'key'), now);
+  const session = findSession(ctx.store.sessions, textParam(query, 'key'), now);
   const input = {
     ctx,
     query,

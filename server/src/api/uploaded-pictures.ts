@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { Media } from '../db/media.js';
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
@@ -18,7 +18,8 @@ export type DecodedPicture = { bytes: Buffer } | { error: string };
 export function decodeBase64Picture(text: string): DecodedPicture {
   const comma = text.indexOf(',');
   const data = (text.startsWith('data:') && comma !== -1 ? text.slice(comma + 1) : text).replace(/\s+/g, '');
-  if (data.length > Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4) return { error: 'The picture is too large (at most 2 MB).' };
+  if (data.length > Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4)
+    return { error: 'The picture is too large (at most 2 MB).' };
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length === 0) return { error: 'The picture could not be read.' };
   return { bytes: Buffer.from(data, 'base64') };
 }
@@ -33,17 +34,10 @@ export function pictureProblem(bytes: Buffer): string | undefined {
  * Keeps a picture that passed pictureProblem under a server-made name and returns its address; the user's
  * earlier upload is removed. Only PNG and JPEG are kept, so nothing a browser could run is ever served back.
  */
-export function storeUploadedPicture(db: Database, userId: number, bytes: Buffer, now: number): string {
+export function storeUploadedPicture(media: Media, userId: number, bytes: Buffer, now: number): string {
   const kind = pictureKind(bytes);
   if (!kind || bytes.length > MAX_PICTURE_BYTES) throw new Error('storeUploadedPicture needs a checked picture');
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
-  db.prepare('DELETE FROM media WHERE owner_id = ?').run(userId);
-  db.prepare('INSERT INTO media (name, mime, bytes, owner_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    name,
-    kind === 'png' ? 'image/png' : 'image/jpeg',
-    bytes,
-    userId,
-    now,
-  );
+  media.replaceOwnersFile(userId, name, { mime: kind === 'png' ? 'image/png' : 'image/jpeg', bytes }, now);
   return `/media/uploads/${name}`;
 }

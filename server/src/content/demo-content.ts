@@ -22,9 +22,18 @@ export const DEMO_TABS: readonly DemoTab[] = [
     label: 'Oncology Updates',
     itemCount: 80,
     categories: [
-      { title: 'Breast Cancer', subjects: ['HER2-low disease', 'adjuvant endocrine therapy', 'dense breast screening'] },
-      { title: 'Lung Cancer', subjects: ['EGFR-mutated tumours', 'low-dose CT screening', 'perioperative immunotherapy'] },
-      { title: 'Immunotherapy', subjects: ['checkpoint inhibitor colitis', 'CAR-T access', 'tumour mutational burden'] },
+      {
+        title: 'Breast Cancer',
+        subjects: ['HER2-low disease', 'adjuvant endocrine therapy', 'dense breast screening'],
+      },
+      {
+        title: 'Lung Cancer',
+        subjects: ['EGFR-mutated tumours', 'low-dose CT screening', 'perioperative immunotherapy'],
+      },
+      {
+        title: 'Immunotherapy',
+        subjects: ['checkpoint inhibitor colitis', 'CAR-T access', 'tumour mutational burden'],
+      },
       { title: 'Supportive Care', subjects: ['chemotherapy nausea', 'cancer-related fatigue', 'oral mucositis'] },
     ],
   },
@@ -34,7 +43,10 @@ export const DEMO_TABS: readonly DemoTab[] = [
     categories: [
       { title: 'Heart Failure', subjects: ['SGLT2 inhibitors', 'iron deficiency', 'remote monitoring'] },
       { title: 'Hypertension', subjects: ['home blood pressure', 'renal denervation', 'salt substitutes'] },
-      { title: 'Arrhythmia', subjects: ['atrial fibrillation ablation', 'wearable ECG', 'anticoagulation in the elderly'] },
+      {
+        title: 'Arrhythmia',
+        subjects: ['atrial fibrillation ablation', 'wearable ECG', 'anticoagulation in the elderly'],
+      },
     ],
   },
   {
@@ -59,7 +71,10 @@ export const DEMO_TABS: readonly DemoTab[] = [
     label: 'Drug Safety',
     itemCount: 50,
     categories: [
-      { title: 'New Approvals', subjects: ['a weekly GLP-1 pen', 'a subcutaneous biosimilar', 'an oral JAK inhibitor'] },
+      {
+        title: 'New Approvals',
+        subjects: ['a weekly GLP-1 pen', 'a subcutaneous biosimilar', 'an oral JAK inhibitor'],
+      },
       { title: 'Safety Alerts', subjects: ['QT prolongation', 'look-alike packaging', 'valproate in pregnancy'] },
     ],
   },
@@ -219,11 +234,31 @@ export interface DemoQuestion {
 export const DEMO_QUIZ: { title: string; questions: readonly DemoQuestion[] } = {
   title: 'Quiz of the month',
   questions: [
-    { title: 'Which drug class reduces heart failure admissions regardless of diabetes?', options: ['SGLT2 inhibitors', 'Sulfonylureas', 'Thiazolidinediones', 'DPP-4 inhibitors'], correct: 0 },
-    { title: 'What is the usual first test for suspected iron deficiency?', options: ['Bone marrow biopsy', 'Serum ferritin', 'Hb electrophoresis', 'Reticulocyte count'], correct: 1 },
-    { title: 'Which vaccine is live and avoided during strong immunosuppression?', options: ['Inactivated influenza', 'Pneumococcal conjugate', 'Yellow fever', 'Hepatitis B'], correct: 2 },
-    { title: 'Which score estimates stroke risk in atrial fibrillation?', options: ['CHA2DS2-VASc', 'MELD', 'Wells', 'APACHE II'], correct: 0 },
-    { title: 'Which test best screens for lung cancer in heavy smokers?', options: ['Chest X-ray', 'Sputum cytology', 'Low-dose CT', 'PET scan'], correct: 2 },
+    {
+      title: 'Which drug class reduces heart failure admissions regardless of diabetes?',
+      options: ['SGLT2 inhibitors', 'Sulfonylureas', 'Thiazolidinediones', 'DPP-4 inhibitors'],
+      correct: 0,
+    },
+    {
+      title: 'What is the usual first test for suspected iron deficiency?',
+      options: ['Bone marrow biopsy', 'Serum ferritin', 'Hb electrophoresis', 'Reticulocyte count'],
+      correct: 1,
+    },
+    {
+      title: 'Which vaccine is live and avoided during strong immunosuppression?',
+      options: ['Inactivated influenza', 'Pneumococcal conjugate', 'Yellow fever', 'Hepatitis B'],
+      correct: 2,
+    },
+    {
+      title: 'Which score estimates stroke risk in atrial fibrillation?',
+      options: ['CHA2DS2-VASc', 'MELD', 'Wells', 'APACHE II'],
+      correct: 0,
+    },
+    {
+      title: 'Which test best screens for lung cancer in heavy smokers?',
+      options: ['Chest X-ray', 'Sputum cytology', 'Low-dose CT', 'PET scan'],
+      correct: 2,
+    },
   ],
 };
 
@@ -245,7 +280,10 @@ export const PROFESSIONAL_CATEGORIES: readonly string[] = [
 
 /** Groups of the company's categories; the first one lists the specialties the profile form offers. */
 export const COMPANY_GROUPS: ReadonlyArray<{ title: string; items: readonly string[] }> = [
-  { title: 'Specialties', items: ['Oncology', 'Haematology', 'Cardiology', 'Neurology', 'Rheumatology', 'General Practice'] },
+  {
+    title: 'Specialties',
+    items: ['Oncology', 'Haematology', 'Cardiology', 'Neurology', 'Rheumatology', 'General Practice'],
+  },
   { title: 'Other professions', items: ['Hospital Pharmacy', 'Nursing'] },
 ];
 

@@ -62,5 +62,7 @@ function rtfText(text: string): string {
 
 export function simpleRtf(title: string, paragraphs: readonly string[]): Buffer {
   const body = paragraphs.map((p) => `\\pard\\sa200 ${rtfText(p)}\\par`).join('\n');
-  return Buffer.from(`{\\rtf1\\ansi\\deff0{\\fonttbl{\\f0 Helvetica;}}\n\\pard\\sa300\\b\\fs36 ${rtfText(title)}\\b0\\fs22\\par\n${body}\n}`);
+  return Buffer.from(
+    `{\\rtf1\\ansi\\deff0{\\fonttbl{\\f0 Helvetica;}}\n\\pard\\sa300\\b\\fs36 ${rtfText(title)}\\b0\\fs22\\par\n${body}\n}`,
+  );
 }

@@ -18,15 +18,37 @@ export function htmlToText(html: string): string {
 
 /** Lower case without accents (Greek tonos included) and with one sigma, for matching only. */
 export function foldForSearch(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase().replace(/ς/g, 'σ').normalize('NFC');
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/ς/g, 'σ')
+    .normalize('NFC');
 }
 
-export function indexNewsForSearch(db: Database, newsId: number): void {
-  const row = db.prepare('SELECT title, description FROM news WHERE id = ?').get(newsId) as
-    | { title: string; description: string }
-    | undefined;
-  db.prepare('DELETE FROM news_search WHERE rowid = ?').run(newsId);
-  if (row) db.prepare('INSERT INTO news_search (rowid, title, body) VALUES (?, ?, ?)').run(newsId, foldForSearch(row.title), foldForSearch(htmlToText(row.description)));
+/**
+ * The full-text index of news titles and bodies. News.add is its only caller, so an item is searchable from
+ * the moment it exists, however it was added.
+ */
+export class NewsSearchIndex {
+  private readonly source;
+  private readonly remove;
+  private readonly insert;
+
+  constructor(db: Database) {
+    this.source = db.prepare<[number], { title: string; description: string }>(
+      'SELECT title, description FROM news WHERE id = ?',
+    );
+    this.remove = db.prepare<[number]>('DELETE FROM news_search WHERE rowid = ?');
+    this.insert = db.prepare<[number, string, string]>('INSERT INTO news_search (rowid, title, body) VALUES (?, ?, ?)');
+  }
+
+  /** Indexes the item as it is stored now; an item that no longer exists leaves the index. */
+  refresh(newsId: number): void {
+    const row = this.source.get(newsId);
+    this.remove.run(newsId);
+    if (row) this.insert.run(newsId, foldForSearch(row.title), foldForSearch(htmlToText(row.description)));
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import {
   COMPANY_GROUPS,
   DEMO_NOTIFICATIONS,
@@ -11,7 +11,7 @@ import {
 } from '../content/demo-content.js';
 import { hashPassword, unusablePasswordHash, type ScryptCost } from '../security/passwords.js';
 import { tokenHash } from '../security/tokens.js';
-import { indexNewsForSearch } from './news-search.js';
+import { storeOf, type Store } from './store.js';
 
 /** The demo accounts; their password is the DEMO_PASSWORD setting. */
 export const DEMO_USERS = {
@@ -31,49 +31,92 @@ export const DEMO_GOOGLE_NEW_ADDRESS = 'lina.new@orvanta.example';
 /** First day of the demo news, so that dates are the same in every fresh database. */
 const NEWS_EPOCH = Date.UTC(2026, 0, 15, 9, 0, 0);
 
-function insertAll(db: Database, sql: string, rows: ReadonlyArray<readonly unknown[]>): void {
-  const statement = db.prepare(sql);
+/** Every statement the seed runs, each prepared once and run as often as the demo content needs. */
+function seedStatements(db: Database) {
+  return {
+    setting: db.prepare('INSERT INTO settings (name, value) VALUES (?, ?)'),
+    reseller: db.prepare('INSERT INTO resellers (id, region_title) VALUES (?, ?)'),
+    resellerCity: db.prepare('INSERT INTO reseller_cities (reseller_id, position, name) VALUES (?, ?, ?)'),
+    professionalCategory: db.prepare('INSERT INTO professional_categories (id, title) VALUES (?, ?)'),
+    companyGroup: db.prepare('INSERT INTO company_category_groups (id, title, position) VALUES (?, ?, ?)'),
+    companyGroupItem: db.prepare(
+      'INSERT INTO company_category_items (group_id, category_id, position) VALUES (?, ?, ?)',
+    ),
+    tab: db.prepare('INSERT INTO tabs (id, label, image, image2, is_my_news, position) VALUES (?, ?, ?, ?, ?, ?)'),
+    newsCategory: db.prepare('INSERT INTO news_categories (tab_id, title, image, position) VALUES (?, ?, ?, ?)'),
+    newsCategoryImage: db.prepare('UPDATE news_categories SET image = ? WHERE id = ?'),
+    firstDocumentNewsIds: db
+      .prepare<[], number>("SELECT id FROM news WHERE document <> '' ORDER BY id LIMIT 2")
+      .pluck(),
+    firstPlainNewsIds: db.prepare<[], number>("SELECT id FROM news WHERE document = '' ORDER BY id LIMIT 12").pluck(),
+    notification: db.prepare(
+      'INSERT INTO notifications (user_id, news_id, message, document, created_at) VALUES (NULL, ?, ?, ?, ?)',
+    ),
+    poll: db.prepare(
+      'INSERT INTO polls (competition_id, title, description, image, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ),
+    pollImage: db.prepare('UPDATE polls SET image = ? WHERE id = ?'),
+    pollCorrectOption: db.prepare('UPDATE polls SET answer_option_id = ? WHERE id = ?'),
+    pollOption: db.prepare('INSERT INTO poll_options (poll_id, title, position) VALUES (?, ?, ?)'),
+    pollAnswer: db.prepare('INSERT INTO poll_answers (user_id, poll_id, option_id, answered_at) VALUES (?, ?, ?, ?)'),
+    competition: db.prepare('INSERT INTO competitions (title, active) VALUES (?, 1)'),
+    recentView: db.prepare('INSERT INTO recent_views (user_id, news_id, viewed_at) VALUES (?, ?, ?)'),
+    user: db.prepare(
+      `INSERT INTO users (username, email, password_hash, first_name, last_name, mobile, city, hospital, image,
+        profile_form, member_affiliations, reseller_id, created_at, password_changed_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, 1, ?, ?)`,
+    ),
+    userCategory: db.prepare('INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, ?)'),
+    socialIdentity: db.prepare(
+      "INSERT INTO social_identities (provider, subject, user_id) VALUES ('facebook', 'fb-1001', ?)",
+    ),
+    socialDemoToken: db.prepare(
+      'INSERT INTO social_demo_tokens (provider, token_hash, subject, email, name) VALUES (?, ?, ?, ?, ?)',
+    ),
+  };
+}
+
+type SeedStatements = ReturnType<typeof seedStatements>;
+
+function insertAll(statement: Statement, rows: ReadonlyArray<readonly unknown[]>): void {
   for (const row of rows) statement.run(...row);
 }
 
-function seedReference(db: Database): void {
-  insertAll(
-    db,
-    'INSERT INTO settings (name, value) VALUES (?, ?)',
-    [
-      ['androidVersion', '1.2.0'],
-      ['iOSVersion', '1.2.0'],
-      ['contactEmail', 'medinfo@orvanta.example'],
-      ['contactPhone', '+961 1 555 010'],
-      ['TERMS_AND_CONDITIONS', '/media/documents/terms-and-conditions.rtf'],
-      ['POLICY', '/media/documents/privacy-policy.pdf'],
-      ['show_social', '1'],
-    ],
-  );
+function seedReference(sql: SeedStatements): void {
+  insertAll(sql.setting, [
+    ['androidVersion', '1.2.0'],
+    ['iOSVersion', '1.2.0'],
+    ['contactEmail', 'medinfo@orvanta.example'],
+    ['contactPhone', '+961 1 555 010'],
+    ['TERMS_AND_CONDITIONS', '/media/documents/terms-and-conditions.rtf'],
+    ['POLICY', '/media/documents/privacy-policy.pdf'],
+    ['show_social', '1'],
+  ]);
   DEMO_RESELLERS.forEach((reseller, index) => {
-    db.prepare('INSERT INTO resellers (id, region_title) VALUES (?, ?)').run(index + 1, reseller.region_title);
+    sql.reseller.run(index + 1, reseller.region_title);
     insertAll(
-      db,
-      'INSERT INTO reseller_cities (reseller_id, position, name) VALUES (?, ?, ?)',
+      sql.resellerCity,
       reseller.cities.map((city, position) => [index + 1, position, city]),
     );
   });
-  insertAll(db, 'INSERT INTO professional_categories (id, title) VALUES (?, ?)', PROFESSIONAL_CATEGORIES.map((t, i) => [i + 1, t]));
+  insertAll(
+    sql.professionalCategory,
+    PROFESSIONAL_CATEGORIES.map((t, i) => [i + 1, t]),
+  );
   COMPANY_GROUPS.forEach((group, index) => {
-    db.prepare('INSERT INTO company_category_groups (id, title, position) VALUES (?, ?, ?)').run(index + 1, group.title, index);
+    sql.companyGroup.run(index + 1, group.title, index);
     insertAll(
-      db,
-      'INSERT INTO company_category_items (group_id, category_id, position) VALUES (?, ?, ?)',
+      sql.companyGroupItem,
       group.items.map((title, position) => [index + 1, PROFESSIONAL_CATEGORIES.indexOf(title) + 1, position]),
     );
   });
 }
 
-function seedNews(db: Database): void {
+function seedNews(sql: SeedStatements, store: Store): void {
   const categoryIds: number[][] = [];
   DEMO_TABS.forEach((tab, tabIndex) => {
     const tabId = tabIndex + 1;
-    db.prepare('INSERT INTO tabs (id, label, image, image2, is_my_news, position) VALUES (?, ?, ?, ?, ?, ?)').run(
+    sql.tab.run(
       tabId,
       tab.label,
       `/media/seed/tab-${tabId}.svg`,
@@ -82,85 +125,69 @@ function seedNews(db: Database): void {
       tabIndex,
     );
     categoryIds[tabIndex] = tab.categories.map((category, position) => {
-      const info = db
-        .prepare('INSERT INTO news_categories (tab_id, title, image, position) VALUES (?, ?, ?, ?)')
-        .run(tabId, category.title, '', position);
-      const id = Number(info.lastInsertRowid);
-      db.prepare('UPDATE news_categories SET image = ? WHERE id = ?').run(`/media/seed/category-${id}.svg`, id);
+      const id = Number(sql.newsCategory.run(tabId, category.title, '', position).lastInsertRowid);
+      sql.newsCategoryImage.run(`/media/seed/category-${id}.svg`, id);
       return id;
     });
   });
-  const insert = db.prepare(
-    `INSERT INTO news (tab_id, category_id, title, image, style, description, link, document, add_by, published_at)
-     VALUES (?, ?, ?, '', ?, ?, ?, '', ?, ?)`,
-  );
   demoNewsItems().forEach((item, index) => {
     const categoryId = categoryIds[item.tabIndex]?.[item.categoryIndex];
     if (categoryId === undefined) return;
-    const info = insert.run(
-      item.tabIndex + 1,
+    store.news.add({
+      tabId: item.tabIndex + 1,
       categoryId,
-      item.title,
-      item.style,
-      item.description,
-      item.link,
-      item.addBy,
-      NEWS_EPOCH - index * 7 * 3600_000,
-    );
-    const id = Number(info.lastInsertRowid);
-    db.prepare('UPDATE news SET image = ?, document = ? WHERE id = ?').run(
-      `/media/seed/news-${id}.svg`,
-      item.hasDocument ? `/media/documents/news-${id}.pdf` : '',
-      id,
-    );
-    indexNewsForSearch(db, id);
+      title: item.title,
+      style: item.style,
+      description: item.description,
+      link: item.link,
+      document: (id) => (item.hasDocument ? `/media/documents/news-${id}.pdf` : ''),
+      addBy: item.addBy,
+      publishedAt: NEWS_EPOCH - index * 7 * 3600_000,
+    });
   });
 }
 
-function seedEngagement(db: Database, demoUserId: number): void {
+function seedEngagement(sql: SeedStatements, demoUserId: number): void {
   const now = NEWS_EPOCH;
-  const documentIds = (db.prepare("SELECT id FROM news WHERE document <> '' ORDER BY id LIMIT 2").all() as Array<{ id: number }>).map((r) => r.id);
-  const plainIds = (db.prepare("SELECT id FROM news WHERE document = '' ORDER BY id LIMIT 12").all() as Array<{ id: number }>).map((r) => r.id);
+  const documentIds = sql.firstDocumentNewsIds.all();
+  const plainIds = sql.firstPlainNewsIds.all();
   DEMO_NOTIFICATIONS.forEach((message, index) => {
     const documentId = index === 2 || index === 5 ? documentIds[index === 2 ? 0 : 1] : undefined;
     const newsId = documentId ?? plainIds[index] ?? 1;
     const document = documentId === undefined ? '' : `/media/documents/news-${documentId}.pdf`;
-    db.prepare('INSERT INTO notifications (user_id, news_id, message, document, created_at) VALUES (NULL, ?, ?, ?, ?)').run(
-      newsId,
-      message,
-      document,
-      now - index * 86_400_000,
-    );
+    sql.notification.run(newsId, message, document, now - index * 86_400_000);
   });
 
-  const insertPoll = db.prepare(
-    'INSERT INTO polls (competition_id, title, description, image, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertOption = db.prepare('INSERT INTO poll_options (poll_id, title, position) VALUES (?, ?, ?)');
-  const answer = db.prepare('INSERT INTO poll_answers (user_id, poll_id, option_id, answered_at) VALUES (?, ?, ?, ?)');
   DEMO_POLLS.forEach((poll, index) => {
-    const pollId = Number(insertPoll.run(null, poll.title, poll.description, '', index, now - index * 3600_000).lastInsertRowid);
-    db.prepare('UPDATE polls SET image = ? WHERE id = ?').run(`/media/seed/poll-${pollId}.svg`, pollId);
-    const optionIds = poll.options.map((title, position) => Number(insertOption.run(pollId, title, position).lastInsertRowid));
+    const pollId = Number(
+      sql.poll.run(null, poll.title, poll.description, '', index, now - index * 3600_000).lastInsertRowid,
+    );
+    sql.pollImage.run(`/media/seed/poll-${pollId}.svg`, pollId);
+    const optionIds = poll.options.map((title, position) =>
+      Number(sql.pollOption.run(pollId, title, position).lastInsertRowid),
+    );
     // The demo user has already answered the first poll.
-    if (index === 0 && optionIds[3] !== undefined) answer.run(demoUserId, pollId, optionIds[3], now);
+    if (index === 0 && optionIds[3] !== undefined) sql.pollAnswer.run(demoUserId, pollId, optionIds[3], now);
   });
 
-  const competitionId = Number(db.prepare('INSERT INTO competitions (title, active) VALUES (?, 1)').run(DEMO_QUIZ.title).lastInsertRowid);
+  const competitionId = Number(sql.competition.run(DEMO_QUIZ.title).lastInsertRowid);
   DEMO_QUIZ.questions.forEach((question, index) => {
-    const questionId = Number(insertPoll.run(competitionId, question.title, '', '', index, now).lastInsertRowid);
-    db.prepare('UPDATE polls SET image = ? WHERE id = ?').run(`/media/seed/quiz-${questionId}.svg`, questionId);
-    const optionIds = question.options.map((title, position) => Number(insertOption.run(questionId, title, position).lastInsertRowid));
-    db.prepare('UPDATE polls SET answer_option_id = ? WHERE id = ?').run(optionIds[question.correct] ?? null, questionId);
+    const questionId = Number(sql.poll.run(competitionId, question.title, '', '', index, now).lastInsertRowid);
+    sql.pollImage.run(`/media/seed/quiz-${questionId}.svg`, questionId);
+    const optionIds = question.options.map((title, position) =>
+      Number(sql.pollOption.run(questionId, title, position).lastInsertRowid),
+    );
+    sql.pollCorrectOption.run(optionIds[question.correct] ?? null, questionId);
     // The demo user answered the first question correctly and the second one wrongly.
-    const given = index === 0 ? question.correct : index === 1 ? (question.correct + 1) % question.options.length : undefined;
+    const given =
+      index === 0 ? question.correct : index === 1 ? (question.correct + 1) % question.options.length : undefined;
     const givenId = given === undefined ? undefined : optionIds[given];
-    if (givenId !== undefined) answer.run(demoUserId, questionId, givenId, now);
+    if (givenId !== undefined) sql.pollAnswer.run(demoUserId, questionId, givenId, now);
   });
 
   const recent = [...plainIds.slice(0, 5), ...(documentIds[0] === undefined ? [] : [documentIds[0]])];
   recent.forEach((newsId, index) => {
-    db.prepare('INSERT INTO recent_views (user_id, news_id, viewed_at) VALUES (?, ?, ?)').run(demoUserId, newsId, now - index * 600_000);
+    sql.recentView.run(demoUserId, newsId, now - index * 600_000);
   });
 }
 
@@ -177,51 +204,98 @@ interface DemoUserRow {
   categories: number[];
 }
 
-function insertUser(db: Database, user: DemoUserRow, createdAt: number): number {
-  const info = db
-    .prepare(
-      `INSERT INTO users (username, email, password_hash, first_name, last_name, mobile, city, hospital, image,
-        profile_form, member_affiliations, reseller_id, created_at, password_changed_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, 1, ?, ?)`,
-    )
-    .run(user.username, user.username, user.passwordHash, user.first, user.last, user.mobile, user.city, user.hospital,
-      user.profileForm, user.affiliations, createdAt, createdAt);
+function insertUser(sql: SeedStatements, user: DemoUserRow, createdAt: number): number {
+  const info = sql.user.run(
+    user.username,
+    user.username,
+    user.passwordHash,
+    user.first,
+    user.last,
+    user.mobile,
+    user.city,
+    user.hospital,
+    user.profileForm,
+    user.affiliations,
+    createdAt,
+    createdAt,
+  );
   const id = Number(info.lastInsertRowid);
   user.categories.forEach((categoryId, position) => {
-    db.prepare('INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, ?)').run(id, categoryId, position);
+    sql.userCategory.run(id, categoryId, position);
   });
   return id;
 }
 
 /** Fills an empty database with the demo content and accounts; does nothing on a database that has users. */
-export async function seedIfEmpty(db: Database, demoPassword: string, cost: ScryptCost, clock: () => number): Promise<boolean> {
-  const hasUsers = db.prepare('SELECT 1 FROM users LIMIT 1').get();
-  if (hasUsers) return false;
+export async function seedIfEmpty(
+  db: Database,
+  demoPassword: string,
+  cost: ScryptCost,
+  clock: () => number,
+): Promise<boolean> {
+  const hasUsers = db.prepare('SELECT 1 FROM users LIMIT 1');
+  if (hasUsers.get()) return false;
   const passwordHash = await hashPassword(demoPassword, cost);
   const now = clock();
   db.transaction(() => {
-    if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return;
-    seedReference(db);
-    seedNews(db);
-    const demoId = insertUser(db, {
-      username: DEMO_USERS.complete, passwordHash, first: 'Maya', last: 'Haddad', mobile: '+96170123456',
-      city: 'Beirut', hospital: 'Cedars University Hospital', profileForm: '1', affiliations: '1,3', categories: [1],
-    }, now);
-    insertUser(db, {
-      username: DEMO_USERS.incomplete, passwordHash, first: '', last: '', mobile: '', city: '', hospital: '',
-      profileForm: '0', affiliations: '', categories: [],
-    }, now);
-    const socialId = insertUser(db, {
-      username: DEMO_USERS.facebook, passwordHash: unusablePasswordHash(), first: 'Karim', last: 'Saleh',
-      mobile: '+96171555222', city: 'Tripoli', hospital: 'North Medical Centre', profileForm: '1', affiliations: '',
-      categories: [3],
-    }, now);
-    db.prepare("INSERT INTO social_identities (provider, subject, user_id) VALUES ('facebook', 'fb-1001', ?)").run(socialId);
-    insertAll(db, 'INSERT INTO social_demo_tokens (provider, token_hash, subject, email, name) VALUES (?, ?, ?, ?, ?)', [
+    if (hasUsers.get()) return;
+    const sql = seedStatements(db);
+    seedReference(sql);
+    seedNews(sql, storeOf(db));
+    const demoId = insertUser(
+      sql,
+      {
+        username: DEMO_USERS.complete,
+        passwordHash,
+        first: 'Maya',
+        last: 'Haddad',
+        mobile: '+96170123456',
+        city: 'Beirut',
+        hospital: 'Cedars University Hospital',
+        profileForm: '1',
+        affiliations: '1,3',
+        categories: [1],
+      },
+      now,
+    );
+    insertUser(
+      sql,
+      {
+        username: DEMO_USERS.incomplete,
+        passwordHash,
+        first: '',
+        last: '',
+        mobile: '',
+        city: '',
+        hospital: '',
+        profileForm: '0',
+        affiliations: '',
+        categories: [],
+      },
+      now,
+    );
+    const socialId = insertUser(
+      sql,
+      {
+        username: DEMO_USERS.facebook,
+        passwordHash: unusablePasswordHash(),
+        first: 'Karim',
+        last: 'Saleh',
+        mobile: '+96171555222',
+        city: 'Tripoli',
+        hospital: 'North Medical Centre',
+        profileForm: '1',
+        affiliations: '',
+        categories: [3],
+      },
+      now,
+    );
+    sql.socialIdentity.run(socialId);
+    insertAll(sql.socialDemoToken, [
       ['facebook', tokenHash(DEMO_SOCIAL_TOKENS.facebookKnownUser), 'fb-1001', DEMO_USERS.facebook, 'Karim Saleh'],
       ['google', tokenHash(DEMO_SOCIAL_TOKENS.googleNewAddress), 'g-2002', DEMO_GOOGLE_NEW_ADDRESS, 'Lina Nassar'],
     ]);
-    seedEngagement(db, demoId);
+    seedEngagement(sql, demoId);
   })();
   return true;
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { SignInFailures } from '../db/sign-in-failures.js';
 
 /**
  * Slows down password guessing. Failures are counted per (account name, client address) pair and per
@@ -15,15 +15,9 @@ export interface ThrottleRule {
 export const PAIR_RULE: ThrottleRule = { maxFailures: 5, windowMs: 15 * 60_000, blockMs: 15 * 60_000 };
 export const ADDRESS_RULE: ThrottleRule = { maxFailures: 50, windowMs: 15 * 60_000, blockMs: 15 * 60_000 };
 
-interface FailureRow {
-  failures: number;
-  window_started_at: number;
-  blocked_until: number;
-}
-
 export class SignInThrottle {
   constructor(
-    private readonly db: Database,
+    private readonly counts: SignInFailures,
     private readonly clock: () => number,
   ) {}
 
@@ -39,9 +33,7 @@ export class SignInThrottle {
     const now = this.clock();
     let wait = 0;
     for (const [key] of this.keys(account, address)) {
-      const row = this.db
-        .prepare('SELECT failures, window_started_at, blocked_until FROM login_failures WHERE throttle_key = ?')
-        .get(key) as FailureRow | undefined;
+      const row = this.counts.get(key);
       if (row && row.blocked_until > now) wait = Math.max(wait, row.blocked_until - now);
     }
     return wait;
@@ -50,26 +42,22 @@ export class SignInThrottle {
   recordFailure(account: string, address: string): void {
     const now = this.clock();
     for (const [key, rule] of this.keys(account, address)) {
-      const row = this.db
-        .prepare('SELECT failures, window_started_at, blocked_until FROM login_failures WHERE throttle_key = ?')
-        .get(key) as FailureRow | undefined;
+      const row = this.counts.get(key);
       const fresh = !row || now - row.window_started_at > rule.windowMs;
       const failures = fresh ? 1 : row.failures + 1;
       const windowStart = fresh ? now : row.window_started_at;
       const blockedUntil = failures >= rule.maxFailures ? now + rule.blockMs : 0;
-      this.db
-        .prepare(
-          `INSERT INTO login_failures (throttle_key, failures, window_started_at, blocked_until) VALUES (?, ?, ?, ?)
-           ON CONFLICT(throttle_key) DO UPDATE SET failures = excluded.failures,
-             window_started_at = excluded.window_started_at, blocked_until = excluded.blocked_until`,
-        )
-        .run(key, blockedUntil ? 0 : failures, blockedUntil ? now : windowStart, blockedUntil);
+      this.counts.put(key, {
+        failures: blockedUntil ? 0 : failures,
+        window_started_at: blockedUntil ? now : windowStart,
+        blocked_until: blockedUntil,
+      });
     }
   }
 
   /** A correct password clears the pair's count; the address count keeps running. */
   recordSuccess(account: string, address: string): void {
     const [pair] = this.keys(account, address);
-    if (pair) this.db.prepare('DELETE FROM login_failures WHERE throttle_key = ?').run(pair[0]);
+    if (pair) this.counts.clear(pair[0]);
   }
 }

@@ -18,7 +18,14 @@ export interface Call {
 }
 
 /** `GET|POST /api.php?action=NAME&<query>`; `query` is a raw, already encoded query string. */
-export async function api(app: FastifyInstance, method: 'GET' | 'POST', action: string, query = '', body?: unknown, extra: Partial<InjectOptions> = {}): Promise<Call> {
+export async function api(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  action: string,
+  query = '',
+  body?: unknown,
+  extra: Partial<InjectOptions> = {},
+): Promise<Call> {
   const url = `/api.php?action=${action}${query ? `&${query}` : ''}`;
   const response = await app.inject({
     method,
@@ -29,22 +36,31 @@ export async function api(app: FastifyInstance, method: 'GET' | 'POST', action: 
   return { status: response.statusCode, json: response.json<Json>(), headers: response.headers };
 }
 
-export async function signIn(app: FastifyInstance, username: string = DEMO_USERS.complete, password = DEFAULT_DEMO_PASSWORD): Promise<string> {
+export async function signIn(
+  app: FastifyInstance,
+  username: string = DEMO_USERS.complete,
+  password = DEFAULT_DEMO_PASSWORD,
+): Promise<string> {
   const { json } = await api(app, 'POST', 'login', '', { username, password, regid: '0000', source: 'android' });
   if (typeof json['key'] !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(json)}`);
   return json['key'];
 }
 
 /** A multipart body with text fields, as the app's form requests send it. */
-export function multipart(fields: Record<string, string>, file?: { field: string; name: string; bytes: Buffer }): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(
+  fields: Record<string, string>,
+  file?: { field: string; name: string; bytes: Buffer },
+): { payload: Buffer; headers: Record<string, string> } {
   const boundary = '----orvanta-test-boundary';
   const parts = Object.entries(fields).map(
     ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
-  const chunks = [Buffer.from(parts.join(''))];
+  const chunks: Buffer[] = [Buffer.from(parts.join(''))];
   if (file) {
     chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
       file.bytes,
       Buffer.from('\r\n'),
     );
@@ -60,7 +76,11 @@ export const TINY_PNG = Buffer.from(
 );
 
 export function outbox(app: FastifyInstance): Array<{ recipient: string; subject: string; body: string }> {
-  return app.orvanta.db.prepare('SELECT recipient, subject, body FROM outbox ORDER BY id').all() as Array<{ recipient: string; subject: string; body: string }>;
+  return app.orvanta.db.prepare('SELECT recipient, subject, body FROM outbox ORDER BY id').all() as Array<{
+    recipient: string;
+    subject: string;
+    body: string;
+  }>;
 }
 
 /** A fresh server and a session of the demo user with the complete profile. */

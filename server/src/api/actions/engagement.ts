@@ -1,18 +1,8 @@
+import type { PollRow } from '../../db/polls.js';
 import { refuse, wholeNumber, type ActionDefinition, type SignedInInput } from '../action.js';
 import { absoluteUrl } from '../public-address.js';
 import { textParam } from '../query-string.js';
 import { pagination, pagingOf } from './news.js';
-
-interface PollRow {
-  id: number;
-  title: string;
-  description: string;
-  image: string;
-  option_id: number | null;
-}
-
-const POLL_COLUMNS = `p.id, p.title, p.description, p.image,
-  (SELECT a.option_id FROM poll_answers a WHERE a.poll_id = p.id AND a.user_id = @user) AS option_id`;
 
 function pollRecord(row: PollRow, baseUrl: string): Record<string, unknown> {
   return {
@@ -29,12 +19,10 @@ export const polls: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db } = input.ctx;
+    const { polls } = input.ctx.store;
     const paging = pagingOf(input.query);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM polls WHERE competition_id IS NULL').get() as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT ${POLL_COLUMNS} FROM polls p WHERE p.competition_id IS NULL ORDER BY p.created_at DESC, p.id DESC LIMIT @size OFFSET @offset`)
-      .all({ user: input.session.userId, size: paging.size, offset: (paging.page - 1) * paging.size }) as PollRow[];
+    const total = polls.count();
+    const rows = polls.list(input.session.userId, paging.size, (paging.page - 1) * paging.size);
     return { ok: true, data: rows.map((row) => pollRecord(row, input.baseUrl)), pagination: pagination(paging, total) };
   },
 };
@@ -43,19 +31,11 @@ export const poll: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db } = input.ctx;
+    const { polls } = input.ctx.store;
     const pollId = wholeNumber(textParam(input.query, 'poll_id'));
-    const row = pollId === undefined
-      ? undefined
-      : (db.prepare(`SELECT ${POLL_COLUMNS} FROM polls p WHERE p.id = @id AND p.competition_id IS NULL`).get({
-          id: pollId,
-          user: input.session.userId,
-        }) as PollRow | undefined);
+    const row = pollId === undefined ? undefined : polls.find(pollId, input.session.userId);
     if (!row) return refuse('This poll does not exist.');
-    const options = db.prepare('SELECT id, title FROM poll_options WHERE poll_id = ? ORDER BY position, id').all(row.id) as Array<{
-      id: number;
-      title: string;
-    }>;
+    const options = polls.options(row.id);
     return {
       ok: true,
       poll: [pollRecord(row, input.baseUrl)],
@@ -69,23 +49,18 @@ export const pollOption: ActionDefinition = {
   method: 'POST',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db, clock } = input.ctx;
+    const { clock } = input.ctx;
+    const { polls } = input.ctx.store;
     const pollId = wholeNumber(textParam(input.query, 'poll_id'));
     const optionId = wholeNumber(textParam(input.query, 'option_id'));
     if (pollId === undefined || optionId === undefined) return refuse('Please choose an answer.');
-    const target = db
-      .prepare(
-        `SELECT p.id, p.competition_id, c.active FROM polls p LEFT JOIN competitions c ON c.id = p.competition_id WHERE p.id = ?`,
-      )
-      .get(pollId) as { id: number; competition_id: number | null; active: number | null } | undefined;
+    const target = polls.answerTarget(pollId);
     if (!target || (target.competition_id !== null && target.active !== 1)) return refuse('This poll does not exist.');
-    if (!db.prepare('SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ?').get(optionId, pollId)) {
+    if (!polls.hasOption(pollId, optionId)) {
       return refuse('This answer does not belong to the question.');
     }
-    const inserted = db
-      .prepare('INSERT OR IGNORE INTO poll_answers (user_id, poll_id, option_id, answered_at) VALUES (?, ?, ?, ?)')
-      .run(input.session.userId, pollId, optionId, clock()).changes;
-    if (!inserted) return refuse('You have already answered this question.');
+    if (!polls.answer(input.session.userId, pollId, optionId, clock()))
+      return refuse('You have already answered this question.');
     return { ok: true, message: 'Thank you, your answer was saved.' };
   },
 };
@@ -98,26 +73,19 @@ export const competition: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db } = input.ctx;
-    const running = db.prepare('SELECT id, title FROM competitions WHERE active = 1 ORDER BY id DESC LIMIT 1').get() as
-      | { id: number; title: string }
-      | undefined;
+    const { polls } = input.ctx.store;
+    const running = polls.runningCompetition();
     if (!running) {
-      return { ok: true, competition: [], data: [], no_competition: true, msg: 'There is no quiz this month. Please come back soon.' };
+      return {
+        ok: true,
+        competition: [],
+        data: [],
+        no_competition: true,
+        msg: 'There is no quiz this month. Please come back soon.',
+      };
     }
-    const questions = db
-      .prepare(
-        `SELECT p.id, p.title, p.image, p.answer_option_id,
-           (SELECT a.option_id FROM poll_answers a WHERE a.poll_id = p.id AND a.user_id = ?) AS option_id
-         FROM polls p WHERE p.competition_id = ? ORDER BY p.position, p.id`,
-      )
-      .all(input.session.userId, running.id) as Array<{ id: number; title: string; image: string; answer_option_id: number | null; option_id: number | null }>;
-    const options = db
-      .prepare(
-        `SELECT o.id, o.title, o.poll_id AS competition_id FROM poll_options o JOIN polls p ON p.id = o.poll_id
-         WHERE p.competition_id = ? ORDER BY p.position, p.id, o.position, o.id`,
-      )
-      .all(running.id);
+    const questions = polls.questions(running.id, input.session.userId);
+    const options = polls.questionOptions(running.id);
     return {
       ok: true,
       title: running.title,
@@ -139,13 +107,7 @@ export const notifications: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const rows = input.ctx.db
-      .prepare(
-        `SELECT n.id AS notification_id, n.news_id, n.message, n.document, n.created_at, news.tab_id
-         FROM notifications n JOIN news ON news.id = n.news_id
-         WHERE n.user_id IS NULL OR n.user_id = ? ORDER BY n.created_at DESC, n.id DESC LIMIT 100`,
-      )
-      .all(input.session.userId) as Array<{ notification_id: number; news_id: number; message: string; document: string; created_at: number; tab_id: number }>;
+    const rows = input.ctx.store.notifications.forUser(input.session.userId);
     return {
       ok: true,
       notifications: rows.map((row) => ({

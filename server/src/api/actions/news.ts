@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { NewsFilter, NewsRow } from '../../db/news.js';
 import { ftsQueryFor } from '../../db/news-search.js';
+import type { Store } from '../../db/store.js';
 import { refuse, wholeNumber, type ActionDefinition, type Answer, type SignedInInput } from '../action.js';
 import { absoluteUrl } from '../public-address.js';
 import { listParam, textParam, type QueryRecord, type QueryValue } from '../query-string.js';
@@ -9,22 +10,6 @@ const MAX_PAGE_SIZE = 50;
 const MAX_PAGE = 100_000;
 const MAX_FILTER_CATEGORIES = 200;
 const RECENT_LIMIT = 20;
-
-interface NewsRow {
-  id: number;
-  tab_id: number;
-  category_id: number;
-  title: string;
-  image: string;
-  style: number;
-  description: string;
-  link: string;
-  document: string;
-  add_by: string;
-  published_at: number;
-}
-
-const NEWS_COLUMNS = 'n.id, n.tab_id, n.category_id, n.title, n.image, n.style, n.description, n.link, n.document, n.add_by, n.published_at';
 
 export function newsItem(row: NewsRow, baseUrl: string): Answer {
   return {
@@ -58,35 +43,21 @@ export function pagination(paging: Paging, total: number): Answer {
   return { current_page: paging.page, total_pages: Math.ceil(total / paging.size), total_count: total };
 }
 
-/** Conditions and parameters that narrow the news list; every value travels as a bound parameter. */
-class NewsFilter {
-  readonly conditions: string[] = [];
-  readonly params: unknown[] = [];
-
-  add(condition: string, ...params: unknown[]): this {
-    this.conditions.push(condition);
-    this.params.push(...params);
-    return this;
-  }
-
-  word(word: string | undefined): this {
-    if (!word || word.trim() === '') return this;
-    const fts = ftsQueryFor(word);
-    // A word with nothing searchable in it matches nothing rather than everything.
-    return fts ? this.add('n.id IN (SELECT rowid FROM news_search WHERE news_search MATCH ?)', fts) : this.add('0');
-  }
-
-  where(): string {
-    return this.conditions.length ? `WHERE ${this.conditions.join(' AND ')}` : '';
-  }
+/**
+ * What a `word` adds to a filter: a search term, nothing for no word, or undefined when the word holds nothing
+ * searchable, which matches nothing rather than everything.
+ */
+function wordFilter(word: string | undefined): Pick<NewsFilter, 'match'> | undefined {
+  if (!word || word.trim() === '') return {};
+  const match = ftsQueryFor(word);
+  return match === undefined ? undefined : { match };
 }
 
-function pageOfNews(db: Database, filter: NewsFilter, paging: Paging, baseUrl: string): Answer {
-  const where = filter.where();
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM news n ${where}`).get(...filter.params) as { n: number }).n;
-  const rows = db
-    .prepare(`SELECT ${NEWS_COLUMNS} FROM news n ${where} ORDER BY n.published_at DESC, n.id DESC LIMIT ? OFFSET ?`)
-    .all(...filter.params, paging.size, (paging.page - 1) * paging.size) as NewsRow[];
+/** One page of the news that pass the filter, newest first; `undefined` is a filter that nothing passes. */
+function pageOfNews(store: Store, filter: NewsFilter | undefined, paging: Paging, baseUrl: string): Answer {
+  if (!filter) return { ok: true, data: [], pagination: pagination(paging, 0) };
+  const total = store.news.count(filter);
+  const rows = store.news.list(filter, paging.size, (paging.page - 1) * paging.size);
   return { ok: true, data: rows.map((row) => newsItem(row, baseUrl)), pagination: pagination(paging, total) };
 }
 
@@ -97,28 +68,24 @@ function idsOf(values: readonly QueryValue[]): number[] {
     .slice(0, MAX_FILTER_CATEGORIES);
 }
 
-function inList(column: string, ids: readonly number[]): string {
-  return `${column} IN (${ids.map(() => '?').join(', ')})`;
-}
-
 /** One tab's news; the My News tab holds the news of every tab. `categories[i]` narrows to category ids. */
 export const newsByTab: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db } = input.ctx;
+    const { store } = input.ctx;
     const paging = pagingOf(input.query);
     const tabId = wholeNumber(textParam(input.query, 'tab_id'));
-    const tab = tabId === undefined ? undefined : (db.prepare('SELECT id, is_my_news FROM tabs WHERE id = ?').get(tabId) as
-      | { id: number; is_my_news: number }
-      | undefined);
+    const tab = tabId === undefined ? undefined : store.tabs.find(tabId);
     if (!tab) return { ok: true, data: [], pagination: pagination(paging, 0) };
-    const filter = new NewsFilter();
-    if (!tab.is_my_news) filter.add('n.tab_id = ?', tab.id);
     const categories = idsOf(listParam(input.query, 'categories'));
-    if (categories.length) filter.add(inList('n.category_id', categories), ...categories);
-    filter.word(textParam(input.query, 'word'));
-    return pageOfNews(db, filter, paging, input.baseUrl);
+    const word = wordFilter(textParam(input.query, 'word'));
+    const filter: NewsFilter | undefined = word && {
+      ...(tab.is_my_news ? {} : { tabId: tab.id }),
+      ...(categories.length ? { categoryIds: categories } : {}),
+      ...word,
+    };
+    return pageOfNews(store, filter, paging, input.baseUrl);
   },
 };
 
@@ -131,7 +98,6 @@ export const newsByCategories: ActionDefinition = {
   needsSession: true,
   run(input: SignedInInput) {
     const paging = pagingOf(input.query);
-    const filter = new NewsFilter();
     const pairs: Array<[number, number]> = [];
     const plain: number[] = [];
     for (const entry of listParam(input.query, 'categories').slice(0, MAX_FILTER_CATEGORIES)) {
@@ -143,14 +109,18 @@ export const newsByCategories: ActionDefinition = {
       const [tabId, categoryId] = ids;
       if (ids.length === 2 && tabId !== undefined && categoryId !== undefined) pairs.push([tabId, categoryId]);
     }
-    const alternatives = [
-      ...pairs.map(() => '(n.tab_id = ? AND n.category_id = ?)'),
-      ...(plain.length ? [inList('n.category_id', plain)] : []),
-    ];
-    if (alternatives.length) filter.add(`(${alternatives.join(' OR ')})`, ...pairs.flat(), ...plain);
-    else if (listParam(input.query, 'categories').length) filter.add('0');
-    filter.word(textParam(input.query, 'word'));
-    return pageOfNews(input.ctx.db, filter, paging, input.baseUrl);
+    // Categories that were asked for but none of which could be read match nothing.
+    const unreadable = pairs.length === 0 && plain.length === 0 && listParam(input.query, 'categories').length > 0;
+    const word = wordFilter(textParam(input.query, 'word'));
+    const filter: NewsFilter | undefined =
+      unreadable || !word
+        ? undefined
+        : {
+            ...(pairs.length ? { tabCategories: pairs } : {}),
+            ...(plain.length ? { categoryIds: plain } : {}),
+            ...word,
+          };
+    return pageOfNews(input.ctx.store, filter, paging, input.baseUrl);
   },
 };
 
@@ -158,14 +128,11 @@ export const newsDetails: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db, clock } = input.ctx;
+    const { store, clock } = input.ctx;
     const id = wholeNumber(textParam(input.query, 'id'));
-    const row = id === undefined ? undefined : (db.prepare(`SELECT ${NEWS_COLUMNS} FROM news n WHERE n.id = ?`).get(id) as NewsRow | undefined);
+    const row = id === undefined ? undefined : store.news.find(id);
     if (!row) return refuse('This news item does not exist.');
-    db.prepare(
-      `INSERT INTO recent_views (user_id, news_id, viewed_at) VALUES (?, ?, ?)
-       ON CONFLICT(user_id, news_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
-    ).run(input.session.userId, row.id, clock());
+    store.news.recordView(input.session.userId, row.id, clock());
     return { ok: true, data: newsItem(row, input.baseUrl) };
   },
 };
@@ -174,12 +141,7 @@ export const recentSeenNews: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const rows = input.ctx.db
-      .prepare(
-        `SELECT ${NEWS_COLUMNS} FROM recent_views r JOIN news n ON n.id = r.news_id
-         WHERE r.user_id = ? ORDER BY r.viewed_at DESC LIMIT ?`,
-      )
-      .all(input.session.userId, RECENT_LIMIT) as NewsRow[];
+    const rows = input.ctx.store.news.recentlyViewed(input.session.userId, RECENT_LIMIT);
     return { ok: true, data: rows.map((row) => newsItem(row, input.baseUrl)) };
   },
 };
@@ -193,44 +155,28 @@ export const searchForNews: ActionDefinition = {
     const term = textParam(input.query, 'term') ?? '';
     const fts = term.trim() === '' ? undefined : ftsQueryFor(term);
     if (!fts) return { ok: true, data: [], pagination: pagination(paging, 0) };
-    const { db } = input.ctx;
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM news_search WHERE news_search MATCH ?').get(fts) as { n: number }).n;
-    const rows = db
-      .prepare(
-        `SELECT ${NEWS_COLUMNS} FROM news_search s JOIN news n ON n.id = s.rowid
-         WHERE news_search MATCH ? ORDER BY bm25(news_search, 4.0, 1.0), n.published_at DESC LIMIT ? OFFSET ?`,
-      )
-      .all(fts, paging.size, (paging.page - 1) * paging.size) as NewsRow[];
+    const { news } = input.ctx.store;
+    const total = news.countSearch(fts);
+    const rows = news.search(fts, paging.size, (paging.page - 1) * paging.size);
     return { ok: true, data: rows.map((row) => newsItem(row, input.baseUrl)), pagination: pagination(paging, total) };
   },
 };
-
-interface TabRow {
-  id: number;
-  label: string;
-  image: string;
-  image2: string;
-  is_my_news: number;
-}
 
 export const tabs: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db } = input.ctx;
+    const { tabs } = input.ctx.store;
     const paging = pagingOf(input.query, MAX_PAGE_SIZE);
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM tabs').get() as { n: number }).n;
-    const rows = db
-      .prepare('SELECT id, label, image, image2, is_my_news FROM tabs ORDER BY position, id LIMIT ? OFFSET ?')
-      .all(paging.size, (paging.page - 1) * paging.size) as TabRow[];
-    const categories = db.prepare('SELECT id, title, image FROM news_categories WHERE tab_id = ? ORDER BY position, id');
+    const total = tabs.count();
+    const rows = tabs.list(paging.size, (paging.page - 1) * paging.size);
     const data = rows.map((tab) => ({
       tabID: String(tab.id),
       tabLabel: tab.label,
       tabImage: absoluteUrl(input.baseUrl, tab.image),
       tabImage2: absoluteUrl(input.baseUrl, tab.image2),
       isMyNews: tab.is_my_news === 1,
-      categories: (categories.all(tab.id) as Array<{ id: number; title: string; image: string }>).map((c) => ({
+      categories: tabs.categories(tab.id).map((c) => ({
         id: c.id,
         title: c.title,
         image: absoluteUrl(input.baseUrl, c.image),

@@ -1,20 +1,20 @@
+import { PROFILE_TEXT_FIELDS, type ProfileRow, type ProfileTextField } from '../../db/users.js';
 import { hashPassword, passwordProblem } from '../../security/passwords.js';
-import { fieldText, hasControlCharacters, refuse, wholeNumber, type ActionDefinition, type Fields, type SignedInInput } from '../action.js';
-import { endUserSessions } from '../sessions.js';
+import {
+  fieldText,
+  hasControlCharacters,
+  refuse,
+  wholeNumber,
+  type ActionDefinition,
+  type Fields,
+  type SignedInInput,
+} from '../action.js';
 import { decodeBase64Picture, pictureProblem, storeUploadedPicture } from '../uploaded-pictures.js';
-import { resellerCities, userRecord } from '../user-record.js';
+import { userRecord } from '../user-record.js';
 import { isEmailAddress } from './sign-in.js';
-
-/** The profile fields a user may change; everything else in the body (id, username, profile_form...) is ignored. */
-const TEXT_FIELDS = ['first_name', 'last_name', 'gender', 'bod', 'email', 'mobile', 'city', 'hospital'] as const;
-type TextField = (typeof TEXT_FIELDS)[number];
 
 const MOBILE_PATTERN = /^\+?[0-9 ()-]{4,24}$/;
 const AFFILIATIONS_PATTERN = /^(\d{1,6}(,\d{1,6})*)?$/;
-
-interface ProfileRow extends Record<TextField, string> {
-  reseller_id: number | null;
-}
 
 /** The specialty: `specialization[0]` from a form, or a `specialization` list or value from JSON. */
 function specialtyOf(body: Fields): string | undefined {
@@ -31,20 +31,24 @@ function affiliationsOf(body: Fields): string | undefined {
   return fieldText(body, 'member_affiliations');
 }
 
-function checkText(field: TextField, value: string, input: SignedInInput, current: ProfileRow): string | undefined {
-  if (value.length > (field === 'email' ? 254 : 100) || hasControlCharacters(value)) return `The field ${field} is not valid.`;
+function checkText(
+  field: ProfileTextField,
+  value: string,
+  input: SignedInInput,
+  current: ProfileRow,
+): string | undefined {
+  if (value.length > (field === 'email' ? 254 : 100) || hasControlCharacters(value))
+    return `The field ${field} is not valid.`;
   switch (field) {
-    case 'email': {
+    case 'email':
       if (!isEmailAddress(value)) return 'Please enter a valid e-mail address.';
-      const other = input.ctx.db
-        .prepare('SELECT id FROM users WHERE (email = ? OR username = ?) AND id <> ?')
-        .get(value, value, input.session.userId);
-      return other ? 'This e-mail address is already used by another account.' : undefined;
-    }
+      return input.ctx.store.users.addressTakenByOther(value, input.session.userId)
+        ? 'This e-mail address is already used by another account.'
+        : undefined;
     case 'mobile':
       return value === '' || MOBILE_PATTERN.test(value) ? undefined : 'Please enter a valid mobile number.';
     case 'city':
-      return value === '' || resellerCities(input.ctx.db, current.reseller_id).includes(value)
+      return value === '' || input.ctx.store.resellers.cities(current.reseller_id).includes(value)
         ? undefined
         : 'Please choose a city from the list.';
     default:
@@ -66,15 +70,14 @@ export const afterLogin: ActionDefinition = {
   method: 'POST',
   needsSession: true,
   async run(input) {
-    const { db, clock, mailer } = input.ctx;
+    const { store, clock, mailer } = input.ctx;
     const userId = input.session.userId;
-    const current = db
-      .prepare(`SELECT ${TEXT_FIELDS.join(', ')}, reseller_id FROM users WHERE id = ?`)
-      .get(userId) as ProfileRow | undefined;
+    const current = store.users.profile(userId);
     if (!current) return refuse('You should login first!');
 
     const updated: ProfileRow = { ...current };
-    for (const field of TEXT_FIELDS) {
+    // Only the profile fields are read; anything else in the body (id, username, profile_form...) is ignored.
+    for (const field of PROFILE_TEXT_FIELDS) {
       const value = fieldText(input.body, field);
       if (value === undefined) continue;
       const trimmed = value.trim();
@@ -87,11 +90,12 @@ export const afterLogin: ActionDefinition = {
     }
 
     const affiliations = affiliationsOf(input.body);
-    if (affiliations !== undefined && !AFFILIATIONS_PATTERN.test(affiliations)) return refuse('The memberships are not valid.');
+    if (affiliations !== undefined && !AFFILIATIONS_PATTERN.test(affiliations))
+      return refuse('The memberships are not valid.');
 
     const specialtyText = specialtyOf(input.body);
     const specialty = wholeNumber(specialtyText);
-    if (specialtyText && (specialty === undefined || !db.prepare('SELECT 1 FROM company_category_items WHERE category_id = ?').get(specialty))) {
+    if (specialtyText && (specialty === undefined || !store.professionalCategories.isListed(specialty))) {
       return refuse('Please choose a specialty from the list.');
     }
 
@@ -109,24 +113,17 @@ export const afterLogin: ActionDefinition = {
     }
 
     const now = clock();
-    db.transaction(() => {
-      if (picture) {
-        db.prepare('UPDATE users SET image = ? WHERE id = ?').run(storeUploadedPicture(db, userId, picture.bytes, now), userId);
-      }
-      db.prepare(
-        `UPDATE users SET ${TEXT_FIELDS.map((f) => `${f} = @${f}`).join(', ')}, profile_form = '1' WHERE id = @id`,
-      ).run({ ...updated, id: userId });
-      if (affiliations !== undefined) db.prepare('UPDATE users SET member_affiliations = ? WHERE id = ?').run(affiliations, userId);
-      if (specialty !== undefined) {
-        db.prepare('DELETE FROM user_categories WHERE user_id = ?').run(userId);
-        db.prepare('INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, 0)').run(userId, specialty);
-      }
+    store.transaction(() => {
+      if (picture) store.users.setImage(userId, storeUploadedPicture(store.media, userId, picture.bytes, now));
+      store.users.saveProfile(userId, updated);
+      if (affiliations !== undefined) store.users.setAffiliations(userId, affiliations);
+      if (specialty !== undefined) store.users.setSpecialty(userId, specialty);
       if (passwordHash) {
-        db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(passwordHash, now, userId);
+        store.users.setPasswordHash(userId, passwordHash, now);
         // Whoever else holds a session of this account loses it; this device stays signed in.
-        endUserSessions(db, userId, now, input.session.id);
+        store.sessions.endAllOfUser(userId, now, input.session.id);
       }
-    })();
+    });
     if (passwordHash) {
       await mailer.deliver({
         to: updated.email,
@@ -134,6 +131,6 @@ export const afterLogin: ActionDefinition = {
         text: 'Hello,\n\nthe password of your Orvanta account was just changed, and every other device was signed out.\nIf this was not you, use "Forgot password?" on the sign-in screen at once.',
       });
     }
-    return userRecord(db, userId, input.session.token, input.baseUrl);
+    return userRecord(store, userId, input.session.token, input.baseUrl);
   },
 };

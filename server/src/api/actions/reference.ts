@@ -2,11 +2,9 @@ import { COUNTRY_DIAL_CODES } from '../../content/countries.js';
 import { wholeNumber, type ActionDefinition, type ActionInput, type SignedInInput } from '../action.js';
 import { absoluteUrl } from '../public-address.js';
 import { textParam } from '../query-string.js';
-import { resellerCities } from '../user-record.js';
 
 function setting(input: ActionInput, name: string): string {
-  const row = input.ctx.db.prepare('SELECT value FROM settings WHERE name = ?').get(name) as { value: string } | undefined;
-  return row?.value ?? '';
+  return input.ctx.store.settings.value(name);
 }
 
 /** Settings the operator may change without a new app release. */
@@ -38,7 +36,7 @@ export const professionalCategories: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    return { ok: true, data: input.ctx.db.prepare('SELECT id, title FROM professional_categories ORDER BY id').all() };
+    return { ok: true, data: input.ctx.store.professionalCategories.all() };
   },
 };
 
@@ -55,9 +53,9 @@ export const citiesByReseller: ActionDefinition = {
   method: 'GET',
   needsSession: true,
   run(input: SignedInInput) {
-    const { db } = input.ctx;
-    const own = db.prepare('SELECT reseller_id FROM users WHERE id = ?').get(input.session.userId) as { reseller_id: number | null } | undefined;
-    const resellerId = wholeNumber(textParam(input.query, 'reseller_id')) ?? own?.reseller_id ?? null;
-    return { ok: true, data: resellerCities(db, resellerId) };
+    const { store } = input.ctx;
+    const resellerId =
+      wholeNumber(textParam(input.query, 'reseller_id')) ?? store.users.resellerOf(input.session.userId);
+    return { ok: true, data: store.resellers.cities(resellerId) };
   },
 };

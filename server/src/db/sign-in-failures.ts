@@ -1,0 +1,38 @@
+import type { Database } from 'better-sqlite3';
+
+export interface FailureCount {
+  failures: number;
+  window_started_at: number;
+  blocked_until: number;
+}
+
+/** Counts of failed sign-ins, by throttle key (see SignInThrottle). */
+export class SignInFailures {
+  private readonly byKey;
+  private readonly upsert;
+  private readonly remove;
+
+  constructor(db: Database) {
+    this.byKey = db.prepare<[string], FailureCount>(
+      'SELECT failures, window_started_at, blocked_until FROM login_failures WHERE throttle_key = ?',
+    );
+    this.upsert = db.prepare<[string, number, number, number]>(
+      `INSERT INTO login_failures (throttle_key, failures, window_started_at, blocked_until) VALUES (?, ?, ?, ?)
+           ON CONFLICT(throttle_key) DO UPDATE SET failures = excluded.failures,
+             window_started_at = excluded.window_started_at, blocked_until = excluded.blocked_until`,
+    );
+    this.remove = db.prepare<[string]>('DELETE FROM login_failures WHERE throttle_key = ?');
+  }
+
+  get(key: string): FailureCount | undefined {
+    return this.byKey.get(key);
+  }
+
+  put(key: string, count: FailureCount): void {
+    this.upsert.run(key, count.failures, count.window_started_at, count.blocked_until);
+  }
+
+  clear(key: string): void {
+    this.remove.run(key);
+  }
+}
