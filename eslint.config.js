@@ -140,6 +140,13 @@ module.exports = tseslint.config(
     ...typedRules,
   },
   {
+    // The server's own tsconfig compiles its sources only; this one holds its tests too.
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: ['./server/tsconfig.test.json'], tsconfigRootDir: __dirname },
+    },
+  },
+  {
     files: ['bench/**/*.mjs', 'scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

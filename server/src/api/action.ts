@@ -52,5 +52,6 @@ export function wholeNumber(text: string | undefined): number | undefined {
 
 /** Control characters never belong in a profile field. */
 export function hasControlCharacters(text: string): boolean {
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
   return /[\u0000-\u001f\u007f]/.test(text);
 }

@@ -33,7 +33,7 @@ function nameSegments(name: string): string[] {
   if (open <= 0 || !name.endsWith(']')) return [name];
   const segments = [name.slice(0, open)];
   const rest = name.slice(open);
-  const pattern = /\[([^\[\]]*)\]/gy;
+  const pattern = /\[([^[\]]*)\]/gy;
   let consumed = 0;
   for (let match = pattern.exec(rest); match; match = pattern.exec(rest)) {
     segments.push(match[1] ?? '');
