@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
-import { HardwareBackButton, WebHardwareBackButton } from '../platform/back-button';
 import { DeepLinks } from '../platform/deep-links';
-import { PushClient } from '../platform/push-client';
-import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
+import { E2eHardwareBackButton } from '../platform/e2e/e2e-back-button';
+import { E2ePushClient } from '../platform/e2e/e2e-push-client';
+import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
 import { AuthService } from '../providers/auth.service';
 import { Base64Json } from '../providers/base64-json';
 import { Endpoints } from '../providers/endpoints';
@@ -147,7 +147,7 @@ describe('AppRoot', () => {
   describe('push notifications', () => {
     it('keeps only the last opened notification and ignores one without data', async () => {
       await start();
-      const push = TestBed.inject(PushClient);
+      const push = TestBed.inject(E2ePushClient);
       const auth = TestBed.inject(AuthService);
       TestBed.createComponent(AppRoot).componentInstance.initOneSignal();
       push.notifyOpened({ additionalData: { id: 7, tabID: 2 } });
@@ -162,7 +162,7 @@ describe('AppRoot', () => {
     it('goes back while there is a screen below', async () => {
       const { navigation, toasts } = await start();
       navigation.depth = 2;
-      (TestBed.inject(HardwareBackButton) as WebHardwareBackButton).press();
+      TestBed.inject(E2eHardwareBackButton).press();
       await settle();
       expect(navigation.depth).toBe(1);
       expect(toasts).toEqual([]);
@@ -170,7 +170,7 @@ describe('AppRoot', () => {
 
     it('leaves on a second press within 3 s and warns again after 3 s', async () => {
       const { root, toasts } = await start();
-      const back = TestBed.inject(HardwareBackButton) as WebHardwareBackButton;
+      const back = TestBed.inject(E2eHardwareBackButton);
       vi.useFakeTimers();
 
       await root.handleBackButton();
@@ -204,7 +204,7 @@ describe('AppRoot', () => {
       const { root, navigation } = await start();
       TestBed.inject(Endpoints).POLICY = 'https://server.test/new-policy.pdf';
       root.openPage(undefined);
-      expect((TestBed.inject(SystemBrowser) as WebSystemBrowser).handedOff).toEqual([
+      expect(TestBed.inject(E2eSystemBrowser).handedOff).toEqual([
         { kind: 'browser', address: 'https://server.test/new-policy.pdf' },
       ]);
       expect(navigation.roots).toEqual(['SignInPage']);

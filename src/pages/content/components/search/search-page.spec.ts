@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../../../app/app-navigation';
-import { SystemBrowser, WebSystemBrowser } from '../../../../platform/system-browser';
+import { E2eSystemBrowser } from '../../../../platform/e2e/e2e-system-browser';
 import { provideTestPlatform, TEST_SERVER } from '../../../../testing/test-platform';
 import { SearchPage } from './search-page';
 
@@ -83,7 +83,7 @@ describe('SearchPage', () => {
 
   it('opens a document in the system browser and still records the view; other items in their details', async () => {
     const { view, http, pushed } = await setUp();
-    const browser = TestBed.inject(SystemBrowser) as WebSystemBrowser;
+    const browser = TestBed.inject(E2eSystemBrowser);
     const launch = vi
       .spyOn(browser as unknown as { launch: (kind: string, address: string) => void }, 'launch')
       .mockImplementation(() => undefined);
