@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { MemoryKeyValueStorage } from './memory-storage';
+import { MemoryKeyValueStorage } from '../testing/memory-storage';
 
 describe('HydratedStore', () => {
   it('keeps a value in memory when writing it to disk fails', async () => {

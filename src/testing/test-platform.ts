@@ -13,13 +13,13 @@ import { DeepLinks } from '../platform/deep-links';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
-import { MemoryKeyValueStorage, MemorySecureStore } from '../platform/memory-storage';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { MemoryKeyValueStorage, MemorySecureStore } from './memory-storage';
 
 export const TEST_SERVER = 'https://api.orvanta.test/';
 
