@@ -11,37 +11,12 @@ import { Base64Json } from '../providers/base64-json';
 import { Endpoints } from '../providers/endpoints';
 import { MessageService } from '../providers/message.service';
 import { ThemeService } from '../providers/theme.service';
+import { FakeMenuController } from '../testing/fake-menu-controller';
+import { FakeMessageService } from '../testing/fake-message-service';
+import { FakeNavigation } from '../testing/fake-navigation';
 import { hydrateStores, persisted, provideTestPlatform, StoredValues } from '../testing/test-platform';
-import { AppNavigation, NavStack } from './app-navigation';
+import { AppNavigation } from './app-navigation';
 import { AppRoot } from './app-root';
-
-/** A root stack that records what it was asked to show. */
-class FakeNavigation {
-  readonly roots: string[] = [];
-  readonly pushed: { name: string; params: Record<string, unknown> }[] = [];
-  depth = 1;
-  readonly stack: Pick<NavStack, 'canGoBack' | 'pop'> = {
-    canGoBack: () => Promise.resolve(this.depth > 1),
-    pop: () => {
-      this.depth--;
-      return Promise.resolve(true);
-    },
-  };
-  registerRoot(): void {}
-  getRootNav() {
-    return this.stack;
-  }
-  setRoot(name: string): Promise<void> {
-    this.roots.push(name);
-    this.depth = 1;
-    return Promise.resolve();
-  }
-  push(name: string, params: Record<string, unknown>): Promise<void> {
-    this.pushed.push({ name, params });
-    this.depth++;
-    return Promise.resolve();
-  }
-}
 
 interface Started {
   root: AppRoot;
@@ -55,23 +30,20 @@ const userWith = (profile_form?: unknown) =>
 /** Starts the app root against storage as a previous run left it, and lets platform-ready actions run. */
 async function start(stored: StoredValues = {}): Promise<Started> {
   const navigation = new FakeNavigation();
-  const toasts: string[] = [];
+  const messages = new FakeMessageService();
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(stored),
       { provide: AppNavigation, useValue: navigation },
-      { provide: MessageService, useValue: { displayToast: (text: string) => toasts.push(text) } },
-      {
-        provide: MenuController,
-        useValue: { isOpen: () => Promise.resolve(false), close: () => Promise.resolve(true) },
-      },
+      { provide: MessageService, useValue: messages },
+      { provide: MenuController, useValue: new FakeMenuController() },
     ],
   });
   TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
   await hydrateStores();
   const root = TestBed.createComponent(AppRoot).componentInstance;
   await settle();
-  return { root, navigation, toasts };
+  return { root, navigation, toasts: messages.toasts };
 }
 
 async function settle(): Promise<void> {
