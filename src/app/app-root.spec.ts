@@ -2,46 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
-import { HardwareBackButton, WebHardwareBackButton } from '../platform/back-button';
 import { DeepLinks } from '../platform/deep-links';
-import { PushClient } from '../platform/push-client';
-import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
+import { E2eHardwareBackButton } from '../platform/e2e/e2e-back-button';
+import { E2ePushClient } from '../platform/e2e/e2e-push-client';
+import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
 import { AuthService } from '../providers/auth.service';
 import { Base64Json } from '../providers/base64-json';
 import { Endpoints } from '../providers/endpoints';
 import { MessageService } from '../providers/message.service';
 import { ThemeService } from '../providers/theme.service';
+import { FakeMenuController } from '../testing/fake-menu-controller';
+import { FakeMessageService } from '../testing/fake-message-service';
+import { FakeNavigation } from '../testing/fake-navigation';
 import { hydrateStores, persisted, provideTestPlatform, StoredValues } from '../testing/test-platform';
-import { AppNavigation, NavStack } from './app-navigation';
+import { AppNavigation } from './app-navigation';
 import { AppRoot } from './app-root';
-
-/** A root stack that records what it was asked to show. */
-class FakeNavigation {
-  readonly roots: string[] = [];
-  readonly pushed: { name: string; params: Record<string, unknown> }[] = [];
-  depth = 1;
-  readonly stack: Pick<NavStack, 'canGoBack' | 'pop'> = {
-    canGoBack: () => Promise.resolve(this.depth > 1),
-    pop: () => {
-      this.depth--;
-      return Promise.resolve(true);
-    },
-  };
-  registerRoot(): void {}
-  getRootNav() {
-    return this.stack;
-  }
-  setRoot(name: string): Promise<void> {
-    this.roots.push(name);
-    this.depth = 1;
-    return Promise.resolve();
-  }
-  push(name: string, params: Record<string, unknown>): Promise<void> {
-    this.pushed.push({ name, params });
-    this.depth++;
-    return Promise.resolve();
-  }
-}
 
 interface Started {
   root: AppRoot;
@@ -55,23 +30,20 @@ const userWith = (profile_form?: unknown) =>
 /** Starts the app root against storage as a previous run left it, and lets platform-ready actions run. */
 async function start(stored: StoredValues = {}): Promise<Started> {
   const navigation = new FakeNavigation();
-  const toasts: string[] = [];
+  const messages = new FakeMessageService();
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(stored),
       { provide: AppNavigation, useValue: navigation },
-      { provide: MessageService, useValue: { displayToast: (text: string) => toasts.push(text) } },
-      {
-        provide: MenuController,
-        useValue: { isOpen: () => Promise.resolve(false), close: () => Promise.resolve(true) },
-      },
+      { provide: MessageService, useValue: messages },
+      { provide: MenuController, useValue: new FakeMenuController() },
     ],
   });
   TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
   await hydrateStores();
   const root = TestBed.createComponent(AppRoot).componentInstance;
   await settle();
-  return { root, navigation, toasts };
+  return { root, navigation, toasts: messages.toasts };
 }
 
 async function settle(): Promise<void> {
@@ -147,7 +119,7 @@ describe('AppRoot', () => {
   describe('push notifications', () => {
     it('keeps only the last opened notification and ignores one without data', async () => {
       await start();
-      const push = TestBed.inject(PushClient);
+      const push = TestBed.inject(E2ePushClient);
       const auth = TestBed.inject(AuthService);
       TestBed.createComponent(AppRoot).componentInstance.initOneSignal();
       push.notifyOpened({ additionalData: { id: 7, tabID: 2 } });
@@ -162,7 +134,7 @@ describe('AppRoot', () => {
     it('goes back while there is a screen below', async () => {
       const { navigation, toasts } = await start();
       navigation.depth = 2;
-      (TestBed.inject(HardwareBackButton) as WebHardwareBackButton).press();
+      TestBed.inject(E2eHardwareBackButton).press();
       await settle();
       expect(navigation.depth).toBe(1);
       expect(toasts).toEqual([]);
@@ -170,7 +142,7 @@ describe('AppRoot', () => {
 
     it('leaves on a second press within 3 s and warns again after 3 s', async () => {
       const { root, toasts } = await start();
-      const back = TestBed.inject(HardwareBackButton) as WebHardwareBackButton;
+      const back = TestBed.inject(E2eHardwareBackButton);
       vi.useFakeTimers();
 
       await root.handleBackButton();
@@ -204,7 +176,7 @@ describe('AppRoot', () => {
       const { root, navigation } = await start();
       TestBed.inject(Endpoints).POLICY = 'https://server.test/new-policy.pdf';
       root.openPage(undefined);
-      expect((TestBed.inject(SystemBrowser) as WebSystemBrowser).handedOff).toEqual([
+      expect(TestBed.inject(E2eSystemBrowser).handedOff).toEqual([
         { kind: 'browser', address: 'https://server.test/new-policy.pdf' },
       ]);
       expect(navigation.roots).toEqual(['SignInPage']);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { App } from '@capacitor/app';
 import { Observable, Subject } from 'rxjs';
+import { DebugLog } from './debug-log';
 
 /** The app going to the background (pause) and coming back (resume). */
 export abstract class AppLifecycle {
@@ -34,9 +35,15 @@ export class WebAppLifecycle extends AppLifecycle {
 
 @Injectable()
 export class CapacitorAppLifecycle extends AppLifecycle {
+  private readonly log = inject(DebugLog);
+
   constructor() {
     super();
-    void App.addListener('pause', () => this.notifyPause());
-    void App.addListener('resume', () => this.notifyResume());
+    App.addListener('pause', () => this.notifyPause()).catch((error: unknown) =>
+      this.log.warn('could not listen for pauses', error),
+    );
+    App.addListener('resume', () => this.notifyResume()).catch((error: unknown) =>
+      this.log.warn('could not listen for resumes', error),
+    );
   }
 }

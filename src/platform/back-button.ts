@@ -40,15 +40,12 @@ export abstract class HardwareBackButton {
   }
 }
 
-/** Browsers have no hardware back button; presses arrive only from the test bridge. */
+/** Browsers have no hardware back button, so nothing presses it; a browser tab cannot be closed by the app. */
 @Injectable()
 export class WebHardwareBackButton extends HardwareBackButton {
   private readonly log = inject(DebugLog);
-  /** How many times the app asked to leave; a browser tab cannot be closed by the app. */
-  exitRequests = 0;
 
   exitApp(): void {
-    this.exitRequests++;
     this.log.log('exit requested (ignored in a browser)');
   }
 }
@@ -68,6 +65,8 @@ export class CapacitorHardwareBackButton extends HardwareBackButton implements O
   }
 
   ngOnDestroy(): void {
-    void this.listener.then((handle) => handle.remove());
+    this.listener
+      .then((handle) => handle.remove())
+      .catch((error: unknown) => this.log.warn('could not stop listening for the back button', error));
   }
 }

@@ -13,15 +13,8 @@ export abstract class CameraPicker {
 @Injectable()
 export class WebCameraPicker extends CameraPicker {
   private readonly document = inject(DOCUMENT);
-  /** When set (by the test bridge), the next pick answers with it instead of opening the file picker. */
-  answer?: string | null;
 
   pick(source: PictureSource): Promise<string | undefined> {
-    if (this.answer !== undefined) {
-      const answer = this.answer ?? undefined;
-      this.answer = undefined;
-      return Promise.resolve(answer);
-    }
     return new Promise((resolve, reject) => {
       const input = this.document.createElement('input');
       input.type = 'file';

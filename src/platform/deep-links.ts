@@ -40,7 +40,9 @@ export class CapacitorDeepLinks extends DeepLinks {
     App.getLaunchUrl()
       .then((launch) => launch && this.accept(launch.url))
       .catch((error: unknown) => this.log.warn('launch link', error));
-    void App.addListener('appUrlOpen', (event) => this.accept(event.url));
+    App.addListener('appUrlOpen', (event) => this.accept(event.url)).catch((error: unknown) =>
+      this.log.warn('could not listen for links', error),
+    );
   }
 
   private accept(url: string): void {

@@ -4,9 +4,14 @@ import { DebugLog } from './debug-log';
  * A text store read once into memory before the first screen, so reads are synchronous.
  * Every write lands in memory at once and is persisted in the background; a failed write is logged
  * and the value in memory stays, so the running app keeps working.
+ * Writes to one key reach the backend in the order they were made: a backend may take longer to write than to
+ * erase (the web secure store encrypts first), and a removal overtaking the write before it would bring the value
+ * back at the next start.
  */
 export abstract class HydratedStore {
   private readonly values = new Map<string, string>();
+  /** Per key, the last write still on its way to the backend; the key's next write waits for it. */
+  private readonly writes = new Map<string, Promise<void>>();
   private hydration?: Promise<void>;
 
   protected abstract readonly log: DebugLog;
@@ -35,20 +40,51 @@ export abstract class HydratedStore {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
-    this.persist(key, value).catch((error: unknown) =>
-      this.log.warn(`${this.storeName}: could not write "${key}"`, error),
-    );
+    this.write(key, () => this.persist(key, value), `could not write "${key}"`);
   }
 
   remove(key: string): void {
     this.values.delete(key);
-    this.erase(key).catch((error: unknown) => this.log.warn(`${this.storeName}: could not remove "${key}"`, error));
+    this.write(key, () => this.erase(key), `could not remove "${key}"`);
+  }
+
+  /**
+   * Runs a backend write once the key's previous write has settled, or at once when none is in flight. A failed
+   * write is logged and does not stop the writes after it.
+   */
+  private write(key: string, operation: () => Promise<void> | void, failure: string): void {
+    const logFailure = (error: unknown) => this.log.warn(`${this.storeName}: ${failure}`, error);
+    const previous = this.writes.get(key);
+    let pending: Promise<void> | void;
+    if (previous) {
+      pending = previous.then(operation);
+    } else {
+      try {
+        pending = operation();
+      } catch (error) {
+        logFailure(error);
+        return;
+      }
+    }
+    if (!pending) {
+      return; // written already: the next write has nothing to wait for
+    }
+    const done: Promise<void> = pending.catch(logFailure).then(() => {
+      if (this.writes.get(key) === done) {
+        this.writes.delete(key);
+      }
+    });
+    this.writes.set(key, done);
   }
 
   /** Reads every entry from the backend; entries that cannot be decoded are skipped (and logged) by the adapter. */
   protected abstract loadAll(): Promise<[string, string][]>;
-  protected abstract persist(key: string, value: string): Promise<void>;
-  protected abstract erase(key: string): Promise<void>;
+  /**
+   * Writes one value (or erases one key). A backend that is done at once returns nothing, so the key's next write
+   * starts at once too; the others return a promise that settles when the write has landed.
+   */
+  protected abstract persist(key: string, value: string): Promise<void> | void;
+  protected abstract erase(key: string): Promise<void> | void;
 }
 
 /** Ordinary key-value storage that survives restarts. */

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { Observable, Subject } from 'rxjs';
+import { DebugLog } from './debug-log';
 
 /** The on-screen keyboard appearing and going away. */
 export abstract class KeyboardPort {
@@ -24,9 +25,15 @@ export class WebKeyboard extends KeyboardPort {}
 
 @Injectable()
 export class CapacitorKeyboard extends KeyboardPort {
+  private readonly log = inject(DebugLog);
+
   constructor() {
     super();
-    void Keyboard.addListener('keyboardWillShow', () => this.notifyShow());
-    void Keyboard.addListener('keyboardWillHide', () => this.notifyHide());
+    Keyboard.addListener('keyboardWillShow', () => this.notifyShow()).catch((error: unknown) =>
+      this.log.warn('could not listen for the keyboard', error),
+    );
+    Keyboard.addListener('keyboardWillHide', () => this.notifyHide()).catch((error: unknown) =>
+      this.log.warn('could not listen for the keyboard', error),
+    );
   }
 }

@@ -22,16 +22,14 @@ export class CapacitorPlatformInfo extends PlatformInfo {
   }
 }
 
-/** A desktop browser; the test bridge may make it play a phone of either kind. */
+/** A desktop browser: never a device. */
 @Injectable()
 export class WebPlatformInfo extends PlatformInfo {
-  playedDevice?: 'android' | 'ios';
-
   isDevice(): boolean {
-    return this.playedDevice !== undefined;
+    return false;
   }
 
   name(): PlatformName {
-    return this.playedDevice ?? 'web';
+    return 'web';
   }
 }

@@ -35,19 +35,12 @@ export abstract class PushClient {
   abstract endInit(): void;
   /** Names the user at the push service; the result record is for the log only. */
   abstract setExternalUserId(id: string): Promise<Record<string, unknown>>;
-
-  /** Reports a tapped notification; the test bridge plays the device with it. */
-  notifyOpened(notification: PushNotification): void {
-    this.opened.next(notification);
-  }
 }
 
-/** Browsers get no pushes here: every call is logged, notifications come only from the test bridge. */
+/** Browsers get no pushes here: every call is logged and no notification ever arrives. */
 @Injectable()
 export class WebPushClient extends PushClient {
   private readonly log = inject(DebugLog);
-  /** The last external user id, for the test bridge. */
-  externalUserId?: string;
 
   start(appId: string): void {
     this.log.log('push client (web): start', appId);
@@ -65,8 +58,7 @@ export class WebPushClient extends PushClient {
     this.log.log('push client (web): started');
   }
 
-  setExternalUserId(id: string): Promise<Record<string, unknown>> {
-    this.externalUserId = id;
+  setExternalUserId(_id: string): Promise<Record<string, unknown>> {
     return Promise.resolve({ push: { success: true } });
   }
 }

@@ -40,25 +40,21 @@ export abstract class GoogleClient {
   abstract logout(): Promise<void>;
 }
 
-/**
- * In a browser there is no Facebook client: every call fails politely. The test bridge can answer in its place
- * by setting `answer`.
- */
+/** In a browser there is no Facebook client: every call fails politely. */
 @Injectable()
 export class WebFacebookClient extends FacebookClient {
-  private readonly log = inject(DebugLog);
-  answer?: { login: FacebookLoginResult; profile: FacebookProfile };
+  protected readonly log = inject(DebugLog);
 
   getLoginStatus(): Promise<FacebookLoginResult> {
     return Promise.resolve({ status: 'unknown' });
   }
 
   login(): Promise<FacebookLoginResult> {
-    return this.answer ? Promise.resolve(this.answer.login) : this.unavailable();
+    return this.unavailable();
   }
 
   api(): Promise<FacebookProfile> {
-    return this.answer ? Promise.resolve(this.answer.profile) : this.unavailable();
+    return this.unavailable();
   }
 
   logout(): Promise<void> {
@@ -71,15 +67,12 @@ export class WebFacebookClient extends FacebookClient {
   }
 }
 
+/** In a browser there is no Google client: sign-in fails politely. */
 @Injectable()
 export class WebGoogleClient extends GoogleClient {
-  private readonly log = inject(DebugLog);
-  answer?: GoogleUser;
+  protected readonly log = inject(DebugLog);
 
   login(): Promise<GoogleUser> {
-    if (this.answer) {
-      return Promise.resolve(this.answer);
-    }
     this.log.log('Google sign-in is not available in a browser');
     return Promise.reject(new Error('Google sign-in is not available here'));
   }

@@ -64,11 +64,8 @@ export abstract class SystemBrowser {
 export class WebSystemBrowser extends SystemBrowser {
   protected readonly log = inject(DebugLog);
   private readonly window = inject(DOCUMENT).defaultView;
-  /** Every address handed off, in order; the test bridge reads it. */
-  readonly handedOff: { kind: HandOffKind; address: string }[] = [];
 
   protected launch(kind: HandOffKind, address: string): void {
-    this.handedOff.push({ kind, address });
     if (kind === 'store') {
       // A browser cannot follow market: links; the store's web page shows the same app.
       const market = /^market:\/\/details\?id=(.+)$/.exec(address);

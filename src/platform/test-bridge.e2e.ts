@@ -1,22 +1,16 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { AppLifecycle } from './app-lifecycle';
-import { HardwareBackButton, WebHardwareBackButton } from './back-button';
-import { CameraPicker, WebCameraPicker } from './camera-picker';
 import { DeepLinks } from './deep-links';
+import { E2eHardwareBackButton } from './e2e/e2e-back-button';
+import { E2eCameraPicker } from './e2e/e2e-camera-picker';
+import { E2ePushClient } from './e2e/e2e-push-client';
+import { E2eFacebookClient, E2eGoogleClient } from './e2e/e2e-social-sign-in';
+import { E2eSystemBrowser } from './e2e/e2e-system-browser';
+import { PlayedPlatformInfo } from './e2e/played-platform-info';
+import { provideE2eAdapters } from './e2e/provide-e2e-adapters';
 import { KeyboardPort } from './keyboard';
-import { PlatformInfo, WebPlatformInfo } from './platform-info';
-import { PushClient, WebPushClient } from './push-client';
-import {
-  FacebookClient,
-  FacebookLoginResult,
-  FacebookProfile,
-  GoogleClient,
-  GoogleUser,
-  WebFacebookClient,
-  WebGoogleClient,
-} from './social-sign-in';
-import { SystemBrowser, WebSystemBrowser } from './system-browser';
+import { FacebookLoginResult, FacebookProfile, GoogleUser } from './social-sign-in';
 
 interface TestConfig {
   /** The phone the browser plays; "web" plays none. Default: android. */
@@ -32,24 +26,25 @@ declare global {
 
 /**
  * Browser tests act as the device through `window.orvantaTest`. This file replaces the empty bridge only in the
- * e2e build configuration.
+ * e2e build configuration, so it alone reaches the e2e adapters: it binds them over the web ones (its providers
+ * come after `providePlatform()`) and steers them by their own classes.
  */
 export function provideTestBridge(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideAppInitializer(installBridge)]);
+  return makeEnvironmentProviders([...provideE2eAdapters(), provideAppInitializer(installBridge)]);
 }
 
 function installBridge(): void {
   const window = inject(DOCUMENT).defaultView as Window;
-  const platform = inject(PlatformInfo) as WebPlatformInfo;
-  const backButton = inject(HardwareBackButton) as WebHardwareBackButton;
+  const platform = inject(PlayedPlatformInfo);
+  const backButton = inject(E2eHardwareBackButton);
   const lifecycle = inject(AppLifecycle);
   const keyboard = inject(KeyboardPort);
   const deepLinks = inject(DeepLinks);
-  const push = inject(PushClient) as WebPushClient;
-  const browser = inject(SystemBrowser) as WebSystemBrowser;
-  const camera = inject(CameraPicker) as WebCameraPicker;
-  const facebook = inject(FacebookClient) as WebFacebookClient;
-  const google = inject(GoogleClient) as WebGoogleClient;
+  const push = inject(E2ePushClient);
+  const browser = inject(E2eSystemBrowser);
+  const camera = inject(E2eCameraPicker);
+  const facebook = inject(E2eFacebookClient);
+  const google = inject(E2eGoogleClient);
 
   const played = window.orvantaTestConfig?.platform ?? 'android';
   platform.playedDevice = played === 'web' ? undefined : played;

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PushClient, WebPushClient } from '../platform/push-client';
+import { E2ePushClient } from '../platform/e2e/e2e-push-client';
 import { GoogleClient } from '../platform/social-sign-in';
 import { hydrateStores, persisted, provideTestPlatform, StoredValues } from '../testing/test-platform';
 import { AuthService } from './auth.service';
@@ -95,7 +95,7 @@ describe('AuthService', () => {
       expect(logout.request.urlWithParams).toContain('action=logout&key=tok');
       logout.flush({ error: 'You should login first!' });
       await Promise.resolve();
-      expect((TestBed.inject(PushClient) as WebPushClient).externalUserId).toBe('Logged out');
+      expect(TestBed.inject(E2ePushClient).externalUserId).toBe('Logged out');
       expect(auth.getUser()).toBeUndefined();
       expect(persisted().secure.has('TessalyToken')).toBe(false);
       expect(auth.getCredentials()).toEqual({ username: 'nikos@example.org', password: 'pw' });

@@ -3,6 +3,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../app/app-navigation';
 import { SessionEndReturn } from '../app/session-end-return';
+import { FakeMessageService } from '../testing/fake-message-service';
+import { FakeNavigation } from '../testing/fake-navigation';
 import { hydrateStores, persisted, provideTestPlatform } from '../testing/test-platform';
 import { AuthService } from './auth.service';
 import { Base64Json } from './base64-json';
@@ -17,8 +19,10 @@ describe('responseInterceptor', () => {
   let failures: unknown[];
 
   beforeEach(async () => {
-    toasts = [];
-    roots = [];
+    const messages = new FakeMessageService();
+    const navigation = new FakeNavigation();
+    toasts = messages.toasts;
+    roots = navigation.roots;
     received = [];
     failures = [];
     TestBed.configureTestingModule({
@@ -26,8 +30,8 @@ describe('responseInterceptor', () => {
         ...provideTestPlatform({
           secure: { TessalyToken: 'tok', TessalyUser: Base64Json.encode({ account: { username: 'anna' } }) },
         }),
-        { provide: MessageService, useValue: { displayToast: (text: string) => toasts.push(text) } },
-        { provide: AppNavigation, useValue: { setRoot: (name: string) => (roots.push(name), Promise.resolve()) } },
+        { provide: MessageService, useValue: messages },
+        { provide: AppNavigation, useValue: navigation },
       ],
     });
     await hydrateStores();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { PlatformInfo, WebPlatformInfo } from '../platform/platform-info';
-import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
+import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
+import { PlayedPlatformInfo } from '../platform/e2e/played-platform-info';
 import { provideTestPlatform } from '../testing/test-platform';
 import { StoreInfo } from './store-info';
 import { VersionService } from './version.service';
@@ -48,7 +48,7 @@ describe('VersionService', () => {
     ['web', { IOS: '1.2.1' }, true],
     ['android', { ANDROID: '1.3-beta' }, false],
   ] as const)('on %s with store %j prompts: %s', async (platform, store, prompts) => {
-    (TestBed.inject(PlatformInfo) as WebPlatformInfo).playedDevice = platform === 'web' ? undefined : platform;
+    TestBed.inject(PlayedPlatformInfo).playedDevice = platform === 'web' ? undefined : platform;
     Object.assign(TestBed.inject(StoreInfo), store);
     versions.checkLatestVersion();
     await Promise.resolve();
@@ -56,14 +56,14 @@ describe('VersionService', () => {
   });
 
   it('cannot be dismissed and opens the store link on "Update"', async () => {
-    (TestBed.inject(PlatformInfo) as WebPlatformInfo).playedDevice = 'android';
+    TestBed.inject(PlayedPlatformInfo).playedDevice = 'android';
     vi.spyOn(window, 'open').mockReturnValue(null);
     await versions.presentAlertConfirm();
     const [prompt] = created;
     expect(prompt.header).toBe('New Version');
     expect(prompt.backdropDismiss).toBe(false);
     prompt.buttons.find((button) => button.text === 'Update')?.handler();
-    expect((TestBed.inject(SystemBrowser) as WebSystemBrowser).handedOff).toEqual([
+    expect(TestBed.inject(E2eSystemBrowser).handedOff).toEqual([
       { kind: 'store', address: TestBed.inject(StoreInfo).ANDROID_LINK },
     ]);
   });

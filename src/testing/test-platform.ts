@@ -9,22 +9,17 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import { HardwareBackButton, WebHardwareBackButton } from '../platform/back-button';
-import { CameraPicker, WebCameraPicker } from '../platform/camera-picker';
 import { DeepLinks } from '../platform/deep-links';
+import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
-import { MemoryKeyValueStorage, MemorySecureStore } from '../platform/memory-storage';
-import { PlatformInfo, WebPlatformInfo } from '../platform/platform-info';
-import { PushClient, WebPushClient } from '../platform/push-client';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
-import { FacebookClient, GoogleClient, WebFacebookClient, WebGoogleClient } from '../platform/social-sign-in';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
-import { SystemBrowser, WebSystemBrowser } from '../platform/system-browser';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { MemoryKeyValueStorage, MemorySecureStore } from './memory-storage';
 
 export const TEST_SERVER = 'https://api.orvanta.test/';
 
@@ -39,19 +34,16 @@ export interface StoredValues {
   readonly secure?: Record<string, string>;
 }
 
-/** Browser adapters for every port, with in-memory stores filled from `stored`, and a test HTTP backend. */
+/**
+ * Browser adapters for every port, with in-memory stores filled from `stored`, and a test HTTP backend. Where a
+ * test must steer or read the device (the played platform, hand-offs, exit requests, push, camera and social
+ * answers) the port gets the e2e adapter the browser tests use, injectable by its own class.
+ */
 export function provideTestPlatform(stored: StoredValues = {}): (Provider | EnvironmentProviders)[] {
   const adapters: [unknown, unknown][] = [
     [StatusBarPort, WebStatusBar],
     [SplashScreenPort, WebSplashScreen],
-    [HardwareBackButton, WebHardwareBackButton],
     [KeyboardPort, WebKeyboard],
-    [SystemBrowser, WebSystemBrowser],
-    [PlatformInfo, WebPlatformInfo],
-    [PushClient, WebPushClient],
-    [FacebookClient, WebFacebookClient],
-    [GoogleClient, WebGoogleClient],
-    [CameraPicker, WebCameraPicker],
   ];
   return [
     provideZonelessChangeDetection(),
@@ -66,9 +58,13 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     { provide: SecureStore, useFactory: () => filled(new MemorySecureStore(), stored.secure) },
     { provide: DeepLinks, useClass: TestDeepLinks },
     { provide: AppLifecycle, useClass: TestAppLifecycle },
-    makeEnvironmentProviders(
-      adapters.flatMap(([port, adapter]) => [adapter as Provider, { provide: port, useExisting: adapter } as Provider]),
-    ),
+    makeEnvironmentProviders([
+      ...adapters.flatMap(([port, adapter]) => [
+        adapter as Provider,
+        { provide: port, useExisting: adapter } as Provider,
+      ]),
+      ...provideE2eAdapters(),
+    ]),
   ];
 }
 

@@ -1,29 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../../app/app-navigation';
-import { SystemBrowser, WebSystemBrowser } from '../../../platform/system-browser';
+import { E2eSystemBrowser } from '../../../platform/e2e/e2e-system-browser';
+import { FakeNavigation } from '../../../testing/fake-navigation';
 import { provideTestPlatform, TEST_SERVER } from '../../../testing/test-platform';
 import { SearchResults } from './search-results';
 
 const API = `${TEST_SERVER}api.php?action=`;
 
 async function setUp() {
-  const pushed: unknown[] = [];
-  const rootStack = {};
+  const navigation = new FakeNavigation({ noteRootStack: true });
   TestBed.configureTestingModule({
-    providers: [
-      ...provideTestPlatform(),
-      {
-        provide: AppNavigation,
-        useValue: {
-          getRootNav: () => rootStack,
-          push: (name: string, params: unknown, stack: unknown) => {
-            pushed.push({ name, params, root: stack === rootStack });
-            return Promise.resolve();
-          },
-        },
-      },
-    ],
+    providers: [...provideTestPlatform(), { provide: AppNavigation, useValue: navigation }],
   });
   const fixture = TestBed.createComponent(SearchResults);
   fixture.detectChanges();
@@ -31,7 +19,12 @@ async function setUp() {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim();
   };
-  return { view: fixture.componentInstance, shown, http: TestBed.inject(HttpTestingController), pushed };
+  return {
+    view: fixture.componentInstance,
+    shown,
+    http: TestBed.inject(HttpTestingController),
+    pushed: navigation.pushed,
+  };
 }
 
 const PROMPT = 'Enter a word, phrase, sentence above to search for related News';
@@ -84,7 +77,7 @@ describe('SearchResults', () => {
 
   it('opens a document in the system browser and still records the view; other items in their details', async () => {
     const { view, http, pushed } = await setUp();
-    const browser = TestBed.inject(SystemBrowser) as WebSystemBrowser;
+    const browser = TestBed.inject(E2eSystemBrowser);
     const launch = vi
       .spyOn(browser as unknown as { launch: (kind: string, address: string) => void }, 'launch')
       .mockImplementation(() => undefined);

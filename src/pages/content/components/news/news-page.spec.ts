@@ -15,30 +15,14 @@ import {
   StoredValues,
   TEST_SERVER,
 } from '../../../../testing/test-platform';
+import { FakeMenuController } from '../../../../testing/fake-menu-controller';
+import { FakeNavigation } from '../../../../testing/fake-navigation';
 import { NewsPage } from './news-page';
 
 const TABS_URL = `${TEST_SERVER}api.php?action=tabs&page=1`;
 const myNewsTab = { tabID: '1', tabLabel: 'My News', isMyNews: true, categories: [] };
 const tab12 = { tabID: '12', tabLabel: 'Cardiology', isMyNews: false, categories: [] };
 const tab13 = { tabID: '13', tabLabel: 'Oncology', isMyNews: false, categories: [] };
-
-/** Records what the screen asked the stacks to show. */
-class FakeNavigation {
-  readonly pushed: { name: string; params: Record<string, unknown>; root: boolean }[] = [];
-  readonly roots: string[] = [];
-  private readonly rootStack = {};
-  getRootNav() {
-    return this.rootStack;
-  }
-  push(name: string, params: Record<string, unknown>, stack?: unknown): Promise<void> {
-    this.pushed.push({ name, params, root: stack === this.rootStack });
-    return Promise.resolve();
-  }
-  setRoot(name: string): Promise<void> {
-    this.roots.push(name);
-    return Promise.resolve();
-  }
-}
 
 function signedIn(profile_form: unknown = '1', storage: Record<string, string> = {}): StoredValues {
   return {
@@ -51,12 +35,12 @@ function signedIn(profile_form: unknown = '1', storage: Record<string, string> =
 }
 
 async function setUp(stored: StoredValues) {
-  const navigation = new FakeNavigation();
+  const navigation = new FakeNavigation({ noteRootStack: true });
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform(stored),
       { provide: AppNavigation, useValue: navigation },
-      { provide: MenuController, useValue: { enable: () => Promise.resolve() } },
+      { provide: MenuController, useValue: new FakeMenuController() },
     ],
   });
   // The screen's logic only: its template is proved in the browser tests.

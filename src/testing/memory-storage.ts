@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from './debug-log';
-import { KeyValueStorage, SecureStore } from './hydrated-store';
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 
 /** Backing map shared by the in-memory stores; tests fill it to play a previous run's storage. */
 export class MemoryBackend {
@@ -18,7 +18,8 @@ export class MemoryBackend {
     return Promise.resolve([...this.entries]);
   }
 
-  write(key: string, value: string | undefined): Promise<void> {
+  /** Writes (or, for undefined, erases) at once, so a test sees it without waiting; a refused write fails later. */
+  write(key: string, value: string | undefined): Promise<void> | void {
     if (this.failWrites) {
       return Promise.reject(new Error('write refused'));
     }
@@ -27,7 +28,6 @@ export class MemoryBackend {
     } else {
       this.entries.set(key, value);
     }
-    return Promise.resolve();
   }
 }
 
@@ -41,10 +41,10 @@ export class MemoryKeyValueStorage extends KeyValueStorage {
   protected loadAll(): Promise<[string, string][]> {
     return this.backend.load();
   }
-  protected persist(key: string, value: string): Promise<void> {
+  protected persist(key: string, value: string): Promise<void> | void {
     return this.backend.write(key, value);
   }
-  protected erase(key: string): Promise<void> {
+  protected erase(key: string): Promise<void> | void {
     return this.backend.write(key, undefined);
   }
 }
@@ -59,10 +59,10 @@ export class MemorySecureStore extends SecureStore {
   protected loadAll(): Promise<[string, string][]> {
     return this.backend.load();
   }
-  protected persist(key: string, value: string): Promise<void> {
+  protected persist(key: string, value: string): Promise<void> | void {
     return this.backend.write(key, value);
   }
-  protected erase(key: string): Promise<void> {
+  protected erase(key: string): Promise<void> | void {
     return this.backend.write(key, undefined);
   }
 }

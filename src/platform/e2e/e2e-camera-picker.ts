@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+import { DebugLog } from '../debug-log';
+import { PictureSource, WebCameraPicker } from '../camera-picker';
+
+/** The browser's file picker, which a test can answer in advance: it cannot drive the system's file dialog. */
+@Injectable()
+export class E2eCameraPicker extends WebCameraPicker {
+  private readonly log = inject(DebugLog);
+  /** The next pick's answer: a data URL, or null for a user who cancels. Unset opens the file picker. */
+  answer?: string | null;
+
+  override pick(source: PictureSource): Promise<string | undefined> {
+    if (this.answer === undefined) {
+      return super.pick(source);
+    }
+    const answer = this.answer ?? undefined;
+    this.answer = undefined;
+    this.log.log('e2e device: the camera answers as the test said');
+    return Promise.resolve(answer);
+  }
+}
