@@ -6,6 +6,11 @@ import { writeStorage } from './support/storage';
 
 const TAB = 'Cardiology Digest';
 
+/** Counts of the root stack's transitions, kept in the page by the notification tests. */
+interface RootStackWatch {
+  rootStackTransitions: { started: number; ended: number };
+}
+
 function home(page: Page) {
   return page.locator('ion-nav#root-nav > [data-page="NewsPage"]');
 }
@@ -267,9 +272,43 @@ test.describe('a tapped notification', () => {
     return release;
   }
 
+  let openRequests: () => number;
+
+  // Before the app loads, so that every request and every transition of the root stack is seen.
+  test.beforeEach(async ({ page }) => {
+    let open = 0;
+    page.on('request', () => open++);
+    page.on('requestfinished', () => open--);
+    page.on('requestfailed', () => open--);
+    openRequests = () => open;
+    await page.addInitScript(() => {
+      const transitions = { started: 0, ended: 0 };
+      (window as unknown as RootStackWatch).rootStackTransitions = transitions;
+      // Neither event bubbles; a listener on the document sees them while capturing.
+      const counter = (key: keyof typeof transitions) => (event: Event) => {
+        if ((event.target as Element).id === 'root-nav') {
+          transitions[key]++;
+        }
+      };
+      document.addEventListener('ionNavWillChange', counter('started'), true);
+      document.addEventListener('ionNavDidChange', counter('ended'), true);
+    });
+  });
+
+  /**
+   * The details screens on the root stack once the app has settled, so that a second opening would be counted:
+   * every request answered (a screen's code is loaded by one), no transition of the root stack running, and none
+   * begun over the next frame (a push already on its way begins one at once).
+   */
   async function detailsScreens(page: Page) {
-    // Let any second opening have its chance before counting.
-    await page.waitForTimeout(500);
+    const stackAtRest = () =>
+      page.evaluate(async () => {
+        const transitions = (window as unknown as RootStackWatch).rootStackTransitions;
+        const started = transitions.started;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+        return transitions.started === started && transitions.ended === started;
+      });
+    await expect.poll(async () => (await stackAtRest()) && openRequests() === 0).toBe(true);
     return page.locator('ion-nav#root-nav > [data-page="DetailsPage"]').count();
   }
 

@@ -113,6 +113,8 @@ test.describe('hardware back button', () => {
     page,
     device,
   }) => {
+    // The exit window and the toast run on the page's clock, which the test moves on instead of waiting.
+    await page.clock.install();
     await signIn(page);
     await device.deepLink('/news/5');
     await expectScreen(page, 'DetailsPage');
@@ -124,12 +126,13 @@ test.describe('hardware back button', () => {
     const toast = page.locator('ion-toast');
     await device.pressBack();
     await expect(toast).toHaveText('Press again to exit !');
+    await page.clock.runFor(2_000); // well inside the window, which must not have closed yet
     await device.pressBack();
     // The handler first asks the stack whether it can go back, so leaving follows a moment later.
     await expect.poll(() => device.exitRequests()).toBe(1);
 
-    await expect(toast).toHaveCount(0, { timeout: 5_000 });
-    await page.waitForTimeout(600); // past the 3 s window that the first press opened
+    await page.clock.runFor(1_000); // past the 3 s window that the first press opened; its toast times out too
+    await expect(toast).toHaveCount(0);
     await device.pressBack();
     await expect(toast).toHaveText('Press again to exit !');
     expect(await device.exitRequests()).toBe(1);

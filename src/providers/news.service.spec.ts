@@ -178,14 +178,17 @@ describe('NewsService', () => {
   });
 
   it('builds the My News categories from the followed topics, in order', async () => {
+    // Sorted by id, name, tab or group, or gathered by tab, these would come out in another order.
     const topics = [
-      { id: 5, name: 'Lung', tabId: '2', tabLabel: 'Oncology' },
-      { id: 1, name: 'Valves', tabId: '3', tabLabel: 'Cardio' },
+      { id: 9, name: 'Lung', tabId: '3', tabLabel: 'Oncology' },
+      { id: 5, name: 'Arrhythmia', tabId: '2', tabLabel: 'Cardio' },
+      { id: 2, name: 'Melanoma', tabId: '3', tabLabel: 'Oncology' },
     ];
     const { news } = await setUp({ storage: { KelvoraUserTopics: JSON.stringify(topics) } });
     expect(news.getMyNewsCategories()).toEqual([
-      { tabId: '2', id: 5, title: 'Lung' },
-      { tabId: '3', id: 1, title: 'Valves' },
+      { tabId: '3', id: 9, title: 'Lung' },
+      { tabId: '2', id: 5, title: 'Arrhythmia' },
+      { tabId: '3', id: 2, title: 'Melanoma' },
     ]);
   });
 });

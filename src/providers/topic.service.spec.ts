@@ -6,6 +6,7 @@ import { TopicService } from './topic.service';
 const a: Topic = { id: 1, name: 'A', tabId: '1', tabLabel: 'One' };
 const b: Topic = { id: 2, name: 'B', tabId: '2', tabLabel: 'Two' };
 const c: Topic = { id: 3, name: 'C', tabId: '1', tabLabel: 'One' };
+const d: Topic = { id: 4, name: 'D', tabId: '1', tabLabel: 'One' };
 
 async function setUp(topics?: Topic[]): Promise<{ service: TopicService; announced: string[] }> {
   const storage: Record<string, string> = topics ? { KelvoraUserTopics: JSON.stringify(topics) } : {};
@@ -36,9 +37,10 @@ describe('TopicService', () => {
   });
 
   it('moves the rest of the removed topic’s group to the end', async () => {
-    const { service, announced } = await setUp([a, b, c]);
-    expect(service.remove(a)).toEqual([b, c]);
-    expect(stored()).toEqual([b, c]);
+    // The group mates c and d sit around another group's b: only a move puts both last, in their order.
+    const { service, announced } = await setUp([a, c, b, d]);
+    expect(service.remove(a)).toEqual([b, c, d]);
+    expect(stored()).toEqual([b, c, d]);
     expect(announced).toEqual(['remove']);
   });
 
