@@ -90,6 +90,8 @@ test.describe('news tab screen', () => {
     await dialog.getByRole('checkbox', { name: first.title }).click();
     await dialog.getByRole('checkbox', { name: second.title }).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
+    // The next dialog must not be confused with this one while it is still leaving.
+    await expect(dialog).toHaveCount(0);
     await expect.poll(() => requests.at(-1)).toContain(`categories[0]=${first.id}&categories[1]=${second.id}`);
     await expect(tabCards(page).first()).toBeVisible();
     await expect(currentScreen(page).locator('.header-bar__background')).toHaveAttribute('src', second.image!);
