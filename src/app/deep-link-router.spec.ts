@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { DeepLinks } from '../platform/deep-links';
 import { Base64Json } from '../providers/base64-json';
 import { hydrateStores, provideTestPlatform } from '../testing/test-platform';
-import { AppNavigation, NavStack } from './app-navigation';
+import { FakeNavigation, PushedScreen } from '../testing/fake-navigation';
+import { AppNavigation } from './app-navigation';
+import { PageName } from './page-names';
 import { DeepLinkRouter, matchDeepLink } from './deep-link-router';
 
 describe('matchDeepLink', () => {
@@ -20,39 +22,11 @@ describe('matchDeepLink', () => {
   });
 });
 
-interface Opened {
-  readonly page: string;
-  readonly params: Record<string, unknown>;
-  readonly on: 'root' | 'tab';
-}
-
-/**
- * The navigation root while a tab frame shows, recording what it opens and where: like the real one, a push
- * that names no stack lands on the selected tab's stack, so a link opened there shows up as `on: 'tab'`.
- */
-class FakeNavigation {
-  readonly opened: Opened[] = [];
-  private readonly rootStack = {} as NavStack;
-  private readonly tabStack = {} as NavStack;
-
-  getRootNav(): NavStack {
-    return this.rootStack;
-  }
-
-  getActiveNav(): NavStack {
-    return this.tabStack;
-  }
-
-  push(page: string, params: Record<string, unknown> = {}, stack = this.getActiveNav()): Promise<void> {
-    this.opened.push({ page, params, on: stack === this.rootStack ? 'root' : 'tab' });
-    return Promise.resolve();
-  }
-}
-
 const SIGNED_IN = { TessalyUser: Base64Json.encode({ ok: true, key: 'k', account: { username: 'u' } }) };
 
 async function setUp(signedIn: boolean) {
-  const navigation = new FakeNavigation();
+  // Pushes note whether they went onto the root stack: one that names no stack would land on a tab's.
+  const navigation = new FakeNavigation({ noteRootStack: true });
   TestBed.configureTestingModule({
     providers: [
       ...provideTestPlatform({ secure: signedIn ? SIGNED_IN : {} }),
@@ -63,10 +37,10 @@ async function setUp(signedIn: boolean) {
   return { router: TestBed.inject(DeepLinkRouter), links: TestBed.inject(DeepLinks), navigation };
 }
 
-const itemDetails: Opened = { page: 'DetailsPage', params: { id: '42' }, on: 'root' };
+const itemDetails: PushedScreen = { name: 'DetailsPage', params: { id: '42' }, root: true };
 
 describe('DeepLinkRouter', () => {
-  it.each<{ situation: string; signedIn: boolean; root: string; path: string; opened: Opened[] }>([
+  it.each<{ situation: string; signedIn: boolean; root: PageName; path: string; opened: PushedScreen[] }>([
     {
       situation: 'an item link opens its details on the root stack',
       signedIn: true,
@@ -79,7 +53,7 @@ describe('DeepLinkRouter', () => {
       signedIn: true,
       root: 'NewsPage',
       path: '/profile',
-      opened: [{ page: 'ProfilePage', params: {}, on: 'root' }],
+      opened: [{ name: 'ProfilePage', params: {}, root: true }],
     },
     {
       situation: 'a screen link of a signed-out user opens nothing',
@@ -107,7 +81,7 @@ describe('DeepLinkRouter', () => {
       signedIn: false,
       root: 'SignInPage',
       path: '/news',
-      opened: [{ page: 'NewsPage', params: {}, on: 'root' }],
+      opened: [{ name: 'NewsPage', params: {}, root: true }],
     },
     {
       // A stored user whose profile is incomplete starts on the sign-in screen.
@@ -128,15 +102,15 @@ describe('DeepLinkRouter', () => {
     const { router, links, navigation } = await setUp(signedIn);
     router.start(root);
     links.deliver(path);
-    expect(navigation.opened).toEqual(opened);
+    expect(navigation.pushed).toEqual(opened);
   });
 
   it('routes the link that launched the app once start runs, and only once', async () => {
     const { router, links, navigation } = await setUp(true);
     links.deliver('/news/42');
-    expect(navigation.opened).toEqual([]);
+    expect(navigation.pushed).toEqual([]);
     router.start('NewsPage');
     router.start('NewsPage'); // a second start must not replay the link again
-    expect(navigation.opened).toEqual([itemDetails]);
+    expect(navigation.pushed).toEqual([itemDetails]);
   });
 });
