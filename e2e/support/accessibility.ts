@@ -1,0 +1,27 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect } from '@playwright/test';
+import { writeStorage } from './storage';
+
+/** The WCAG 2.2 A and AA rules, as the house checks every screen. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Checks the page as it is now with axe-core; a violation fails the test with its rule, help text and nodes. */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const found = violations.map((violation) => ({
+    rule: violation.id,
+    help: violation.help,
+    nodes: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  expect(found).toEqual([]);
+}
+
+/**
+ * Stores a theme as the settings screen would and reloads, so the app starts in it. Call it on a page of the app
+ * (after the first screen showed); the caller opens the screen to check again afterwards.
+ */
+export async function restartInTheme(page: Page, theme: 'light-theme' | 'dark-theme'): Promise<void> {
+  await writeStorage(page, { theme });
+  await page.reload();
+  await expect(page.locator('html')).toHaveClass(theme === 'dark-theme' ? /dark-theme/ : /^(?!.*dark-theme)/);
+}
