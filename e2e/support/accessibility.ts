@@ -11,7 +11,7 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
   const found = violations.map((violation) => ({
     rule: violation.id,
     help: violation.help,
-    nodes: violation.nodes.map((node) => node.target.join(' ')),
+    nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   }));
   expect(found).toEqual([]);
 }
