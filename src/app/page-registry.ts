@@ -39,7 +39,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/auth/components/sign-up',
     load: () => import('../pages/auth/components/sign-up/sign-up-page').then((m) => m.SignUpPage),
   },
-  ContactUsPage: { segment: 'contact-us', directory: 'pages/content/components/contact-us', load: pending },
+  ContactUsPage: {
+    segment: 'contact-us',
+    directory: 'pages/content/components/contact-us',
+    load: () => import('../pages/content/components/contact-us/contact-us-page').then((m) => m.ContactUsPage),
+  },
   DisclaimerPage: { segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
   FavoritesPage: { segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
   FontChangePage: { segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
