@@ -52,7 +52,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/content/components/history-tabs',
     load: pending,
   },
-  MembershipPage: { segment: 'membership', directory: 'pages/content/components/membership', load: pending },
+  MembershipPage: {
+    segment: 'membership',
+    directory: 'pages/content/components/membership',
+    load: () => import('../pages/content/components/membership/membership-page').then((m) => m.MembershipPage),
+  },
   MyNewsPage: { segment: 'my-news', directory: 'pages/content/components/my-news', load: pending },
   AfterLoginProfileModalPage: {
     segment: 'after-login-profile-modal',
