@@ -106,7 +106,8 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   ResetPasswordPage: {
     segment: 'reset-password',
     directory: 'pages/content/components/reset-password',
-    load: pending,
+    load: () =>
+      import('../pages/content/components/reset-password/reset-password-page').then((m) => m.ResetPasswordPage),
   },
   SearchPopPage: {
     segment: 'search-pop',

@@ -6,12 +6,14 @@ describe('redact', () => {
       redact({
         username: 'anna',
         password: 'pw',
+        old_password: 'old',
         nested: { key: 'tok', account: { full_name: 'Anna' } },
         list: [{ token: 't' }],
       }),
     ).toEqual({
       username: 'anna',
       password: '***',
+      old_password: '***',
       nested: { key: '***', account: { full_name: 'Anna' } },
       list: [{ token: '***' }],
     });

@@ -3,7 +3,7 @@ import { APP_SETTINGS_TOKEN } from './settings-token';
 
 /** Field names whose values are secrets: they are masked wherever they appear in a logged value. */
 const SECRET_FIELDS =
-  /^(key|token|password|confirmPassword|oldPassword|newPassword|access_token|accessToken|socialToken|credentials|verification_code|TessalyToken|TessalyUser)$/i;
+  /^(key|token|password|confirmPassword|oldPassword|old_password|newPassword|access_token|accessToken|socialToken|credentials|verification_code|TessalyToken|TessalyUser)$/i;
 /** A `key=` query parameter inside a logged address. */
 const KEY_IN_URL = /([?&](?:key|token|access_token)=)[^&#\s]*/gi;
 

@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { PageNames } from '../../../../app/page-names';
+import { BasePage } from '../../../../app/base-page';
+import { DebugLog } from '../../../../platform/debug-log';
+import { FormField } from '../../../../providers/form-binder';
+import { failureMessage } from '../../../../providers/request-failure';
+import { ServerAnswer } from '../../../../providers/server-answer';
+import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
+import { HeaderBar } from '../../../../shared/components/header/header-bar';
+import { sameAsNewPassword, sameAsStoredPassword } from './password-rules';
+
+type FieldType = 'password' | 'text';
+type FieldIcon = 'eye-off' | 'eye';
+
+/** What the form holds when it is sent. */
+export interface PasswordChange {
+  readonly oldPassword: string;
+  readonly password: string;
+  readonly confirmPassword: string;
+}
+
+/** Change password: the old one is checked on the device, the new one goes to the server with the profile. */
+@Component({
+  selector: 'app-reset-password-page',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    HeaderBar,
+    FormFieldErrors,
+  ],
+  templateUrl: './reset-password-page.html',
+  styleUrl: './reset-password-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResetPasswordPage extends BasePage {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly log = inject(DebugLog);
+
+  readonly isLoading = signal(false);
+  protected readonly submitted = signal(false);
+  readonly oldPasswordType = signal<FieldType>('password');
+  readonly oldPasswordIcon = signal<FieldIcon>('eye-off');
+  readonly passwordType = signal<FieldType>('password');
+  readonly passwordIcon = signal<FieldIcon>('eye-off');
+  readonly confirmPasswordType = signal<FieldType>('password');
+  readonly confirmPasswordIcon = signal<FieldIcon>('eye-off');
+
+  readonly form = this.fb.bindForm({
+    oldPassword: new FormField('', [sameAsStoredPassword(() => this.authService.getCredentials()?.password)]),
+    password: new FormField('', ['required']),
+    confirmPassword: new FormField('', [sameAsNewPassword]),
+  });
+
+  constructor() {
+    super();
+    addIcons({ eye, 'eye-off': eyeOff });
+    // The comparing rules had no form to look into while their controls were built: without this check an
+    // untouched old password would count as right.
+    this.form.get('oldPassword')?.updateValueAndValidity();
+    this.form.get('confirmPassword')?.updateValueAndValidity();
+    // A confirmation typed first turns valid or invalid as the new password is typed.
+    this.form
+      .get('password')
+      ?.valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.form.get('confirmPassword')?.updateValueAndValidity());
+  }
+
+  hideShowOldPassword(): void {
+    this.swap(this.oldPasswordType, this.oldPasswordIcon);
+  }
+
+  hideShowPassword(): void {
+    this.swap(this.passwordType, this.passwordIcon);
+  }
+
+  hideShowConfirmPassword(): void {
+    this.swap(this.confirmPasswordType, this.confirmPasswordIcon);
+  }
+
+  /** Save: sends only a valid form, and only one request at a time. */
+  submitForm(): void {
+    const valid = this.form.submit();
+    this.submitted.set(true);
+    if (valid) {
+      this.updatePassword(this.form.value as PasswordChange);
+    }
+  }
+
+  updatePassword(change: PasswordChange): void {
+    const user = this.authService.getUser();
+    if (this.isLoading() || !user) {
+      return;
+    }
+    this.isLoading.set(true);
+    const email = user.getEmail() || this.authService.getCredentials()?.username || '';
+    const record = {
+      ...user.account,
+      password: change.password,
+      confirmPassword: change.confirmPassword,
+      // Lets a server refuse a change made with a stolen session alone; servers that do not know it ignore it.
+      old_password: change.oldPassword,
+    };
+    this.authService
+      .afterLogin(record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => this.changed(answer, email, change.password),
+        error: (error: unknown) => {
+          this.isLoading.set(false);
+          this.message.displayToast(failureMessage(error));
+        },
+      });
+  }
+
+  private changed(answer: ServerAnswer, email: string, password: string): void {
+    this.isLoading.set(false);
+    if (!answer.ok) {
+      return; // the server's refusal has been shown already
+    }
+    this.message.displayToast('Your Password updated successfully');
+    this.authService.setUser(answer);
+    this.authService.setCredentials({ username: email, password });
+    this.leave();
+  }
+
+  /** Back to the screen below; opened alone (from its address), home instead. */
+  private leave(): void {
+    const stack = this.app.getRootNav();
+    (stack ? stack.canGoBack() : Promise.resolve(false))
+      .then(async (canGoBack) => {
+        if (canGoBack && stack) {
+          await stack.pop();
+        } else {
+          await this.openPage(PageNames.NewsPage);
+        }
+      })
+      .catch((error: unknown) => this.log.warn('could not leave the password screen', error));
+  }
+
+  private swap(type: ReturnType<typeof signal<FieldType>>, icon: ReturnType<typeof signal<FieldIcon>>): void {
+    const hidden = type() === 'password';
+    type.set(hidden ? 'text' : 'password');
+    icon.set(hidden ? 'eye' : 'eye-off');
+  }
+}
