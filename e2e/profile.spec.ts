@@ -52,6 +52,7 @@ test.describe('profile completion', () => {
     page,
     request,
     server,
+    device,
   }) => {
     await openCompletion(page);
     const screen = currentScreen(page);
@@ -85,6 +86,11 @@ test.describe('profile completion', () => {
       profile_form: '1',
       member_affiliations: '',
     });
+
+    // Left behind, the screen hands back to the app-wide button, with its own word for leaving.
+    await device.pressBack();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Press again to exit!' })).toHaveCount(1);
+    await expectScreen(page, 'NewsPage');
 
     // Completed: a restart goes straight home.
     await page.reload();
