@@ -107,6 +107,14 @@ test.describe('profile completion', () => {
     await expect(question).toHaveCount(0);
     await expectScreen(page, 'AfterLoginProfileModalPage');
 
+    // Back first closes what is open over the form, here the country picker.
+    await dialCode(page).click();
+    const picker = page.locator('[data-page="CountriesCodePage"]');
+    await expect(picker.locator('ion-item').first()).toBeVisible();
+    await device.pressBack();
+    await expect(picker).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+
     await device.pressBack();
     await expect(question).toContainText('Are you sure you want to logout?');
     await question.getByRole('button', { name: 'Ok' }).click();

@@ -66,7 +66,7 @@ export class AfterLoginProfileModalPage extends BasePage {
     if (this.isLoading()) {
       return;
     }
-    // Memberships are chosen later, on their own screen.
+    // A selection left on this device may be an earlier account's: a first profile starts with no memberships.
     const body = { ...payload, member_affiliations: '' };
     const password = this.authService.getCredentials()?.password;
     this.isLoading.set(true);
@@ -110,13 +110,20 @@ export class AfterLoginProfileModalPage extends BasePage {
     this.showConfirm().catch((error: unknown) => this.log.warn('could not ask to log out', error));
   }
 
-  /** While the question shows, back closes it like "Cancel"; otherwise back asks it. */
+  /** Back closes what is open over the form (the question, the country picker, a choice list); else it asks. */
   private pressBack(): void {
-    if (this.confirm) {
-      this.confirm.dismiss(undefined, 'cancel').catch((error: unknown) => this.log.warn('the log-out question', error));
-      return;
+    this.closeTopOverlay()
+      .then((closed) => (closed ? undefined : this.showConfirm()))
+      .catch((error: unknown) => this.log.warn('the back button failed', error));
+  }
+
+  private async closeTopOverlay(): Promise<boolean> {
+    const top = (await this.modal.getTop()) ?? (await this.actionSheetCtrl.getTop()) ?? (await this.alerts.getTop());
+    if (!top) {
+      return false;
     }
-    this.askToLeave();
+    await top.dismiss(undefined, 'cancel');
+    return true;
   }
 
   private logOut(): void {
