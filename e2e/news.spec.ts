@@ -113,7 +113,8 @@ test.describe('home screen', () => {
 
   test('an incomplete profile opens the welcome screen above the home screen', async ({ page }) => {
     await signIn(page, NEW_USER);
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('DisclaimerPage');
+    await expect(currentScreen(page)).toHaveAttribute('data-page', 'DisclaimerPage');
+    await expect(currentScreen(page).getByRole('button', { name: 'Next' })).toBeVisible();
     await expect(home(page)).toBeAttached();
   });
 

@@ -23,6 +23,8 @@ export class BackButtonPolicy {
   private readonly menu = inject(MenuController);
   /** 1 while the window for the second, leaving press is open. */
   counter = 0;
+  /** The toast of the first press at the bottom of the stack; profile completion sets its own once left. */
+  exitToast = 'Press again to exit !';
 
   async handleBackButton(): Promise<void> {
     const overlay = this.topOverlay();
@@ -52,7 +54,7 @@ export class BackButtonPolicy {
   }
 
   presentToast(): void {
-    this.message.displayToast('Press again to exit !');
+    this.message.displayToast(this.exitToast);
   }
 
   /** The overlay (alert, modal, popover, action sheet) shown on top, if any. */

@@ -44,7 +44,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/content/components/contact-us',
     load: () => import('../pages/content/components/contact-us/contact-us-page').then((m) => m.ContactUsPage),
   },
-  DisclaimerPage: { segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
+  DisclaimerPage: {
+    segment: 'disclaimer',
+    directory: 'pages/content/components/disclaimer',
+    load: () => import('../pages/content/components/disclaimer/disclaimer-page').then((m) => m.DisclaimerPage),
+  },
   FavoritesPage: { segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
   FontChangePage: { segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
   HistoryTabsPage: {
@@ -61,7 +65,10 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   AfterLoginProfileModalPage: {
     segment: 'after-login-profile-modal',
     directory: 'pages/content/components/news/after-login-profile-modal',
-    load: pending,
+    load: () =>
+      import('../pages/content/components/news/after-login-profile-modal/after-login-profile-modal-page').then(
+        (m) => m.AfterLoginProfileModalPage,
+      ),
   },
   CategoriesPage: {
     segment: 'categories',
@@ -100,7 +107,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     load: () =>
       import('../pages/content/components/privacy-policy/privacy-policy-page').then((m) => m.PrivacyPolicyPage),
   },
-  ProfilePage: { segment: 'profile', directory: 'pages/content/components/profile', load: pending },
+  ProfilePage: {
+    segment: 'profile',
+    directory: 'pages/content/components/profile',
+    load: () => import('../pages/content/components/profile/profile-page').then((m) => m.ProfilePage),
+  },
   QuizzesPage: { segment: 'quizzes', directory: 'pages/content/components/quizzes', load: pending },
   RecentPage: { segment: 'recent', directory: 'pages/content/components/recent', load: pending },
   ResetPasswordPage: {
@@ -150,7 +161,7 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   CountriesCodePage: {
     segment: 'countries-code',
     directory: 'shared/components/countries-code',
-    load: pending,
+    load: () => import('../shared/components/countries-code/countries-code-page').then((m) => m.CountriesCodePage),
   },
   DetailsPage: {
     segment: 'details',

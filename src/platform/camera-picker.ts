@@ -4,12 +4,19 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export type PictureSource = 'camera' | 'library';
 
+/** Profile pictures are square, this many pixels a side: large enough for the profile header, small to upload. */
+export const PICTURE_SIZE = 500;
+
 /** Takes or chooses a picture and returns it as a base64 data URL, or undefined when the user cancels. */
 export abstract class CameraPicker {
   abstract pick(source: PictureSource): Promise<string | undefined>;
 }
 
-/** In a browser the file picker stands in for both the camera and the library. */
+/**
+ * In a browser the file picker stands in for both the camera and the library; the chosen file is cut to its
+ * centred square and scaled to PICTURE_SIZE, as the device's editor would, so that a photo of several megabytes
+ * uploads as a picture of a few dozen kilobytes. A file the browser cannot decode as a picture is refused.
+ */
 @Injectable()
 export class WebCameraPicker extends CameraPicker {
   private readonly document = inject(DOCUMENT);
@@ -28,27 +35,54 @@ export class WebCameraPicker extends CameraPicker {
           resolve(undefined);
           return;
         }
-        const reader = new FileReader();
-        reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
-        reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'));
-        reader.readAsDataURL(file);
+        this.scaled(file).then(resolve, reject);
       });
       input.addEventListener('cancel', () => resolve(undefined));
       input.click();
     });
+  }
+
+  private async scaled(file: File): Promise<string> {
+    const picture = await createImageBitmap(file);
+    try {
+      const canvas = this.document.createElement('canvas');
+      canvas.width = PICTURE_SIZE;
+      canvas.height = PICTURE_SIZE;
+      const context = canvas.getContext('2d');
+      if (!context) {
+        throw new Error('the browser cannot draw the picture');
+      }
+      const side = Math.min(picture.width, picture.height);
+      const left = (picture.width - side) / 2;
+      const top = (picture.height - side) / 2;
+      context.drawImage(picture, left, top, side, side, 0, 0, PICTURE_SIZE, PICTURE_SIZE);
+      return canvas.toDataURL('image/jpeg', 0.9);
+    } finally {
+      picture.close();
+    }
   }
 }
 
 @Injectable()
 export class CapacitorCameraPicker extends CameraPicker {
   async pick(source: PictureSource): Promise<string | undefined> {
-    const photo = await Camera.getPhoto({
-      resultType: CameraResultType.DataUrl,
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      quality: 80,
-      width: 1024,
-      correctOrientation: true,
-    });
-    return photo.dataUrl;
+    try {
+      const photo = await Camera.getPhoto({
+        resultType: CameraResultType.DataUrl,
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        quality: 100,
+        allowEditing: true,
+        width: PICTURE_SIZE,
+        height: PICTURE_SIZE,
+        correctOrientation: true,
+      });
+      return photo.dataUrl;
+    } catch (error) {
+      // The plugin reports a user who backs out as a failure ("User cancelled photos app").
+      if (error instanceof Error && /cancel/i.test(error.message)) {
+        return undefined;
+      }
+      throw error;
+    }
   }
 }
