@@ -42,7 +42,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   ContactUsPage: { segment: 'contact-us', directory: 'pages/content/components/contact-us', load: pending },
   DisclaimerPage: { segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
   FavoritesPage: { segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
-  FontChangePage: { segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
+  FontChangePage: {
+    segment: 'font-change',
+    directory: 'pages/content/components/font-change',
+    load: () => import('../pages/content/components/font-change/font-change-page').then((m) => m.FontChangePage),
+  },
   HistoryTabsPage: {
     segment: 'history-tabs',
     directory: 'pages/content/components/history-tabs',
@@ -110,7 +114,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/content/components/search',
     load: () => import('../pages/content/components/search/search-page').then((m) => m.SearchPage),
   },
-  SettingPage: { segment: 'setting', directory: 'pages/content/components/setting', load: pending },
+  SettingPage: {
+    segment: 'setting',
+    directory: 'pages/content/components/setting',
+    load: () => import('../pages/content/components/setting/setting-page').then((m) => m.SettingPage),
+  },
   SocialMediaPage: {
     segment: 'social-media',
     directory: 'pages/content/components/social-media',
