@@ -87,9 +87,14 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   PollDetailsPage: {
     segment: 'poll-details',
     directory: 'pages/content/components/polls/poll-details',
-    load: pending,
+    load: () =>
+      import('../pages/content/components/polls/poll-details/poll-details-page').then((m) => m.PollDetailsPage),
   },
-  PollsPage: { segment: 'polls', directory: 'pages/content/components/polls', load: pending },
+  PollsPage: {
+    segment: 'polls',
+    directory: 'pages/content/components/polls',
+    load: () => import('../pages/content/components/polls/polls-page').then((m) => m.PollsPage),
+  },
   PrivacyPolicyPage: {
     segment: 'privacy-policy',
     directory: 'pages/content/components/privacy-policy',
@@ -97,7 +102,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
       import('../pages/content/components/privacy-policy/privacy-policy-page').then((m) => m.PrivacyPolicyPage),
   },
   ProfilePage: { segment: 'profile', directory: 'pages/content/components/profile', load: pending },
-  QuizzesPage: { segment: 'quizzes', directory: 'pages/content/components/quizzes', load: pending },
+  QuizzesPage: {
+    segment: 'quizzes',
+    directory: 'pages/content/components/quizzes',
+    load: () => import('../pages/content/components/quizzes/quizzes-page').then((m) => m.QuizzesPage),
+  },
   RecentPage: { segment: 'recent', directory: 'pages/content/components/recent', load: pending },
   ResetPasswordPage: {
     segment: 'reset-password',
