@@ -19,7 +19,7 @@ export function titleSize(level: number): number {
 
 /** A size on the reading scale in rem, for a style binding: 1.7 gives 1.0625 (17 px at a 16 px root). */
 export function readingRem(size: number): number {
-  return Math.round(size * READING_UNIT_REM * 10000) / 10000;
+  return Math.round(size * READING_UNIT_REM * 1e6) / 1e6;
 }
 
 function clampLevel(level: number): number {

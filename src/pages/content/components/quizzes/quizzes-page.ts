@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -27,7 +26,7 @@ import { HeaderBar } from '../../../../shared/components/header/header-bar';
 /** The monthly quiz: one question at a time, each answer sent when saved, and the score at the end. */
 @Component({
   selector: 'app-quizzes-page',
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, HeaderBar],
+  imports: [IonContent, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, HeaderBar],
   templateUrl: './quizzes-page.html',
   styleUrl: './quizzes-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

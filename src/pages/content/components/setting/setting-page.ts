@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { bookmarks, documentText, eyeOff, handLeft, logOut, moon, person, text } from 'ionicons/icons';
+import { bookmarks, documentText, eyeOff, handLeft, logOut, menu, moon, person, text } from 'ionicons/icons';
 import { BasePage } from '../../../../app/base-page';
 import { PageName, PageNames } from '../../../../app/page-names';
 import { SideMenu } from '../../../../app/side-menu';
@@ -22,7 +26,21 @@ const BACKGROUND = 'assets/imgs/menu/settings.jpg';
 /** The account and legal entries, the dark theme, the text size, and signing out. */
 @Component({
   selector: 'app-setting-page',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonToggle, IonButton, HeaderBar, CollapsingHeader],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonToggle,
+    IonButton,
+    HeaderBar,
+    CollapsingHeader,
+  ],
   templateUrl: './setting-page.html',
   styleUrl: './setting-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +60,7 @@ export class SettingPage extends BasePage {
   constructor() {
     super();
     addIcons({
+      menu,
       person,
       moon,
       'eye-off': eyeOff,
@@ -58,6 +77,10 @@ export class SettingPage extends BasePage {
     this.menuController
       .enable(true, 'menu')
       .catch((error: unknown) => this.log.warn('could not turn the menu on', error));
+  }
+
+  protected openMenu(): void {
+    this.menuController.open().catch((error: unknown) => this.log.warn('could not open the menu', error));
   }
 
   /** Opens an entry's screen above everything, tabs included. */

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -19,7 +18,7 @@ import { pollButton } from './poll-button';
 /** One poll with its options; the user answers it once. */
 @Component({
   selector: 'app-poll-details-page',
-  imports: [IonContent, IonCard, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, HeaderBar],
+  imports: [IonContent, IonCard, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, HeaderBar],
   templateUrl: './poll-details-page.html',
   styleUrl: './poll-details-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
