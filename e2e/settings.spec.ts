@@ -69,9 +69,22 @@ test.describe('settings', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
+    // And the very first frame, long before the app's code has arrived.
+    await page.addInitScript(() => {
+      requestAnimationFrame(() => {
+        (window as unknown as { firstFrame: unknown }).firstFrame = {
+          dark: document.documentElement.classList.contains('dark-theme'),
+          background: document.body ? getComputedStyle(document.body).backgroundColor : undefined,
+        };
+      });
+    });
     await page.reload();
     await expectScreen(page, 'NewsPage');
     expect(await page.evaluate(() => (window as unknown as { firstScreenDark?: boolean }).firstScreenDark)).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { firstFrame?: unknown }).firstFrame)).toEqual({
+      dark: true,
+      background: 'rgb(18, 21, 23)',
+    });
 
     await openFromMenu(page, 'SETTINGS', 'SettingPage');
     await expect(darkModeSwitch(page)).toHaveClass(/toggle-checked/);
