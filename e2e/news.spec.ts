@@ -156,7 +156,7 @@ test.describe('bottom-tab frame', () => {
       [4, 'Settings', 'SettingPage'],
     ] as const) {
       await bar.locator('ion-tab-button').filter({ hasText: label }).click();
-      await expect(shown(index).getByTestId('page-name')).toHaveText(name);
+      await expect(shown(index)).toHaveAttribute('data-page', name);
       await expect(homeButton).toHaveClass(/home-tab-btn/);
     }
     await bar.locator('ion-tab-button').filter({ hasText: 'Search' }).click();

@@ -208,10 +208,10 @@ test.describe('items added by the operator', () => {
     await expect(currentScreen(page).getByText('Plain body.')).toBeVisible();
     await expect(currentScreen(page).locator('.details-author')).toHaveCount(0);
     await expect(currentScreen(page).getByRole('button', { name: 'Read more...' })).toHaveCount(0);
-    // Level 0 and bold: 1.1 rem body text in weight 700, a 1.3 rem title.
-    await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-size', '17.6px');
+    // Level 0 and bold: body text 1.1 reading units (10 px each) in weight 700, a title of 1.3 units.
+    await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-size', '11px');
     await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-weight', '700');
-    await expect(currentScreen(page).locator('.details-title')).toHaveCSS('font-size', '20.8px');
+    await expect(currentScreen(page).locator('.details-title')).toHaveCSS('font-size', '13px');
 
     await page.goto(`/news/${full}`);
     await expect(currentScreen(page).locator('.details-author')).toHaveText('By Dr. Ana Ruiz');

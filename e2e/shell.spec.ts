@@ -85,6 +85,8 @@ test.describe('side menu', () => {
       'CONTACT US',
       'PRIVACY POLICY',
       'SETTINGS',
+      'POLLS',
+      'MONTHLY QUIZ',
       'LOG OUT',
     ]);
     await expect(menu.locator('[aria-current="page"]')).toHaveText('HOME');

@@ -1,6 +1,6 @@
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
-import { addNews, endSessions, notify, OperatorError, outbox, setStoreVersion } from './operator-commands.js';
+import { addNews, endSessions, notify, OperatorError, outbox, setQuiz, setStoreVersion } from './operator-commands.js';
 import { STRONG_COST } from './security/passwords.js';
 import { settingsFromEnvironment } from './settings.js';
 
@@ -11,6 +11,7 @@ const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on th
   notify --news <id> --message <text> [--user <username>] [--document <url>]
   set-store-version <version> [--platform android|ios|both]     (default both)
   end-sessions <username>
+  set-quiz on|off                                                (off: a month without a quiz)
   outbox [count]                                                 (the last mails, default 5)`;
 
 function parseArguments(args: readonly string[]): { positional: string[]; named: Map<string, string> } {
@@ -73,6 +74,8 @@ async function run(args: readonly string[]): Promise<string> {
       case 'end-sessions':
         if (!positional[0]) throw new OperatorError('Name the user whose sessions end.');
         return endSessions(db, positional[0], now);
+      case 'set-quiz':
+        return setQuiz(db, positional[0] ?? '');
       case 'outbox':
         return outbox(db, Math.min(Math.max(Number(positional[0] ?? '5') || 5, 1), 100));
       default:

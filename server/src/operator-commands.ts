@@ -102,3 +102,19 @@ export function outbox(db: Database, count: number): string {
     .map((r) => `#${r.id} ${new Date(r.created_at).toISOString()} to ${r.recipient}: ${r.subject}\n${r.body}`)
     .join('\n\n');
 }
+
+/** Switches the monthly quiz: "off" leaves the month without one, "on" runs the newest quiz again. */
+export function setQuiz(db: Database, state: string): string {
+  const { polls } = storeOf(db);
+  if (state === 'off') {
+    polls.closeCompetitions();
+    return 'No quiz runs now: the app says there is no quiz this month.';
+  }
+  if (state === 'on') {
+    polls.reopenNewestCompetition();
+    const running = polls.runningCompetition();
+    if (!running) throw new OperatorError('There is no quiz to run.');
+    return `The quiz "${running.title}" runs now.`;
+  }
+  throw new OperatorError('Say on or off: set-quiz on|off.');
+}

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addNews, endSessions, notify, OperatorError, setStoreVersion } from '../src/operator-commands.js';
+import { addNews, endSessions, notify, OperatorError, setQuiz, setStoreVersion } from '../src/operator-commands.js';
 import { api, DEMO_USERS, signedInServer, type Json } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -44,7 +44,21 @@ describe('operator commands', () => {
     expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['error']).toBe('You should login first!');
   });
 
+  it('set-quiz off leaves the month without a quiz, and on runs the same quiz again with its answers', async () => {
+    ({ app, key } = await signedInServer());
+    const before = (await api(app, 'GET', 'competition', `key=${key}`)).json;
+    setQuiz(app.orvanta.db, 'off');
+    expect((await api(app, 'GET', 'competition', `key=${key}`)).json).toMatchObject({
+      no_competition: true,
+      competition: [],
+    });
+    setQuiz(app.orvanta.db, 'off');
+    expect(setQuiz(app.orvanta.db, 'on')).toMatch(/runs now/);
+    expect((await api(app, 'GET', 'competition', `key=${key}`)).json).toEqual(before);
+  });
+
   it.each([
+    () => setQuiz(app.orvanta.db, 'maybe'),
     () => addNews(app.orvanta.db, { tab: 'No such tab', title: 'x' }, 0),
     () => addNews(app.orvanta.db, { tab: '2', title: 'x', link: 'javascript:alert(1)' }, 0),
     () => addNews(app.orvanta.db, { tab: '2', title: 'x', style: '9' }, 0),

@@ -112,7 +112,7 @@ export class AppRoot implements OnInit {
   private initializeApp(): void {
     const ready = this.devicePlatform.ready();
     ready
-      .then(() => this.statusBar.brandColours())
+      .then(() => this.statusBar.followTheme())
       .catch((error: unknown) => this.log.warn('the platform did not get ready', error));
     this.initAppTheme();
     ready

@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  barChart,
   clipboard,
   close,
   heart,
@@ -10,6 +11,7 @@ import {
   notifications,
   person,
   personCircle,
+  school,
   settings,
 } from 'ionicons/icons';
 
@@ -26,6 +28,8 @@ export function registerShellIcons(): void {
     'md-contact': personCircle,
     'md-clipboard': clipboard,
     'md-settings': settings,
+    'md-polls': barChart,
+    'md-quiz': school,
     'md-log-out': logOut,
   });
 }

@@ -50,7 +50,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     load: () => import('../pages/content/components/disclaimer/disclaimer-page').then((m) => m.DisclaimerPage),
   },
   FavoritesPage: { segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
-  FontChangePage: { segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
+  FontChangePage: {
+    segment: 'font-change',
+    directory: 'pages/content/components/font-change',
+    load: () => import('../pages/content/components/font-change/font-change-page').then((m) => m.FontChangePage),
+  },
   HistoryTabsPage: {
     segment: 'history-tabs',
     directory: 'pages/content/components/history-tabs',
@@ -98,9 +102,14 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   PollDetailsPage: {
     segment: 'poll-details',
     directory: 'pages/content/components/polls/poll-details',
-    load: pending,
+    load: () =>
+      import('../pages/content/components/polls/poll-details/poll-details-page').then((m) => m.PollDetailsPage),
   },
-  PollsPage: { segment: 'polls', directory: 'pages/content/components/polls', load: pending },
+  PollsPage: {
+    segment: 'polls',
+    directory: 'pages/content/components/polls',
+    load: () => import('../pages/content/components/polls/polls-page').then((m) => m.PollsPage),
+  },
   PrivacyPolicyPage: {
     segment: 'privacy-policy',
     directory: 'pages/content/components/privacy-policy',
@@ -112,7 +121,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/content/components/profile',
     load: () => import('../pages/content/components/profile/profile-page').then((m) => m.ProfilePage),
   },
-  QuizzesPage: { segment: 'quizzes', directory: 'pages/content/components/quizzes', load: pending },
+  QuizzesPage: {
+    segment: 'quizzes',
+    directory: 'pages/content/components/quizzes',
+    load: () => import('../pages/content/components/quizzes/quizzes-page').then((m) => m.QuizzesPage),
+  },
   RecentPage: { segment: 'recent', directory: 'pages/content/components/recent', load: pending },
   ResetPasswordPage: {
     segment: 'reset-password',
@@ -130,7 +143,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/content/components/search',
     load: () => import('../pages/content/components/search/search-page').then((m) => m.SearchPage),
   },
-  SettingPage: { segment: 'setting', directory: 'pages/content/components/setting', load: pending },
+  SettingPage: {
+    segment: 'setting',
+    directory: 'pages/content/components/setting',
+    load: () => import('../pages/content/components/setting/setting-page').then((m) => m.SettingPage),
+  },
   SocialMediaPage: {
     segment: 'social-media',
     directory: 'pages/content/components/social-media',

@@ -42,6 +42,8 @@ export class SideMenu {
     { title: 'CONTACT US', component: PageNames.ContactUsPage, icon: 'md-contact' },
     { title: 'PRIVACY POLICY', icon: 'md-clipboard' },
     { title: 'SETTINGS', component: PageNames.SettingPage, icon: 'md-settings' },
+    { title: 'POLLS', component: PageNames.PollsPage, icon: 'md-polls' },
+    { title: 'MONTHLY QUIZ', component: PageNames.QuizzesPage, icon: 'md-quiz' },
   ];
   readonly links: MenuAction[] = [{ title: 'LOG OUT', icon: 'md-log-out', onClick: () => this.logOut() }];
 

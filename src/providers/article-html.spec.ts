@@ -1,4 +1,4 @@
-import { sanitizeArticle, tappedLink } from './article-html';
+import { articleText, sanitizeArticle, tappedLink } from './article-html';
 
 function render(html: string): HTMLElement {
   const host = document.createElement('div');
@@ -51,5 +51,19 @@ describe('tappedLink', () => {
     const body = render('<p><a href="https://journal.example/a"><strong>read</strong></a> plain</p>');
     expect(tappedLink({ target: body.querySelector('strong') } as unknown as Event)).toBe('https://journal.example/a');
     expect(tappedLink({ target: body.querySelector('p') } as unknown as Event)).toBeUndefined();
+  });
+});
+
+describe('articleText', () => {
+  it.each([
+    ['<p>Tell us where you <strong>first</strong> hear.</p>', 'Tell us where you first hear.'],
+    ['<p>One.</p><p>Two &amp; three</p>', 'One. Two & three'],
+    ['<h2>Head</h2>Line<br>next', 'Head Line next'],
+    ['<script>alert(1)</script><style>p{}</style><p>Kept</p>', 'Kept'],
+    ['<img src=x onerror="alert(1)">Only text', 'Only text'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads as %j', (html, text) => {
+    expect(articleText(html)).toBe(text);
   });
 });

@@ -107,3 +107,20 @@ export function tappedLink(event: Event): string | undefined {
   const anchor = target?.closest?.('a[href]');
   return anchor ? (anchor.getAttribute('href') ?? undefined) : undefined;
 }
+
+/** Where one block of a body ends: a space keeps the words of neighbouring blocks apart in a one-line preview. */
+const BLOCK_END = /<\/(?:p|div|li|h[1-6]|tr|td|th|blockquote|figcaption|dd|dt)>|<br\s*\/?>/gi;
+
+/** The plain text of a body from the server, for a one-line preview: sanitised first, whitespace collapsed. */
+export function articleText(html: string | null | undefined): string {
+  if (!html) {
+    return '';
+  }
+  const fragment = purifier.sanitize(html.replace(BLOCK_END, '$& '), {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: [],
+    KEEP_CONTENT: true,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return (fragment?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

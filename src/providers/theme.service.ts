@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { FirstPaintTheme } from '../platform/first-paint-theme';
 import { KeyValueStorage } from '../platform/hydrated-store';
 
 export const LIGHT_THEME = 'light-theme';
@@ -19,6 +20,7 @@ const DEFAULT_FONT_SIZE = 75;
 export class ThemeService {
   private readonly storage = inject(KeyValueStorage);
   private readonly document = inject(DOCUMENT);
+  private readonly firstPaint = inject(FirstPaintTheme);
   private readonly theme = new BehaviorSubject<string>(LIGHT_THEME);
   private readonly current = signal<string | undefined>(undefined);
   private restored = false;
@@ -69,6 +71,7 @@ export class ThemeService {
       this.current.set(name);
       this.selectedTheme = name;
       this.storage.set(THEME_KEY, name);
+      this.firstPaint.remember(name);
       // Overlays (toasts, alerts, modals) live outside the menu and the root stack: the document carries it too.
       this.document.documentElement.classList.toggle(DARK_THEME, name === DARK_THEME);
     });

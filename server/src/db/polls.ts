@@ -42,6 +42,8 @@ export class Polls {
   private readonly runningQuiz;
   private readonly questionsOf;
   private readonly quizOptionsOf;
+  private readonly closeQuizzes;
+  private readonly openNewestQuiz;
 
   constructor(db: Database) {
     this.countPolls = db.prepare<[], number>('SELECT COUNT(*) AS n FROM polls WHERE competition_id IS NULL').pluck();
@@ -72,6 +74,10 @@ export class Polls {
     this.quizOptionsOf = db.prepare<[number], { id: number; title: string; competition_id: number }>(
       `SELECT o.id, o.title, o.poll_id AS competition_id FROM poll_options o JOIN polls p ON p.id = o.poll_id
          WHERE p.competition_id = ? ORDER BY p.position, p.id, o.position, o.id`,
+    );
+    this.closeQuizzes = db.prepare('UPDATE competitions SET active = 0 WHERE active = 1');
+    this.openNewestQuiz = db.prepare(
+      'UPDATE competitions SET active = 1 WHERE id = (SELECT MAX(id) FROM competitions) AND active = 0',
     );
   }
 
@@ -111,6 +117,16 @@ export class Polls {
   /** The newest running quiz. */
   runningCompetition(): { id: number; title: string } | undefined {
     return this.runningQuiz.get();
+  }
+
+  /** Ends every running quiz (a month without one); tells how many ended. */
+  closeCompetitions(): number {
+    return this.closeQuizzes.run().changes;
+  }
+
+  /** Runs the newest quiz again; tells whether one was reopened (none when it already runs, or none exists). */
+  reopenNewestCompetition(): boolean {
+    return this.openNewestQuiz.run().changes > 0;
   }
 
   questions(competitionId: number, userId: number): QuizQuestionRow[] {

@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 import { ScrollEffect } from './scroll-effect';
-import { collapsingHeaderOffset } from './scroll-offsets';
+import { COLLAPSED_BAR_OFFSET, collapsingHeaderOffset } from './scroll-offsets';
 
 /** On a screen's scrolling content: slides the screen's top bar into view as the content scrolls. */
 @Directive({
@@ -18,7 +18,10 @@ export class CollapsingHeader extends ScrollEffect {
   }
 
   protected apply(scrollTop: number): void {
+    const offset = collapsingHeaderOffset(scrollTop);
     // A transform moves the bar on the compositor; changing `top` would lay the page out again on every frame.
-    this.bar?.style.setProperty('transform', `translate3d(0, ${collapsingHeaderOffset(scrollTop)}px, 0)`);
+    this.bar?.style.setProperty('transform', `translate3d(0, ${offset}px, 0)`);
+    // Out of sight, its controls are out of reach too: no focus, no screen-reader twin of the header's own.
+    this.bar?.style.setProperty('visibility', offset <= COLLAPSED_BAR_OFFSET ? 'hidden' : 'visible');
   }
 }

@@ -1,4 +1,4 @@
-import { bodySize, titleSize } from './article-text-size';
+import { bodySize, readingRem, titleSize } from './article-text-size';
 
 describe('article text sizes', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('article text sizes', () => {
   ])('level %s gives body %s rem and title %s rem', (level, body, title) => {
     expect(bodySize(level)).toBe(body);
     expect(titleSize(level)).toBe(title);
+  });
+
+  // The scale's unit is 10 px: at the browser's 16 px root the default body must read as 17 px, not 27 px.
+  it.each([
+    [0, 11, 13],
+    [25, 13, 15.5],
+    [50, 15, 18],
+    [75, 17, 20.5],
+    [100, 19, 23],
+  ])('level %s reads as %s px body and %s px title at a 16 px root', (level, bodyPx, titlePx) => {
+    expect(readingRem(bodySize(level)) * 16).toBeCloseTo(bodyPx, 6);
+    expect(readingRem(titleSize(level)) * 16).toBeCloseTo(titlePx, 6);
   });
 });

@@ -23,7 +23,7 @@ import { NewsItem } from '../../../providers/news-records';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
-import { bodySize, titleSize } from './article-text-size';
+import { bodySize, readingRem, titleSize } from './article-text-size';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -45,8 +45,9 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly isFavorite = signal(false);
   protected readonly fontSize = this.themeService.fontSize;
   protected readonly bold = this.themeService.isBold;
-  protected readonly bodySize = bodySize(this.fontSize);
-  protected readonly titleSize = titleSize(this.fontSize);
+  /** Sizes in rem of the reading scale (17 px body at the default level). */
+  protected readonly bodySize = readingRem(bodySize(this.fontSize));
+  protected readonly titleSize = readingRem(titleSize(this.fontSize));
   protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
 
   constructor() {
