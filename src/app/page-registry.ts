@@ -41,15 +41,23 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   },
   ContactUsPage: { segment: 'contact-us', directory: 'pages/content/components/contact-us', load: pending },
   DisclaimerPage: { segment: 'disclaimer', directory: 'pages/content/components/disclaimer', load: pending },
-  FavoritesPage: { segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
+  FavoritesPage: {
+    segment: 'favorites',
+    directory: 'pages/content/components/favorites',
+    load: () => import('../pages/content/components/favorites/favorites-page').then((m) => m.FavoritesPage),
+  },
   FontChangePage: { segment: 'font-change', directory: 'pages/content/components/font-change', load: pending },
   HistoryTabsPage: {
     segment: 'history-tabs',
     directory: 'pages/content/components/history-tabs',
-    load: pending,
+    load: () => import('../pages/content/components/history-tabs/history-tabs-page').then((m) => m.HistoryTabsPage),
   },
   MembershipPage: { segment: 'membership', directory: 'pages/content/components/membership', load: pending },
-  MyNewsPage: { segment: 'my-news', directory: 'pages/content/components/my-news', load: pending },
+  MyNewsPage: {
+    segment: 'my-news',
+    directory: 'pages/content/components/my-news',
+    load: () => import('../pages/content/components/my-news/my-news-page').then((m) => m.MyNewsPage),
+  },
   AfterLoginProfileModalPage: {
     segment: 'after-login-profile-modal',
     directory: 'pages/content/components/news/after-login-profile-modal',
@@ -73,7 +81,7 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   NotificationsPage: {
     segment: 'notifications',
     directory: 'pages/content/components/notifications',
-    load: pending,
+    load: () => import('../pages/content/components/notifications/notifications-page').then((m) => m.NotificationsPage),
   },
   PhotosPage: {
     segment: 'photos',
@@ -94,7 +102,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   },
   ProfilePage: { segment: 'profile', directory: 'pages/content/components/profile', load: pending },
   QuizzesPage: { segment: 'quizzes', directory: 'pages/content/components/quizzes', load: pending },
-  RecentPage: { segment: 'recent', directory: 'pages/content/components/recent', load: pending },
+  RecentPage: {
+    segment: 'recent',
+    directory: 'pages/content/components/recent',
+    load: () => import('../pages/content/components/recent/recent-page').then((m) => m.RecentPage),
+  },
   ResetPasswordPage: {
     segment: 'reset-password',
     directory: 'pages/content/components/reset-password',
@@ -124,10 +136,18 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   AddTopicsPage: {
     segment: 'add-topics',
     directory: 'pages/content/components/topics/add-topics',
-    load: pending,
+    load: () => import('../pages/content/components/topics/add-topics/add-topics-page').then((m) => m.AddTopicsPage),
   },
-  MyTopicsPage: { segment: 'my-topics', directory: 'pages/content/components/topics/my-topics', load: pending },
-  TopicsPage: { segment: 'topics', directory: 'pages/content/components/topics', load: pending },
+  MyTopicsPage: {
+    segment: 'my-topics',
+    directory: 'pages/content/components/topics/my-topics',
+    load: () => import('../pages/content/components/topics/my-topics/my-topics-page').then((m) => m.MyTopicsPage),
+  },
+  TopicsPage: {
+    segment: 'topics',
+    directory: 'pages/content/components/topics',
+    load: () => import('../pages/content/components/topics/topics-page').then((m) => m.TopicsPage),
+  },
   VideoDetailsPage: {
     segment: 'video-details',
     directory: 'pages/content/components/video-details',
