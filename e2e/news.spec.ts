@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { currentScreen, expect, test } from './support/fixtures';
+import { currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { NEW_USER, signIn } from './support/session';
 
 /** The seeded tabs after the My News tab, which leaves the cards for the My News feed. */
@@ -46,12 +46,14 @@ test.describe('home screen', () => {
 
   test('My News and My Library open their lists with a back control', async ({ page }) => {
     await signIn(page);
+    const back = () => currentScreen(page).locator('ion-header.header-bar').getByRole('button', { name: 'Back' });
     await home(page).getByRole('button', { name: 'My Library' }).click();
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('FavoritesPage');
-    await expect(currentScreen(page).locator('[data-param="back"]')).toHaveText('true');
-    await currentScreen(page).locator('ion-back-button').click();
+    await expectScreen(page, 'FavoritesPage');
+    await back().click();
+    await expectScreen(page, 'NewsPage');
     await home(page).getByRole('button', { name: 'My News' }).click();
-    await expect(currentScreen(page).getByTestId('page-name')).toHaveText('MyNewsPage');
+    await expectScreen(page, 'MyNewsPage');
+    await expect(back()).toBeVisible();
   });
 
   test('search results replace the cards; clearing the field brings them back without a request', async ({ page }) => {
@@ -159,6 +161,9 @@ test.describe('bottom-tab frame', () => {
       await expect(shown(index)).toHaveAttribute('data-page', name);
       await expect(homeButton).toHaveClass(/home-tab-btn/);
     }
+    // The My News tab shows the feed, and the My Library tab its two lists.
+    await expect(shown(0).locator('page-news-item').first()).toBeAttached();
+    await expect(shown(1).locator('[data-page="RecentPage"] page-news-item').first()).toBeAttached();
     await bar.locator('ion-tab-button').filter({ hasText: 'Search' }).click();
     await expect(shown(3).getByTestId('search-prompt')).toContainText(
       'Enter a word, phrase, sentence above to search for related News',

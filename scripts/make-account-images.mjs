@@ -50,15 +50,7 @@ const PICTURES = [
       '<circle cx="560" cy="180" r="90"/><circle cx="520" cy="150" r="24"/><circle cx="610" cy="220" r="18"/>',
     ),
   ],
-  [
-    'favorites.png',
-    'png',
-    backdrop(
-      '#2e2346',
-      '#5b4688',
-      '<circle cx="520" cy="200" r="60"/><circle cx="640" cy="140" r="44"/><circle cx="660" cy="270" r="34"/>',
-    ),
-  ],
+  // favorites.png, the third card, is the library picture drawn by make-library-images.mjs.
   [
     'contactUs.png',
     'png',

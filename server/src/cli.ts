@@ -1,6 +1,15 @@
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
-import { addNews, endSessions, notify, OperatorError, outbox, setQuiz, setStoreVersion } from './operator-commands.js';
+import {
+  addNews,
+  editNews,
+  endSessions,
+  notify,
+  OperatorError,
+  outbox,
+  setQuiz,
+  setStoreVersion,
+} from './operator-commands.js';
 import { STRONG_COST } from './security/passwords.js';
 import { settingsFromEnvironment } from './settings.js';
 
@@ -8,6 +17,7 @@ const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on th
 
   add-news --tab <id|label> --title <text> [--category <id|title>] [--body <html>]
            [--link <url>] [--document <url>] [--by <author>] [--style 1-5]
+  edit-news --id <id> [--title <text>] [--body <html>]
   notify --news <id> --message <text> [--user <username>] [--document <url>]
   set-store-version <version> [--platform android|ios|both]     (default both)
   end-sessions <username>
@@ -55,6 +65,13 @@ async function run(args: readonly string[]): Promise<string> {
           Object.assign(draft, ...optional.filter((k) => named.has(k)).map((k) => ({ [k]: named.get(k) }))),
           now,
         );
+      }
+      case 'edit-news': {
+        const id = Number(required(named, 'id'));
+        if (!Number.isInteger(id)) throw new OperatorError('--id is a news item number.');
+        const title = named.get('title');
+        const body = named.get('body');
+        return editNews(db, id, { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) });
       }
       case 'notify':
         return notify(

@@ -52,6 +52,19 @@ export function addNews(db: Database, draft: NewsDraft, now: number): string {
   return `Added news item ${id} to tab ${tabId}.`;
 }
 
+/** Changes a published item's title or body (the app's saved copies keep what they had). */
+export function editNews(db: Database, newsId: number, changes: { title?: string; body?: string }): string {
+  const title = changes.title?.trim();
+  if (title === '') throw new OperatorError('A news item needs a title.');
+  if (title === undefined && changes.body === undefined) throw new OperatorError('Give --title or --body.');
+  const edited = storeOf(db).news.edit(newsId, {
+    ...(title === undefined ? {} : { title }),
+    ...(changes.body === undefined ? {} : { description: changes.body }),
+  });
+  if (!edited) throw new OperatorError(`There is no news item ${newsId}.`);
+  return `Changed news item ${newsId}.`;
+}
+
 export function notify(
   db: Database,
   newsId: number,

@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addNews, endSessions, notify, OperatorError, setQuiz, setStoreVersion } from '../src/operator-commands.js';
+import {
+  addNews,
+  editNews,
+  endSessions,
+  notify,
+  OperatorError,
+  setQuiz,
+  setStoreVersion,
+} from '../src/operator-commands.js';
 import { api, DEMO_USERS, signedInServer, type Json } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -27,6 +35,20 @@ describe('operator commands', () => {
     notify(db, id, 'Read the new dosing tables', Date.now() + 1000, DEMO_USERS.complete);
     const list = (await api(app, 'GET', 'notifications', `key=${key}`)).json['notifications'] as Json[];
     expect(list[0]).toMatchObject({ id, message: 'Read the new dosing tables', tabID: '3' });
+  });
+
+  it('edit-news changes what the details and search give, and nothing else of the item', async () => {
+    ({ app, key } = await signedInServer());
+    const db = app.orvanta.db;
+    const before = (await api(app, 'GET', 'news_details', `id=7&key=${key}`)).json['data'] as Json;
+    expect(editNews(db, 7, { title: 'Retitled by the desk' })).toBe('Changed news item 7.');
+    const after = (await api(app, 'GET', 'news_details', `id=7&key=${key}`)).json['data'] as Json;
+    expect(after).toEqual({ ...before, title: 'Retitled by the desk' });
+    const found = (await api(app, 'GET', 'search_for_news', `term=retitled&key=${key}`)).json['data'] as Json[];
+    expect(found.map((item) => item['id'])).toEqual([7]);
+    expect(() => editNews(db, 7, { title: '  ' })).toThrow(OperatorError);
+    expect(() => editNews(db, 7, {})).toThrow(OperatorError);
+    expect(() => editNews(db, 999999, { title: 'x' })).toThrow(OperatorError);
   });
 
   it('set-store-version raises the version that vars reports', async () => {

@@ -23,6 +23,11 @@ export function stackHolding(element: Element): HostStack | null {
   return element.closest('ion-nav') as HostStack | null;
 }
 
+/** The stack that holds a screen's element, to push onto it, if the screen is on one. */
+export function navStackHolding(element: Element): (NavStack & Element) | null {
+  return element.closest('ion-nav') as (NavStack & Element) | null;
+}
+
 /**
  * The navigation root: the root stack and, while a tab frame shows, the selected tab's stack. Screens are
  * named, never imported, so a screen can name one that is built later.

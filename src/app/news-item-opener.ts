@@ -15,15 +15,21 @@ export class NewsItemOpener {
   private readonly log = inject(DebugLog);
 
   /**
-   * A document opens in the system browser (and is counted as viewed); any other item in its details screen,
-   * pushed on the stack given (the active stack by default).
+   * A document opens in the system browser (and is counted as viewed, unless `countDocumentView` is false); any
+   * other item in its details screen, pushed on the stack given (the active stack by default).
    */
-  open(item: NewsItem, stack: NavStack | undefined = this.navigation.getActiveNav()): void {
+  open(
+    item: NewsItem,
+    stack: NavStack | undefined = this.navigation.getActiveNav(),
+    { countDocumentView = true }: { readonly countDocumentView?: boolean } = {},
+  ): void {
     if (item.document) {
       this.iab.open(item.document);
-      this.news.getNewsDetails(Number(item.id)).subscribe({
-        error: (error: unknown) => this.log.log('could not record the document view', error),
-      });
+      if (countDocumentView) {
+        this.news.getNewsDetails(Number(item.id)).subscribe({
+          error: (error: unknown) => this.log.log('could not record the document view', error),
+        });
+      }
       return;
     }
     this.navigation

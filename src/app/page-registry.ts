@@ -13,9 +13,6 @@ export interface PageRoute extends PageEntry {
   readonly name: PageName;
 }
 
-/** Screens still to be built open this plain stand-in, which shows their page name and parameters. */
-const pending = () => import('../shared/components/pending-page/pending-page').then((m) => m.PendingPage);
-
 /** Every screen, loaded on first use: a page name without an entry, or an entry without a name, fails the build. */
 const PAGES: Readonly<Record<PageName, PageEntry>> = {
   PasswordPage: {
@@ -49,7 +46,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/content/components/disclaimer',
     load: () => import('../pages/content/components/disclaimer/disclaimer-page').then((m) => m.DisclaimerPage),
   },
-  FavoritesPage: { segment: 'favorites', directory: 'pages/content/components/favorites', load: pending },
+  FavoritesPage: {
+    segment: 'favorites',
+    directory: 'pages/content/components/favorites',
+    load: () => import('../pages/content/components/favorites/favorites-page').then((m) => m.FavoritesPage),
+  },
   FontChangePage: {
     segment: 'font-change',
     directory: 'pages/content/components/font-change',
@@ -58,14 +59,18 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   HistoryTabsPage: {
     segment: 'history-tabs',
     directory: 'pages/content/components/history-tabs',
-    load: pending,
+    load: () => import('../pages/content/components/history-tabs/history-tabs-page').then((m) => m.HistoryTabsPage),
   },
   MembershipPage: {
     segment: 'membership',
     directory: 'pages/content/components/membership',
     load: () => import('../pages/content/components/membership/membership-page').then((m) => m.MembershipPage),
   },
-  MyNewsPage: { segment: 'my-news', directory: 'pages/content/components/my-news', load: pending },
+  MyNewsPage: {
+    segment: 'my-news',
+    directory: 'pages/content/components/my-news',
+    load: () => import('../pages/content/components/my-news/my-news-page').then((m) => m.MyNewsPage),
+  },
   AfterLoginProfileModalPage: {
     segment: 'after-login-profile-modal',
     directory: 'pages/content/components/news/after-login-profile-modal',
@@ -92,7 +97,7 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   NotificationsPage: {
     segment: 'notifications',
     directory: 'pages/content/components/notifications',
-    load: pending,
+    load: () => import('../pages/content/components/notifications/notifications-page').then((m) => m.NotificationsPage),
   },
   PhotosPage: {
     segment: 'photos',
@@ -126,7 +131,11 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
     directory: 'pages/content/components/quizzes',
     load: () => import('../pages/content/components/quizzes/quizzes-page').then((m) => m.QuizzesPage),
   },
-  RecentPage: { segment: 'recent', directory: 'pages/content/components/recent', load: pending },
+  RecentPage: {
+    segment: 'recent',
+    directory: 'pages/content/components/recent',
+    load: () => import('../pages/content/components/recent/recent-page').then((m) => m.RecentPage),
+  },
   ResetPasswordPage: {
     segment: 'reset-password',
     directory: 'pages/content/components/reset-password',
@@ -161,10 +170,18 @@ const PAGES: Readonly<Record<PageName, PageEntry>> = {
   AddTopicsPage: {
     segment: 'add-topics',
     directory: 'pages/content/components/topics/add-topics',
-    load: pending,
+    load: () => import('../pages/content/components/topics/add-topics/add-topics-page').then((m) => m.AddTopicsPage),
   },
-  MyTopicsPage: { segment: 'my-topics', directory: 'pages/content/components/topics/my-topics', load: pending },
-  TopicsPage: { segment: 'topics', directory: 'pages/content/components/topics', load: pending },
+  MyTopicsPage: {
+    segment: 'my-topics',
+    directory: 'pages/content/components/topics/my-topics',
+    load: () => import('../pages/content/components/topics/my-topics/my-topics-page').then((m) => m.MyTopicsPage),
+  },
+  TopicsPage: {
+    segment: 'topics',
+    directory: 'pages/content/components/topics',
+    load: () => import('../pages/content/components/topics/topics-page').then((m) => m.TopicsPage),
+  },
   VideoDetailsPage: {
     segment: 'video-details',
     directory: 'pages/content/components/video-details',

@@ -21,3 +21,6 @@ export class EventBus {
     return () => set.delete(listener);
   }
 }
+
+/** Asks the recently viewed list to load again (published when the My Library tabs are shown). */
+export const RECENT_NEWS_EVENT = 'functionCall:recentNews';

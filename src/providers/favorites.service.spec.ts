@@ -51,4 +51,49 @@ describe('FavoritesService', () => {
     expect(persisted().storage.get('TessalyUserFavorites.unreadable')).toBe('[{"id":1');
     expect(favorites.getAll()).toEqual([{ id: 2 }]);
   });
+
+  it.each([
+    ['not JSON', '[{"id":1'],
+    ['JSON but not a list', '{"0":{"id":1,"title":"kept"}}'],
+  ])('keeps a list that is %s aside before a new save replaces it', async (_case, damaged) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const favorites = await setUp({ storage: { TessalyUserFavorites: damaged } });
+    expect(favorites.getAll()).toEqual([]);
+    favorites.add({ id: 2 });
+    expect(persisted().storage.get('TessalyUserFavorites.unreadable')).toBe(damaged);
+    expect(favorites.getAll()).toEqual([{ id: 2 }]);
+  });
+
+  it('never overwrites an earlier copy kept aside with a later, different damage', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const favorites = await setUp({
+      storage: { TessalyUserFavorites: 'second damage', 'TessalyUserFavorites.unreadable': 'first damage' },
+    });
+    favorites.getAll();
+    favorites.getAll();
+    expect(persisted().storage.get('TessalyUserFavorites.unreadable')).toBe('first damage');
+    expect(persisted().storage.get('TessalyUserFavorites.unreadable.2')).toBe('second damage');
+    expect(persisted().storage.has('TessalyUserFavorites.unreadable.3')).toBe(false);
+  });
+
+  it('undoes a removal by putting every removed copy back where it stood', async () => {
+    // The removed item is neither first nor last, and has two copies: a plain append would show a wrong order.
+    const stored = [{ id: 1 }, { id: 2, copy: 'a' }, { id: 3 }, { id: 2, copy: 'b' }, { id: 4 }];
+    const favorites = await setUp({ storage: { TessalyUserFavorites: JSON.stringify(stored) } });
+    const { list, undo } = favorites.removeWithUndo({ id: 2 });
+    expect(list).toEqual([{ id: 1 }, { id: 3 }, { id: 4 }]);
+    expect(undo()).toEqual(stored);
+    expect(JSON.parse(persisted().storage.get('TessalyUserFavorites')!)).toEqual(stored);
+  });
+
+  it('an undo keeps what was saved meanwhile, and does not bring back an item saved again', async () => {
+    const favorites = await setUp({ storage: { TessalyUserFavorites: JSON.stringify([{ id: 1 }, { id: 2 }]) } });
+    const first = favorites.removeWithUndo({ id: 1 });
+    favorites.add({ id: 9 });
+    expect(first.undo()).toEqual([{ id: 1 }, { id: 2 }, { id: 9 }]);
+
+    const second = favorites.removeWithUndo({ id: 2 });
+    favorites.add({ id: 2, title: 'saved again' });
+    expect(second.undo()).toEqual([{ id: 1 }, { id: 9 }, { id: 2, title: 'saved again' }]);
+  });
 });

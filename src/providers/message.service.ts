@@ -2,16 +2,54 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { DebugLog } from '../platform/debug-log';
 
+/** How long a toast that offers to undo stays: long enough to read it and reach its button. */
+const UNDO_TOAST_MS = 6000;
+const UNDO = 'undo';
+
+/** A toast that can be taken away before its time. */
+interface ShownToast {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
 /** The one way messages reach the user: a short toast at the bottom, raised above the tab and nav bars. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
   private readonly toasts = inject(ToastController);
   private readonly log = inject(DebugLog);
+  private undoToast?: ShownToast;
 
   displayToast(text: string, duration = 3000): void {
     this.toasts
       .create({ message: text, duration, position: 'bottom', cssClass: 'raised-toast' })
       .then((toast) => toast.present())
       .catch((error: unknown) => this.log.warn('toast', error));
+  }
+
+  /**
+   * A toast with an "UNDO" button; true when the user tapped it. A newer offer replaces an older one still
+   * shown, which then answers false: only the latest change can be undone from a toast.
+   */
+  async offerUndo(text: string): Promise<boolean> {
+    try {
+      const toast = await this.toasts.create({
+        message: text,
+        duration: UNDO_TOAST_MS,
+        position: 'bottom',
+        cssClass: 'raised-toast',
+        buttons: [{ text: 'UNDO', role: UNDO }],
+      });
+      const previous = this.undoToast;
+      this.undoToast = toast;
+      await previous?.dismiss();
+      await toast.present();
+      const { role } = await toast.onDidDismiss();
+      if (this.undoToast === toast) {
+        this.undoToast = undefined;
+      }
+      return role === UNDO;
+    } catch (error: unknown) {
+      this.log.warn('toast', error);
+      return false;
+    }
   }
 }

@@ -36,6 +36,13 @@ describe('TopicService', () => {
     expect(announced).toEqual(['add']);
   });
 
+  it('appends several topics with one write and one announcement', async () => {
+    const { service, announced } = await setUp([a]);
+    expect(service.addAll([c, b])).toEqual([a, c, b]);
+    expect(stored()).toEqual([a, c, b]);
+    expect(announced).toEqual(['add']);
+  });
+
   it('moves the rest of the removed topic’s group to the end', async () => {
     // The group mates c and d sit around another group's b: only a move puts both last, in their order.
     const { service, announced } = await setUp([a, c, b, d]);

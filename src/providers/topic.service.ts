@@ -35,6 +35,11 @@ export class TopicService {
     return this.save([...this.getAll(), topic], notify ? this.added : undefined);
   }
 
+  /** Appends several topics with one write, and announces once. */
+  addAll(topics: readonly Topic[], notify = true): Topic[] {
+    return this.save([...this.getAll(), ...topics], notify ? this.added : undefined);
+  }
+
   /** Removes the topic; the rest of its group moves to the end of the list. */
   remove(topic: Topic, notify = true): Topic[] {
     const all = this.getAll();

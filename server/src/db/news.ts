@@ -41,6 +41,12 @@ export interface NewNewsItem {
   publishedAt: number;
 }
 
+/** What an operator may change in a published item. */
+export interface NewsChanges {
+  title?: string;
+  description?: string;
+}
+
 interface Listing {
   count: Statement<[Record<string, unknown>], number>;
   page: Statement<[Record<string, unknown>], NewsRow>;
@@ -60,6 +66,7 @@ export class News {
   private readonly insert;
   private readonly completeInsert;
   private readonly addInTransaction;
+  private readonly editInTransaction;
 
   constructor(private readonly db: Database) {
     this.byId = db.prepare<[number], NewsRow>(`SELECT ${NEWS_COLUMNS} FROM news n WHERE n.id = ?`);
@@ -88,6 +95,15 @@ export class News {
     );
     this.completeInsert = db.prepare<[string, string, number]>('UPDATE news SET image = ?, document = ? WHERE id = ?');
     const searchIndex = new NewsSearchIndex(db);
+    const retitle = db.prepare<[string, number]>('UPDATE news SET title = ? WHERE id = ?');
+    const rewrite = db.prepare<[string, number]>('UPDATE news SET description = ? WHERE id = ?');
+    this.editInTransaction = db.transaction((id: number, changes: NewsChanges): boolean => {
+      if (!this.exists(id)) return false;
+      if (changes.title !== undefined) retitle.run(changes.title, id);
+      if (changes.description !== undefined) rewrite.run(changes.description, id);
+      searchIndex.refresh(id);
+      return true;
+    });
     this.addInTransaction = db.transaction((item: NewNewsItem): number => {
       const id = Number(
         this.insert.run(
@@ -114,6 +130,11 @@ export class News {
    */
   add(item: NewNewsItem): number {
     return this.addInTransaction(item);
+  }
+
+  /** Changes an item's title or body and its search entry, all or nothing; false when there is no such item. */
+  edit(id: number, changes: NewsChanges): boolean {
+    return this.editInTransaction(id, changes);
   }
 
   find(id: number): NewsRow | undefined {

@@ -26,7 +26,7 @@ import { HeaderBar } from '../../../../../shared/components/header/header-bar';
 import { OwnerLine } from '../../../../../shared/components/owner-line/owner-line';
 import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../../shared/components/page-news-item/news-card';
-import { TabListState, advance, emptyTabList, receive } from './news-tab-paging';
+import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;

@@ -1,6 +1,6 @@
-import { PageList } from '../../../../../providers/page-list';
+import { PageList } from './page-list';
 
-/** The list a news tab screen shows and where its paging stands. */
+/** The list a paged news screen (a news tab, My News) shows and where its paging stands. */
 export interface TabListState<T> {
   readonly data: readonly T[];
   readonly current_page: number;

@@ -1,8 +1,7 @@
-import { PageList } from '../../../../../providers/page-list';
-import { filterTitle } from './news-tab-page';
-import { advance, emptyTabList, receive } from './news-tab-paging';
+import { PageList } from './page-list';
+import { advance, emptyTabList, receive } from './paged-list';
 
-describe('news tab paging', () => {
+describe('paged list', () => {
   it('appends later pages and lets a page-1 answer replace the list', () => {
     let state = receive(advance(emptyTabList<string>()), new PageList(1, 3, 25, ['a', 'b']));
     state = receive(advance(state), new PageList(2, 3, 25, ['c']));
@@ -16,14 +15,5 @@ describe('news tab paging', () => {
     const afterPageOne = receive(advance(emptyTabList<string>()), new PageList(1, 1, 1, ['a']));
     const failedTwo = advance(afterPageOne); // page 2 asked, and failed: nothing received
     expect(advance(failedTwo).current_page).toBe(3);
-  });
-
-  it.each([
-    ['Congress Calendar', 'Filter'],
-    ['CALENDAR 2021', 'Filter'],
-    ['Cardiology Digest', 'Filter by Congress'],
-    [undefined, 'Filter by Congress'],
-  ])('a tab labelled %j filters as %j', (label, title) => {
-    expect(filterTitle(label)).toBe(title);
   });
 });

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { heartOutline, trashOutline } from 'ionicons/icons';
+import { BasePage } from '../../../../app/base-page';
+import { PageNames } from '../../../../app/page-names';
+import { DebugLog } from '../../../../platform/debug-log';
+import { FavoritesService } from '../../../../providers/favorites.service';
+import { NewsItem } from '../../../../providers/news-records';
+import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
+import { HeaderBar } from '../../../../shared/components/header/header-bar';
+import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+
+/** A saved item as My Library keeps it: the whole item as the details screen loaded it. */
+type SavedNewsItem = NewsItem & { readonly id: unknown };
+
+/**
+ * My Library: the items saved on the details screen, each as it was when saved, in the order saved (newest
+ * last). An item is removed at once, and its toast offers to undo that.
+ */
+@Component({
+  selector: 'app-favorites-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    CollapsingHeader,
+    HeaderBar,
+    NewsCard,
+  ],
+  templateUrl: './favorites-page.html',
+  styleUrls: ['../../../../shared/components/news-list-screen.scss', './favorites-page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FavoritesPage extends BasePage implements OnInit {
+  private readonly favorites = inject(FavoritesService);
+  private readonly log = inject(DebugLog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly favoriteList = signal<readonly SavedNewsItem[]>([]);
+  /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
+  protected readonly back = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ 'heart-outline': heartOutline, 'trash-outline': trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.init();
+    this.searchPop.termChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.init());
+    this.back.set(this.navParams.get('back') === true);
+  }
+
+  /** Shown again: what was saved or removed on the details screen meanwhile shows now. */
+  ionViewWillEnter(): void {
+    this.init();
+    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
+  }
+
+  /** Reads the saved list. */
+  init(): void {
+    this.favoriteList.set(this.favorites.getAll<SavedNewsItem>());
+  }
+
+  /** The item in its details screen (which itself hands a document to the system browser). */
+  openDetailsPage(item: SavedNewsItem): void {
+    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all' }).catch((error: unknown) =>
+      this.log.warn('could not open the saved item', error),
+    );
+  }
+
+  /** Removes the item without asking; the toast's "UNDO" puts it back where it was. */
+  removeFavorite(item: SavedNewsItem): void {
+    const { list, undo } = this.favorites.removeWithUndo(item);
+    this.favoriteList.set(list);
+    this.message
+      .offerUndo('Removed from My Library.')
+      .then((undone) => {
+        if (undone) {
+          this.favoriteList.set(undo());
+        }
+      })
+      .catch((error: unknown) => this.log.warn('could not offer to undo', error));
+  }
+}

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
+import { navStackHolding } from '../../../../app/app-navigation';
+import { BasePage } from '../../../../app/base-page';
+import { PageNames } from '../../../../app/page-names';
+import { DebugLog } from '../../../../platform/debug-log';
+import { NewsNotification, NotificationService } from '../../../../providers/notification.service';
+import { HeaderBar } from '../../../../shared/components/header/header-bar';
+import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
+
+/** The notifications the server keeps for the user, in its order; each opens the item or document it names. */
+@Component({
+  selector: 'app-notifications-page',
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, HeaderBar, LoaderPage],
+  templateUrl: './notifications-page.html',
+  styleUrls: ['../../../../shared/components/news-list-screen.scss', './notifications-page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationsPage extends BasePage implements OnInit {
+  private readonly notifications = inject(NotificationService);
+  private readonly log = inject(DebugLog);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly list = signal<readonly NewsNotification[]>([]);
+  protected readonly isLoading = signal(true);
+  /** Pushed by the header bar's bell rather than made the root by the side menu. */
+  protected readonly back = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ 'notifications-outline': notificationsOutline });
+  }
+
+  ngOnInit(): void {
+    this.notifications
+      .getAll()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.list.set(list);
+          this.isLoading.set(false);
+        },
+        error: (error: unknown) => {
+          this.log.log('notifications failed', error);
+          this.isLoading.set(false);
+        },
+      });
+    this.back.set(this.navParams.get('back') === true);
+  }
+
+  ionViewWillEnter(): void {
+    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
+  }
+
+  /**
+   * A document opens in the system browser, and the item it names is still asked for (so the server counts the
+   * view); any other notification opens its item's details over the list.
+   */
+  openNotification(notification: NewsNotification): void {
+    if (notification.document) {
+      this.iab.open(notification.document);
+      this.news
+        .getNewsDetails(Number(notification.id))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ error: (error: unknown) => this.log.log('could not record the document view', error) });
+      return;
+    }
+    this.app
+      .push(PageNames.DetailsPage, { id: notification.id }, navStackHolding(this.host.nativeElement) ?? undefined)
+      .catch((error: unknown) => this.log.warn('could not open the notified item', error));
+  }
+}

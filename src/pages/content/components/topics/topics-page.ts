@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BasePage } from '../../../../app/base-page';
+import { PageNames } from '../../../../app/page-names';
+import { DebugLog } from '../../../../platform/debug-log';
+import { SwipeTab, SwipeTabs } from '../../../../shared/components/swipe-tabs/swipe-tabs';
+
+/** Where topics are followed and unfollowed: "My Topics" and "Add Topics", side by side. */
+@Component({
+  selector: 'app-topics-page',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, SwipeTabs],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button />
+          <ion-menu-button class="first-screen-only" />
+        </ion-buttons>
+        <ion-title>My News</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <app-swipe-tabs label="Topics" [tabs]="tabs" />
+  `,
+  styles: `
+    /* A pushed screen carries the back control; only the first screen of its stack offers the menu. */
+    :host(.can-go-back) .first-screen-only {
+      display: none;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopicsPage extends BasePage {
+  private readonly log = inject(DebugLog);
+  private readonly swipeTabs = viewChild.required(SwipeTabs);
+
+  protected readonly tabs: readonly SwipeTab[] = [
+    { title: 'My Topics', page: PageNames.MyTopicsPage },
+    { title: 'Add Topics', page: PageNames.AddTopicsPage },
+  ];
+
+  ionViewWillEnter(): void {
+    // The menu opens from here too, by its button or by a swipe from the screen's edge.
+    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
+    this.swipeTabs().enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.swipeTabs().leave();
+  }
+}

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { PageNames } from '../../../app/page-names';
+import { SearchService } from '../../../providers/search.service';
+import { FakeMenuController } from '../../../testing/fake-menu-controller';
+import { hydrateStores, provideTestPlatform } from '../../../testing/test-platform';
+import { SwipeTabs } from './swipe-tabs';
+
+/** The topic screens' tabs: leaving "Add Topics" is the one lifecycle call that shows outside (the term empties). */
+async function setUp() {
+  TestBed.configureTestingModule({
+    providers: [...provideTestPlatform(), { provide: MenuController, useValue: new FakeMenuController() }],
+  });
+  await hydrateStores();
+  const fixture = TestBed.createComponent(SwipeTabs);
+  fixture.componentRef.setInput('tabs', [
+    { title: 'My Topics', page: PageNames.MyTopicsPage },
+    { title: 'Add Topics', page: PageNames.AddTopicsPage },
+  ]);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const terms: string[] = [];
+  TestBed.inject(SearchService).termChange$.subscribe((term) => terms.push(term));
+  const element = fixture.nativeElement as HTMLElement;
+  const panel = (page: string) => element.querySelector<HTMLElement>(`[data-tab="${page}"]`)!;
+  // The screens' code is loaded lazily, as in the app.
+  await vi.waitFor(() => expect(element.querySelectorAll('[data-page]')).toHaveLength(2));
+  return { tabs: fixture.componentInstance, fixture, terms, panel };
+}
+
+describe('SwipeTabs', () => {
+  it('builds every tab’s screen by page name, and only the selected tab can be reached', async () => {
+    const { panel, tabs, fixture } = await setUp();
+    expect(panel('MyTopicsPage').querySelector('[data-page="MyTopicsPage"]')).not.toBeNull();
+    expect(panel('AddTopicsPage').querySelector('[data-page="AddTopicsPage"]')).not.toBeNull();
+    expect([panel('MyTopicsPage').inert, panel('AddTopicsPage').inert]).toEqual([false, true]);
+    tabs.select(1);
+    fixture.detectChanges();
+    expect([panel('MyTopicsPage').inert, panel('AddTopicsPage').inert]).toEqual([true, false]);
+  });
+
+  it('tells a screen it is left when another tab is selected, while the tabs are on screen', async () => {
+    const { tabs, terms } = await setUp();
+    tabs.enter();
+    tabs.select(1);
+    expect(terms).toEqual([]);
+    tabs.select(0);
+    expect(terms).toEqual(['']);
+  });
+
+  it('tells the selected screen it is left when the host screen is left, and nothing while it is away', async () => {
+    const { tabs, terms } = await setUp();
+    tabs.enter();
+    tabs.select(1);
+    tabs.leave();
+    expect(terms).toEqual(['']);
+    tabs.select(0);
+    tabs.select(1);
+    expect(terms).toEqual(['']);
+  });
+
+  it.each([-1, 2, 0.5, Number.NaN])('ignores a selection of %s', async (index) => {
+    const { tabs } = await setUp();
+    tabs.select(index);
+    expect(tabs.selected()).toBe(0);
+  });
+});
