@@ -457,6 +457,13 @@ test.describe('notifications', () => {
   });
 });
 
+/** The sliding toolbar is out of sight (and out of reach) until the list scrolls: show it as it shows then. */
+async function showCollapsedBar(page: Page): Promise<void> {
+  await currentScreen(page)
+    .locator('.collapsing-toolbar')
+    .evaluate((bar: HTMLElement) => bar.style.setProperty('visibility', 'visible'));
+}
+
 test.describe('ways in', () => {
   test('the side menu makes each screen the root with a menu control; the home buttons push it with a back control', async ({
     page,
@@ -473,7 +480,8 @@ test.describe('ways in', () => {
       await expect(headerBar(page).getByRole('button', { name: 'Menu' })).toBeVisible();
       await expect(headerBar(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
       if (name !== 'NotificationsPage') {
-        // The toolbar that slides in as the list scrolls offers the same.
+        // The toolbar that slides in as the list scrolls offers the same (shown here as it shows once slid in).
+        await showCollapsedBar(page);
         await expect(currentScreen(page).locator('.collapsing-toolbar ion-menu-button')).toBeVisible();
         await expect(currentScreen(page).locator('.collapsing-toolbar ion-back-button')).toBeHidden();
       }
@@ -489,6 +497,7 @@ test.describe('ways in', () => {
       await expectScreen(page, name);
       await expect(headerBar(page).getByRole('button', { name: 'Back' })).toBeVisible();
       await expect(headerBar(page).getByRole('button', { name: 'Menu' })).toHaveCount(0);
+      await showCollapsedBar(page);
       await expect(currentScreen(page).locator('.collapsing-toolbar ion-back-button')).toBeVisible();
       await expect(currentScreen(page).locator('.collapsing-toolbar ion-menu-button')).toBeHidden();
       await headerBar(page).getByRole('button', { name: 'Notifications' }).click();
