@@ -12,7 +12,7 @@ import { registerMedia } from './media-routes.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 import { registerResetPasswordPage } from './reset-password-page.js';
 import { STRONG_COST, type ScryptCost } from './security/passwords.js';
-import { SignInThrottle } from './security/sign-in-throttle.js';
+import { SIGN_IN_RULES, SignInThrottle, type SignInRules } from './security/sign-in-throttle.js';
 import { DemoTokenVerifier, type SocialTokenVerifier } from './social-verifier.js';
 import { registerCors, registerSecurityHeaders, registerWebApp } from './web-app.js';
 import compress from '@fastify/compress';
@@ -38,6 +38,8 @@ export interface BuildServerOptions {
   /** Cost of new password hashes; tests may lower it, production keeps the default. */
   scryptCost?: ScryptCost;
   corsOrigins?: readonly string[];
+  /** Sign-in limits that differ from the defaults (tests; a load benchmark that must reach the hashing). */
+  signInRules?: Partial<SignInRules>;
   logger?: boolean;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
@@ -100,7 +102,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     log: app.log,
     clock,
     scryptCost,
-    throttle: new SignInThrottle(store.signInFailures, clock),
+    throttle: new SignInThrottle(store.signInFailures, clock, { ...SIGN_IN_RULES, ...options.signInRules }),
     mailer: new Mailer(store.outbox, app.log, clock, options.mailTransport),
     socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(store.socialIdentities),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),

@@ -182,7 +182,12 @@ describe('after_login', () => {
     let key: string;
     ({ app, key } = await signedInServer());
     const other = await signIn(app);
-    const change = { ...profile, password: 'a-new-secret', confirmPassword: 'a-new-secret' };
+    const change = {
+      ...profile,
+      password: 'a-new-secret',
+      confirmPassword: 'a-new-secret',
+      old_password: 'orvanta-demo',
+    };
     expect((await api(app, 'POST', 'after_login', `key=${key}`, change)).json['ok']).toBe(true);
     expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['ok']).toBe(true);
     expect((await api(app, 'GET', 'tabs', `key=${other}`)).json['error']).toBe('You should login first!');

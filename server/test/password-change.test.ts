@@ -17,9 +17,10 @@ function accountAsForm(account: Json): Record<string, string> {
 
 describe('password change from the app', () => {
   it.each([
-    ['with the old password', { old_password: DEFAULT_DEMO_PASSWORD }],
-    ['from an app that does not send the old password', {}],
-  ])('%s: the new password signs in, the old one no longer does, the profile is kept', async (_case, extra) => {
+    ['with the old password', { old_password: DEFAULT_DEMO_PASSWORD }, 'a-brand-new-secret'],
+    // A stolen session key alone must not be enough to change the password.
+    ['from an app that does not send the old password', {}, DEFAULT_DEMO_PASSWORD],
+  ])('%s: only the password it ends with signs in, the profile is kept', async (_case, extra, signsIn) => {
     const lines: string[] = [];
     app = await testServer({ logStream: { write: (line) => lines.push(line) } });
     const signedIn = await login(DEFAULT_DEMO_PASSWORD);
@@ -34,9 +35,14 @@ describe('password change from the app', () => {
 
     const { json } = await api(app, 'POST', 'after_login', `key=${key}`, form.payload, { headers: form.headers });
 
-    expect(json).toMatchObject({ ok: true, key, account });
-    expect((await login(DEFAULT_DEMO_PASSWORD)).json['ok']).toBe(false);
-    expect((await login('a-brand-new-secret')).json['ok']).toBe(true);
+    expect(json).toMatchObject(
+      signsIn === DEFAULT_DEMO_PASSWORD
+        ? { ok: false, error: 'The old password is not correct.' }
+        : { ok: true, key, account },
+    );
+    const other = signsIn === DEFAULT_DEMO_PASSWORD ? 'a-brand-new-secret' : DEFAULT_DEMO_PASSWORD;
+    expect((await login(other)).json['ok']).toBe(false);
+    expect((await login(signsIn)).json['ok']).toBe(true);
     expect(lines.join('\n')).not.toContain('a-brand-new-secret');
   });
 

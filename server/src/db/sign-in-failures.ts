@@ -6,13 +6,16 @@ export interface FailureCount {
   blocked_until: number;
 }
 
-/** Counts of failed sign-ins, by throttle key (see SignInThrottle). */
+/**
+ * Counts of sign-in attempts, by throttle key (see SignInThrottle): failed and still running ones per account
+ * name and address, successful ones per account and address. `failures` is the count in either case.
+ */
 export class SignInFailures {
   private readonly byKey;
   private readonly upsert;
   private readonly remove;
 
-  constructor(db: Database) {
+  constructor(private readonly db: Database) {
     this.byKey = db.prepare<[string], FailureCount>(
       'SELECT failures, window_started_at, blocked_until FROM login_failures WHERE throttle_key = ?',
     );
@@ -22,6 +25,14 @@ export class SignInFailures {
              window_started_at = excluded.window_started_at, blocked_until = excluded.blocked_until`,
     );
     this.remove = db.prepare<[string]>('DELETE FROM login_failures WHERE throttle_key = ?');
+  }
+
+  /**
+   * Runs a check and the counts it leads to as one transaction that takes the write lock at once: another
+   * connection to the same file (a second server process) cannot count in between.
+   */
+  atomically<T>(work: () => T): T {
+    return this.db.inTransaction ? work() : this.db.transaction(work).immediate();
   }
 
   get(key: string): FailureCount | undefined {

@@ -47,6 +47,7 @@ export interface NewSocialAccount {
 export class Users {
   private readonly credentialsByName;
   private readonly contactByAddress;
+  private readonly passwordById;
   private readonly idByNameOrAddress;
   private readonly idByName;
   private readonly idByAddress;
@@ -66,6 +67,9 @@ export class Users {
   constructor(db: Database) {
     this.credentialsByName = db.prepare<[string, string, string], { id: number; password_hash: string }>(
       'SELECT id, password_hash FROM users WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1',
+    );
+    this.passwordById = db.prepare<[number], { username: string; password_hash: string }>(
+      'SELECT username, password_hash FROM users WHERE id = ?',
     );
     this.contactByAddress = db.prepare<[string, string], { id: number; email: string }>(
       'SELECT id, email FROM users WHERE email = ? OR username = ?',
@@ -113,6 +117,11 @@ export class Users {
   /** For sign-in: the account whose user name, else whose e-mail address, is the given name. */
   credentials(name: string): { id: number; password_hash: string } | undefined {
     return this.credentialsByName.get(name, name, name);
+  }
+
+  /** For a change that must prove the current password: the account's user name and password hash. */
+  passwordOf(userId: number): { username: string; password_hash: string } | undefined {
+    return this.passwordById.get(userId);
   }
 
   /** For a password reset: the account with this e-mail address or user name. */

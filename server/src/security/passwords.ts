@@ -17,14 +17,46 @@ const KEY_LENGTH = 32;
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 200;
 
+/**
+ * scrypt runs on libuv's thread pool, only 4 threads by default, which also reads the files we serve and
+ * compresses our answers. A few sign-ins at once could take all of it and make every other user wait for
+ * their pages, so at most HASHES_AT_ONCE hashes run at a time and the others wait here, in order.
+ */
+export const HASHES_AT_ONCE = 2;
+
+class HashQueue {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(private readonly limit: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running++;
+    try {
+      return await work();
+    } finally {
+      // The slot passes straight to the next in line, so a newcomer cannot overtake it.
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}
+
+const hashes = new HashQueue(HASHES_AT_ONCE);
+
 function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
   // Node's default maxmem (32 MiB) would refuse strong parameters; allow what they need plus headroom.
   const options: ScryptOptions = { N: cost.N, r: cost.r, p: cost.p, maxmem: 256 * cost.N * cost.r + 1024 * 1024 };
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+  return hashes.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 export async function hashPassword(password: string, cost: ScryptCost): Promise<string> {
@@ -36,6 +68,11 @@ export async function hashPassword(password: string, cost: ScryptCost): Promise<
 /** A hash that no password matches, for accounts that sign in only through Facebook or Google. */
 export function unusablePasswordHash(): string {
   return `!${randomBytes(24).toString('base64url')}`;
+}
+
+/** Whether a stored hash can match a password at all (social-only accounts have one that cannot). */
+export function isPasswordHash(stored: string): boolean {
+  return stored.startsWith('scrypt$') && stored.split('$').length === 6;
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, DEFAULT_DEMO_PASSWORD, type BuildServerOptions } from '../../src/app.js';
 import { DEMO_USERS } from '../../src/db/seed.js';
@@ -87,4 +88,29 @@ export function outbox(app: FastifyInstance): Array<{ recipient: string; subject
 export async function signedInServer(options: BuildServerOptions = {}): Promise<{ app: FastifyInstance; key: string }> {
   const app = await testServer(options);
   return { app, key: await signIn(app) };
+}
+
+/** Listens on a free loopback port, for tests that need real connections (several at once); answers its address. */
+export async function listening(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+}
+
+/** One real HTTP request to a listening server: a JSON body, or a prepared body with its headers (see `multipart`). */
+export async function request(
+  base: string,
+  action: string,
+  query = '',
+  body?: Json | { payload: Buffer; headers: Record<string, string> },
+): Promise<Json> {
+  const prepared =
+    body && Buffer.isBuffer(body['payload'])
+      ? (body as { payload: Buffer; headers: Record<string, string> })
+      : undefined;
+  const response = await fetch(`${base}/api.php?action=${action}${query ? `&${query}` : ''}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: prepared ? prepared.headers : body === undefined ? {} : { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: prepared ? new Uint8Array(prepared.payload) : JSON.stringify(body) }),
+  });
+  return (await response.json()) as Json;
 }

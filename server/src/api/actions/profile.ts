@@ -1,8 +1,16 @@
 import { PROFILE_TEXT_FIELDS, type ProfileRow, type ProfileTextField } from '../../db/users.js';
-import { hashPassword, passwordProblem } from '../../security/passwords.js';
+import {
+  hashPassword,
+  isPasswordHash,
+  MAX_PASSWORD_LENGTH,
+  passwordProblem,
+  verifyPassword,
+} from '../../security/passwords.js';
+import { throttleMessage } from '../../security/sign-in-throttle.js';
 import {
   fieldText,
   hasControlCharacters,
+  LOGIN_FIRST,
   refuse,
   wholeNumber,
   type ActionDefinition,
@@ -56,6 +64,40 @@ function checkText(
   }
 }
 
+const WRONG_OLD_PASSWORD = 'The old password is not correct.';
+const ADDRESS_NEEDS_PASSWORD = 'Please sign in again with your current password to change your e-mail address.';
+const SOCIAL_ADDRESS = 'Your account signs in with Facebook or Google, so its e-mail address cannot be changed here.';
+
+/**
+ * The session key travels in every address the app calls, so it leaks more easily than a password: a change of
+ * the password or of the e-mail address (which would let a "forgot password" mail reach someone else) must prove
+ * the current password as well. A password change carries it as `old_password`; an ordinary profile save carries
+ * the password the app keeps from the sign-in as `password`. Wrong proofs count as failed sign-ins.
+ */
+async function proofProblem(
+  input: SignedInInput,
+  changes: { password: boolean; address: boolean },
+): Promise<string | undefined> {
+  if (!changes.password && !changes.address) return undefined;
+  const { store, throttle } = input.ctx;
+  const credentials = store.users.passwordOf(input.session.userId);
+  if (!credentials) return LOGIN_FIRST;
+  const refusal = changes.password ? WRONG_OLD_PASSWORD : ADDRESS_NEEDS_PASSWORD;
+  if (!isPasswordHash(credentials.password_hash)) return changes.password ? refusal : SOCIAL_ADDRESS;
+  const proof =
+    fieldText(input.body, 'old_password') ?? (changes.password ? undefined : fieldText(input.body, 'password'));
+  if (!proof || proof.length > MAX_PASSWORD_LENGTH) return refusal;
+
+  const held = throttle.startAttempt(credentials.username, input.ip, input.session.userId);
+  if (held) return throttleMessage(held);
+  if (!(await verifyPassword(proof, credentials.password_hash))) {
+    throttle.recordFailure(credentials.username, input.ip);
+    return refusal;
+  }
+  throttle.recordSuccess(credentials.username, input.ip, input.session.userId);
+  return undefined;
+}
+
 function pictureFrom(input: SignedInInput): { bytes: Buffer } | { error: string } | undefined {
   const file = input.files[0];
   const image = fieldText(input.body, 'image64');
@@ -104,13 +146,18 @@ export const afterLogin: ActionDefinition = {
 
     const newPassword = fieldText(input.body, 'password');
     const confirmation = fieldText(input.body, 'confirmPassword');
-    let passwordHash: string | undefined;
     if (confirmation !== undefined) {
       if (newPassword !== confirmation) return refuse('The password confirmation does not match the new password.');
       const problem = passwordProblem(confirmation);
       if (problem) return refuse(problem);
-      passwordHash = await hashPassword(confirmation, input.ctx.scryptCost);
     }
+    // Letter case alone is no new address (the app may send the provider's spelling of the same one): keep ours.
+    const addressChanged = updated.email.toLowerCase() !== current.email.toLowerCase();
+    if (!addressChanged) updated.email = current.email;
+    const unproven = await proofProblem(input, { password: confirmation !== undefined, address: addressChanged });
+    if (unproven) return refuse(unproven);
+    const passwordHash =
+      confirmation === undefined ? undefined : await hashPassword(confirmation, input.ctx.scryptCost);
 
     const now = clock();
     store.transaction(() => {
@@ -124,9 +171,17 @@ export const afterLogin: ActionDefinition = {
         store.sessions.endAllOfUser(userId, now, input.session.id);
       }
     });
+    // Both mails go to the address the account had before: after a takeover, that is where the owner still reads.
+    if (addressChanged) {
+      await mailer.deliver({
+        to: current.email,
+        subject: 'Your Orvanta e-mail address was changed',
+        text: `Hello,\n\nthe e-mail address of your Orvanta account was just changed to ${updated.email}.\nIf this was not you, contact us at once by replying to this mail.`,
+      });
+    }
     if (passwordHash) {
       await mailer.deliver({
-        to: updated.email,
+        to: current.email,
         subject: 'Your Orvanta password was changed',
         text: 'Hello,\n\nthe password of your Orvanta account was just changed, and every other device was signed out.\nIf this was not you, use "Forgot password?" on the sign-in screen at once.',
       });

@@ -1,6 +1,13 @@
 import type { PasswordResets } from '../../db/password-resets.js';
 import type { PendingVerification } from '../../db/social-identities.js';
-import { hashPassword, verifyPassword, unusablePasswordHash, type ScryptCost } from '../../security/passwords.js';
+import {
+  hashPassword,
+  isPasswordHash,
+  verifyPassword,
+  unusablePasswordHash,
+  type ScryptCost,
+} from '../../security/passwords.js';
+import { throttleMessage } from '../../security/sign-in-throttle.js';
 import { newSecretToken, newVerificationCode, tokenHash } from '../../security/tokens.js';
 import type { SocialProvider } from '../../social-verifier.js';
 import { fieldText, refuse, type ActionDefinition, type ActionInput, type Answer } from '../action.js';
@@ -20,7 +27,10 @@ export function isEmailAddress(text: string): boolean {
   return text.length <= 254 && EMAIL_PATTERN.test(text);
 }
 
-/** A hash to check wrong user names against, so that they take as long as wrong passwords. */
+/**
+ * A hash to check unknown user names and social-only accounts against, so that they take as long as wrong
+ * passwords and the time of an answer tells nothing about which accounts exist or how they sign in.
+ */
 const decoyHashes = new Map<number, Promise<string>>();
 function decoyHash(cost: ScryptCost): Promise<string> {
   let hash = decoyHashes.get(cost.N);
@@ -42,11 +52,6 @@ function signIn(input: ActionInput, userId: number): Answer {
   return userRecord(store, userId, session.token, input.baseUrl);
 }
 
-function minutesText(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
-}
-
 export const login: ActionDefinition = {
   method: 'POST',
   needsSession: false,
@@ -56,15 +61,16 @@ export const login: ActionDefinition = {
     const password = fieldText(input.body, 'password') ?? '';
     if (!username || !password) return refuse('Please enter your username and password.');
     if (username.length > 254 || password.length > 200) return refuse(WRONG_CREDENTIALS);
-    const wait = ctx.throttle.waitFor(username, input.ip);
-    if (wait > 0) return refuse(`Too many failed sign-in attempts. Please try again in ${minutesText(wait)}.`);
     const user = ctx.store.users.credentials(username);
-    const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash(ctx.scryptCost)));
-    if (!user || !valid) {
+    const held = ctx.throttle.startAttempt(username, input.ip, user?.id);
+    if (held) return refuse(throttleMessage(held));
+    const usable = user && isPasswordHash(user.password_hash) ? user.password_hash : undefined;
+    const valid = await verifyPassword(password, usable ?? (await decoyHash(ctx.scryptCost)));
+    if (!user || !usable || !valid) {
       ctx.throttle.recordFailure(username, input.ip);
       return refuse(WRONG_CREDENTIALS);
     }
-    ctx.throttle.recordSuccess(username, input.ip);
+    ctx.throttle.recordSuccess(username, input.ip, user.id);
     return signIn(input, user.id);
   },
 };
