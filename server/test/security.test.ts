@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { api, multipart, signIn, signedInServer, testServer, TINY_PNG } from './support/test-server.js';
@@ -20,6 +21,14 @@ describe('bad requests', () => {
       413,
       'The request is too large.',
     ],
+    // Only a picture needs megabytes; a sign-in that large is a flood.
+    [
+      'a 2.9 MB sign-in body',
+      JSON.stringify({ username: 'a', password: 'x'.repeat(2.9 * 1024 * 1024) }),
+      'application/json',
+      413,
+      'The request is too large.',
+    ],
   ])('%s gets a 4xx with a readable error and no stack trace', async (_name, payload, type, status, error) => {
     app = await testServer();
     const response = await app.inject({
@@ -31,6 +40,39 @@ describe('bad requests', () => {
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ ok: false, error });
     expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
+  });
+
+  it('holds a body sent without a declared length to its action’s limit too', async () => {
+    app = await testServer();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api.php?action=login',
+      headers: { 'content-type': 'application/json' },
+      payload: Readable.from([Buffer.from('{"password": "'), Buffer.alloc(100 * 1024, 'x'), Buffer.from('"}')]),
+    });
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toEqual({ ok: false, error: 'The request is too large.' });
+  });
+
+  const boundary = 'orvanta-broken';
+  it.each([
+    ['no boundary', 'multipart/form-data', `--${boundary}\r\n`],
+    [
+      'a cut-off body',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\nabc`,
+    ],
+    ['no form in it', `multipart/form-data; boundary=${boundary}`, 'just some text'],
+  ])('a multipart body with %s gets a 400 with a readable error', async (_name, type, payload) => {
+    app = await testServer();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api.php?action=logout',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ ok: false, error: 'The form data could not be read.' });
   });
 
   it.each([

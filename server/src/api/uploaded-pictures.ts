@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Media } from '../db/media.js';
 
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+/** A body that carries a picture: the picture as base64 inside JSON (a third larger) and the profile fields. */
+export const PICTURE_BODY_LIMIT = 3 * 1024 * 1024;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
