@@ -110,6 +110,53 @@ describe('bad requests', () => {
     });
   });
 
+  const claiming = (width: number, height: number) => {
+    const png = Buffer.from(TINY_PNG);
+    png.writeUInt32BE(width, 16);
+    png.writeUInt32BE(height, 20);
+    return png;
+  };
+  const jpeg = (width: number, height: number) =>
+    Buffer.concat([
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08]),
+      Buffer.from([height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03]),
+      Buffer.alloc(9),
+      Buffer.from([0xff, 0xda, 0x00, 0x02, 0xff, 0xd9]),
+    ]);
+  const webp = (width: number, height: number) => {
+    const header = Buffer.alloc(30);
+    header.write('RIFF', 0, 'latin1');
+    header.writeUInt32LE(22, 4);
+    header.write('WEBPVP8X', 8, 'latin1');
+    header.writeUInt32LE(10, 16);
+    header.writeUIntLE(width - 1, 24, 3);
+    header.writeUIntLE(height - 1, 27, 3);
+    return header;
+  };
+  const gif = Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.from([0xff, 0xff, 0xff, 0xff]), Buffer.alloc(20)]);
+  const tooManyPixels = 'The picture is too large (at most 6000 × 6000 pixels).';
+  it.each([
+    ['a small PNG claiming 100000 × 100000', claiming(100_000, 100_000), tooManyPixels],
+    ['a PNG 6001 pixels wide', claiming(6001, 10), tooManyPixels],
+    ['a PNG of 6000 × 6000', claiming(6000, 6000), undefined],
+    ['a JPEG claiming 60000 × 60000', jpeg(60_000, 60_000), tooManyPixels],
+    ['a JPEG of 4032 × 3024', jpeg(4032, 3024), undefined],
+    ['a JPEG that never says its size', jpeg(0, 0).subarray(0, 8), 'The picture could not be read.'],
+    ['a GIF claiming 65535 × 65535', gif, tooManyPixels],
+    ['a WebP claiming 16384 × 16384', webp(16_384, 16_384), tooManyPixels],
+    ['a PNG without its header', TINY_PNG.subarray(0, 12), 'The picture could not be read.'],
+  ])('checks the size in the header of %s before keeping it', async (_name, bytes, error) => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    const image64 = `data:image/png;base64,${bytes.toString('base64')}`;
+    const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { first_name: 'Maya', image64 });
+    if (error) expect(json).toEqual({ ok: false, error });
+    else expect(json['ok']).toBe(true);
+    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM media WHERE owner_id IS NOT NULL').get()).toEqual({
+      n: error ? 0 : 1,
+    });
+  });
+
   it('cannot reach another user through ids in the request', async () => {
     let key: string;
     ({ app, key } = await signedInServer());
