@@ -141,8 +141,8 @@ describe('after_login', () => {
     const image64 = `data:image/jpeg;base64,${TINY_PNG.toString('base64')}`;
     const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, image64 });
     const url = String((json['account'] as Json)['image64']);
-    expect(url).toMatch(/^http:\/\/localhost:80\/media\/uploads\/[0-9a-f]{32}\.png$/);
-    const served = await app.inject({ url: url.replace('http://localhost:80', '') });
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8100\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    const served = await app.inject({ url: url.replace('http://127.0.0.1:8100', '') });
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload.equals(TINY_PNG)).toBe(true);
     // Sending the current address back (multipart, no base64) keeps the picture.

@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -201,6 +202,21 @@ describe('headers and logs', () => {
     expect(log).toContain('key=***');
     expect(log).not.toContain(key);
     expect(log).not.toContain('secret-reset-token');
+  });
+
+  it('builds picture and document addresses from the listening address, never from the Host header', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const own = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+    for (const host of ['evil.example', 'evil.example:443', '127.0.0.1:1']) {
+      const vars = await api(app, 'GET', 'vars', '', undefined, { headers: { host } });
+      expect(vars.json['TERMS_AND_CONDITIONS']).toMatch(new RegExp(`^${own}media/documents/`));
+      const item = (await api(app, 'GET', 'news_details', `id=9&key=${key}`, undefined, { headers: { host } })).json[
+        'data'
+      ];
+      expect(String((item as Record<string, unknown>)['image'])).toMatch(new RegExp(`^${own}media/seed/`));
+    }
   });
 
   it('answers cross-origin calls only for the app’s device origins', async () => {

@@ -18,7 +18,7 @@ export interface ActionInput {
   session: Session | undefined;
   /** The client's address, for throttling. */
   ip: string;
-  /** Where pictures and documents are served, as the client reached us. */
+  /** Where pictures and documents are served: the PUBLIC_URL setting, else the address the server listens on. */
   baseUrl: string;
   /** Where links in mails point; never taken from the request's Host header. */
   linkBaseUrl: string;

@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { LOGIN_FIRST, refuse, type Fields, type UploadedFile } from './action.js';
 import { ACTIONS } from './actions/index.js';
-import { originOfRequest } from './public-address.js';
 import { parseQueryString, rawQueryOf, textParam } from './query-string.js';
 import { findSession } from './sessions.js';
 import { MAX_PICTURE_BYTES } from './uploaded-pictures.js';
@@ -108,13 +107,16 @@ async function readBody(request: FastifyRequest): Promise<{ fields: Fields; file
   return { fields: body as Fields, files: [] };
 }
 
-export function baseUrlOf(ctx: ServerContext, request: FastifyRequest): string {
-  return ctx.publicUrl ?? originOfRequest(request.protocol, request.host) ?? linkBaseUrlOf(ctx);
-}
+/** Where a server that has not started listening yet (one answering `inject()`) says it is. */
+const UNLISTENED_URL = 'http://127.0.0.1:8100';
 
-/** Links that leave the server in mails never come from the request's Host header, which anyone can forge. */
-export function linkBaseUrlOf(ctx: ServerContext): string {
-  return ctx.publicUrl ?? ctx.listeningUrl ?? 'http://127.0.0.1:8100';
+/**
+ * The address of pictures, documents and the links in mails. Never the request's Host header: anyone can forge
+ * it, and answers and mails that point elsewhere would carry a stranger's address to the app. Without the
+ * PUBLIC_URL setting it is the address the server listens on, which is right for a local run.
+ */
+export function publicBaseUrlOf(ctx: ServerContext): string {
+  return ctx.publicUrl ?? ctx.listeningUrl ?? UNLISTENED_URL;
 }
 
 async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
@@ -137,8 +139,8 @@ async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: 
     files,
     session,
     ip: request.ip,
-    baseUrl: baseUrlOf(ctx, request),
-    linkBaseUrl: linkBaseUrlOf(ctx),
+    baseUrl: publicBaseUrlOf(ctx),
+    linkBaseUrl: publicBaseUrlOf(ctx),
   };
   if (action.needsSession) {
     if (!session) return refuse(LOGIN_FIRST);
