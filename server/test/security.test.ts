@@ -219,6 +219,28 @@ describe('headers and logs', () => {
     }
   });
 
+  it.each([
+    ['key=', 'a plain name'],
+    ['%6Bey=', 'a percent-encoded letter'],
+    ['KEY=', 'capitals'],
+    ['k%65Y=', 'both'],
+    ['%256Bey=', 'an encoded percent sign'],
+    ['key[0]=', 'list brackets'],
+    ['Token=', 'another name'],
+    ['%70assword=', 'an encoded password'],
+    ['ConfirmPassword=', 'a confirmation'],
+    ['access_TOKEN=', 'a social token'],
+    ['verification%5Fcode=', 'a sign-in code'],
+  ])('masks %s (%s) in the log', async (name) => {
+    const lines: string[] = [];
+    app = await testServer({ logStream: { write: (line) => lines.push(line) } });
+    await app.inject({ url: `/api.php?action=vars&${name}s3cr3t-value&page=2` });
+    const log = lines.join('\n');
+    expect(log).toContain('action=vars');
+    expect(log).toContain('page=2');
+    expect(log).not.toContain('s3cr3t');
+  });
+
   it('answers cross-origin calls only for the app’s device origins', async () => {
     app = await testServer();
     const device = await app.inject({ url: '/api.php?action=vars', headers: { origin: 'capacitor://localhost' } });
