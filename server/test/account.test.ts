@@ -62,6 +62,16 @@ describe('sign-in', () => {
     expect((await login(DEMO_USERS.complete, 'orvanta-demo', { remoteAddress: '198.51.100.7' })).json['ok']).toBe(true);
   });
 
+  it('hashes each demo account with its own salt, and both keep the demo password', async () => {
+    app = await testServer();
+    const hashes = app.orvanta.db
+      .prepare('SELECT password_hash AS hash FROM users WHERE username IN (?, ?)')
+      .all(DEMO_USERS.complete, DEMO_USERS.incomplete) as Array<{ hash: string }>;
+    expect(new Set(hashes.map(({ hash }) => hash.split('$')[4])).size).toBe(2);
+    for (const user of [DEMO_USERS.complete, DEMO_USERS.incomplete])
+      expect((await login(user, 'orvanta-demo')).json['ok']).toBe(true);
+  });
+
   it('stores passwords as strong scrypt hashes', async () => {
     app = await testServer({ scryptCost: undefined });
     const row = app.orvanta.db
