@@ -25,6 +25,25 @@ export const DEFAULT_CORS_ORIGINS = [
   'https://localhost',
 ];
 
+/** How long a client may take, in milliseconds; see the settings in server/README.md. */
+export interface ServerTimeouts {
+  /** The whole request, headers and body (a picture over a slow phone link is the longest). */
+  request: number;
+  /** The request line and headers: a client that trickles them holds a connection for nothing. */
+  headers: number;
+  /** A connection on which nothing moves. */
+  connection: number;
+  /** An idle connection kept open for the client's next request. */
+  keepAlive: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  request: 60_000,
+  headers: 10_000,
+  connection: 30_000,
+  keepAlive: 10_000,
+};
+
 export interface BuildServerOptions {
   /** Database file, or `:memory:`; created and seeded when new. */
   db?: string;
@@ -42,6 +61,7 @@ export interface BuildServerOptions {
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
   clock?: () => number;
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 declare module 'fastify' {
@@ -83,10 +103,20 @@ function loggerOptions(enabled: boolean, stream: BuildServerOptions['logStream']
 
 /** The whole server, ready to listen or to answer `inject()`. */
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: loggerOptions(options.logger ?? false, options.logStream),
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.connection,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: {
+      requestTimeout: timeouts.request,
+      headersTimeout: timeouts.headers,
+      // Node looks for late requests only this often (30 s by default), which would stretch every timeout above.
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(timeouts.headers / 4))),
+    },
   });
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;

@@ -1,5 +1,11 @@
 import { resolve } from 'node:path';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_DEMO_PASSWORD, type BuildServerOptions } from './app.js';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_TIMEOUTS,
+  type BuildServerOptions,
+  type ServerTimeouts,
+} from './app.js';
 import { smtpTransport } from './mail.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 
@@ -15,6 +21,28 @@ function portOf(text: string | undefined): number {
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535)
     throw new SettingsError(`PORT must be a port number (0 picks a free one), not "${text}".`);
   return Number(text);
+}
+
+const TIMEOUT_SETTINGS: ReadonlyArray<[keyof ServerTimeouts, string]> = [
+  ['request', 'REQUEST_TIMEOUT'],
+  ['headers', 'HEADERS_TIMEOUT'],
+  ['connection', 'CONNECTION_TIMEOUT'],
+  ['keepAlive', 'KEEP_ALIVE_TIMEOUT'],
+];
+
+/** Timeouts are set in seconds; zero (no timeout at all) is refused, since that is what let clients hang on. */
+function timeoutsOf(env: NodeJS.ProcessEnv): ServerTimeouts {
+  const timeouts = { ...DEFAULT_TIMEOUTS };
+  for (const [name, setting] of TIMEOUT_SETTINGS) {
+    const text = env[setting];
+    if (text === undefined || text === '') continue;
+    if (!/^\d{1,5}(\.\d{1,3})?$/.test(text) || Number(text) <= 0)
+      throw new SettingsError(`${setting} must be a number of seconds above 0, not "${text}".`);
+    timeouts[name] = Math.round(Number(text) * 1000);
+  }
+  if (timeouts.headers > timeouts.request)
+    throw new SettingsError('HEADERS_TIMEOUT cannot be longer than REQUEST_TIMEOUT, which includes the headers.');
+  return timeouts;
 }
 
 /** The server's settings from the environment; see server/README.md. */
@@ -34,6 +62,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
     logger: env['LOG'] !== 'off',
+    timeouts: timeoutsOf(env),
   };
   if (env['PUBLIC_URL']) {
     if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(env['PUBLIC_URL']))
