@@ -45,10 +45,33 @@ function timeoutsOf(env: NodeJS.ProcessEnv): ServerTimeouts {
   return timeouts;
 }
 
+function logOptionsOf(text: string | undefined): Pick<BuildServerOptions, 'logger' | 'logLevel' | 'logRequests'> {
+  switch (text ?? '') {
+    case '':
+    case 'on':
+      return { logger: true };
+    case 'off':
+      return { logger: false };
+    case 'info':
+      return { logger: true, logRequests: true };
+    case 'debug':
+      return { logger: true, logLevel: 'debug', logRequests: true };
+  }
+  throw new SettingsError(`LOG must be off, info or debug, not "${text}".`);
+}
+
+/** Where mails go, for the start-up lines. */
+function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
+  if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
+  return 'not sent (no SMTP_HOST): kept in the outbox table and shown in the log';
+}
+
 /** The server's settings from the environment; see server/README.md. */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   listen: ListenSettings;
   options: BuildServerOptions;
+  /** Where mails go, said in the start-up lines. */
+  mail: string;
 } {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
@@ -61,7 +84,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
           .map((o) => o.trim())
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
-    logger: env['LOG'] !== 'off',
+    ...logOptionsOf(env['LOG']),
     timeouts: timeoutsOf(env),
   };
   if (env['PUBLIC_URL']) {
@@ -80,5 +103,9 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
       from: env['SMTP_FROM'] || 'Orvanta <no-reply@orvanta.example>',
     });
   }
-  return { listen: { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) }, options };
+  return {
+    listen: { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) },
+    options,
+    mail: mailDestination(env, Number(env['SMTP_PORT'] || '587')),
+  };
 }

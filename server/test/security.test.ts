@@ -193,7 +193,7 @@ describe('headers and logs', () => {
 
   it('masks the session key and reset tokens in every log line', async () => {
     const lines: string[] = [];
-    app = await testServer({ logStream: { write: (line) => lines.push(line) } });
+    app = await testServer({ logRequests: true, logStream: { write: (line) => lines.push(line) } });
     const key = await signIn(app);
     await api(app, 'GET', 'tabs', `key=${key}`);
     await app.inject({ url: '/reset-password?token=secret-reset-token' });
@@ -233,7 +233,7 @@ describe('headers and logs', () => {
     ['verification%5Fcode=', 'a sign-in code'],
   ])('masks %s (%s) in the log', async (name) => {
     const lines: string[] = [];
-    app = await testServer({ logStream: { write: (line) => lines.push(line) } });
+    app = await testServer({ logRequests: true, logStream: { write: (line) => lines.push(line) } });
     await app.inject({ url: `/api.php?action=vars&${name}s3cr3t-value&page=2` });
     const log = lines.join('\n');
     expect(log).toContain('action=vars');

@@ -14,6 +14,21 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [{}, { logger: true }],
+    [{ LOG: 'off' }, { logger: false }],
+    [{ LOG: 'info' }, { logger: true, logRequests: true }],
+    [{ LOG: 'debug' }, { logger: true, logLevel: 'debug', logRequests: true }],
+  ])('reads LOG: %j', (env, log) => {
+    const { options } = settingsFromEnvironment(env);
+    expect({ logger: options.logger, logLevel: options.logLevel, logRequests: options.logRequests }).toEqual({
+      logLevel: undefined,
+      logRequests: undefined,
+      ...log,
+    });
+  });
+
+  it.each([
+    [{ LOG: 'verbose' }, 'LOG must be off, info or debug, not "verbose".'],
     [{ HEADERS_TIMEOUT: '0' }, 'HEADERS_TIMEOUT must be a number of seconds above 0, not "0".'],
     [{ REQUEST_TIMEOUT: '1m' }, 'REQUEST_TIMEOUT must be a number of seconds above 0, not "1m".'],
     [{ REQUEST_TIMEOUT: '5', HEADERS_TIMEOUT: '10' }, 'HEADERS_TIMEOUT cannot be longer than REQUEST_TIMEOUT'],
