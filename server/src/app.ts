@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { HttpError, registerApi } from './api/router.js';
 import { parseQueryString, QueryStringError } from './api/query-string.js';
 import type { ServerContext } from './context.js';
@@ -25,6 +25,25 @@ export const DEFAULT_CORS_ORIGINS = [
   'https://localhost',
 ];
 
+/** How long a client may take, in milliseconds; see the settings in server/README.md. */
+export interface ServerTimeouts {
+  /** The whole request, headers and body (a picture over a slow phone link is the longest). */
+  request: number;
+  /** The request line and headers: a client that trickles them holds a connection for nothing. */
+  headers: number;
+  /** A connection on which nothing moves. */
+  connection: number;
+  /** An idle connection kept open for the client's next request. */
+  keepAlive: number;
+}
+
+export const DEFAULT_TIMEOUTS: ServerTimeouts = {
+  request: 60_000,
+  headers: 10_000,
+  connection: 30_000,
+  keepAlive: 10_000,
+};
+
 export interface BuildServerOptions {
   /** Database file, or `:memory:`; created and seeded when new. */
   db?: string;
@@ -41,9 +60,14 @@ export interface BuildServerOptions {
   /** Sign-in limits that differ from the defaults (tests; a load benchmark that must reach the hashing). */
   signInRules?: Partial<SignInRules>;
   logger?: boolean;
+  /** `debug` adds the reasons of refused requests; the default `info` keeps to start-up, mails and failures. */
+  logLevel?: 'info' | 'debug';
+  /** One line per request; off by default (except at `debug`) so that a busy log still shows what matters. */
+  logRequests?: boolean;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
   clock?: () => number;
+  timeouts?: Partial<ServerTimeouts>;
 }
 
 declare module 'fastify' {
@@ -70,10 +94,11 @@ function publicMessage(status: number, error: FastifyError): string {
   return 'Something went wrong on our side. Please try again later.';
 }
 
-function loggerOptions(enabled: boolean, stream: BuildServerOptions['logStream']): FastifyServerOptions['logger'] {
-  if (!enabled && !stream) return false;
+function loggerOptions(options: BuildServerOptions): FastifyServerOptions['logger'] {
+  const stream = options.logStream;
+  if (!(options.logger ?? false) && !stream) return false;
   return {
-    level: 'info',
+    level: options.logLevel ?? 'info',
     ...(stream ? { stream } : {}),
     serializers: {
       req(request: { method: string; url: string; ip?: string }) {
@@ -83,12 +108,30 @@ function loggerOptions(enabled: boolean, stream: BuildServerOptions['logStream']
   };
 }
 
+/** Leaves out Fastify's own "Server listening at" line: main.ts prints the address in its start-up block. */
+class ServerLogController extends LogController {
+  override serverListening(): void {}
+}
+
 /** The whole server, ready to listen or to answer `inject()`. */
 export async function buildServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
-    logger: loggerOptions(options.logger ?? false, options.logStream),
+    logger: loggerOptions(options),
+    logController: new ServerLogController({
+      disableRequestLogging: !(options.logRequests ?? options.logLevel === 'debug'),
+    }),
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.connection,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: {
+      requestTimeout: timeouts.request,
+      headersTimeout: timeouts.headers,
+      // Node looks for late requests only this often (30 s by default), which would stretch every timeout above.
+      connectionsCheckingInterval: Math.min(1000, Math.max(10, Math.floor(timeouts.headers / 4))),
+    },
   });
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;
@@ -113,7 +156,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    else request.log.info({ status, code: error.code }, error.message);
+    // Anyone can send a bad request; at the default level they must not flood the log.
+    else request.log.debug({ status, code: error.code }, error.message);
     return reply
       .status(status)
       .header('cache-control', 'no-store')

@@ -1,20 +1,22 @@
 import { buildServer } from './app.js';
-import { DEMO_USERS } from './db/seed.js';
 import { settingsFromEnvironment, SettingsError } from './settings.js';
+import { startUpLines } from './start-up.js';
 
 async function main(): Promise<void> {
-  const { listen, options } = settingsFromEnvironment(process.env);
+  const { listen, options, mail } = settingsFromEnvironment(process.env);
   const app = await buildServer(options);
   await app.listen({ host: listen.host, port: listen.port });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : listen.port;
   const shownHost = listen.host.includes(':') ? `[${listen.host}]` : listen.host;
-  const password = options.demoPassword ?? '';
-  console.log(`Orvanta server listening on http://${shownHost}:${port}`);
-  console.log(
-    `Demo sign-ins (password from DEMO_PASSWORD, set when the database was created): ` +
-      `${DEMO_USERS.complete} / ${password} (complete profile), ${DEMO_USERS.incomplete} / ${password} (profile to complete)`,
-  );
+  const lines = startUpLines({
+    url: `http://${shownHost}:${port}`,
+    database: options.db ?? '',
+    demoPassword: options.demoPassword ?? '',
+    mail,
+    logRequests: options.logRequests ?? false,
+  });
+  console.log(lines.join('\n'));
 
   let closing = false;
   const close = (signal: string): void => {

@@ -1,5 +1,11 @@
 import { resolve } from 'node:path';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_DEMO_PASSWORD, type BuildServerOptions } from './app.js';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_TIMEOUTS,
+  type BuildServerOptions,
+  type ServerTimeouts,
+} from './app.js';
 import { smtpTransport } from './mail.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 
@@ -17,10 +23,55 @@ function portOf(text: string | undefined): number {
   return Number(text);
 }
 
+const TIMEOUT_SETTINGS: ReadonlyArray<[keyof ServerTimeouts, string]> = [
+  ['request', 'REQUEST_TIMEOUT'],
+  ['headers', 'HEADERS_TIMEOUT'],
+  ['connection', 'CONNECTION_TIMEOUT'],
+  ['keepAlive', 'KEEP_ALIVE_TIMEOUT'],
+];
+
+/** Timeouts are set in seconds; zero (no timeout at all) is refused, since that is what let clients hang on. */
+function timeoutsOf(env: NodeJS.ProcessEnv): ServerTimeouts {
+  const timeouts = { ...DEFAULT_TIMEOUTS };
+  for (const [name, setting] of TIMEOUT_SETTINGS) {
+    const text = env[setting];
+    if (text === undefined || text === '') continue;
+    if (!/^\d{1,5}(\.\d{1,3})?$/.test(text) || Number(text) <= 0)
+      throw new SettingsError(`${setting} must be a number of seconds above 0, not "${text}".`);
+    timeouts[name] = Math.round(Number(text) * 1000);
+  }
+  if (timeouts.headers > timeouts.request)
+    throw new SettingsError('HEADERS_TIMEOUT cannot be longer than REQUEST_TIMEOUT, which includes the headers.');
+  return timeouts;
+}
+
+function logOptionsOf(text: string | undefined): Pick<BuildServerOptions, 'logger' | 'logLevel' | 'logRequests'> {
+  switch (text ?? '') {
+    case '':
+    case 'on':
+      return { logger: true };
+    case 'off':
+      return { logger: false };
+    case 'info':
+      return { logger: true, logRequests: true };
+    case 'debug':
+      return { logger: true, logLevel: 'debug', logRequests: true };
+  }
+  throw new SettingsError(`LOG must be off, info or debug, not "${text}".`);
+}
+
+/** Where mails go, for the start-up lines. */
+function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
+  if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
+  return 'not sent (no SMTP_HOST): kept in the outbox table and shown in the log';
+}
+
 /** The server's settings from the environment; see server/README.md. */
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   listen: ListenSettings;
   options: BuildServerOptions;
+  /** Where mails go, said in the start-up lines. */
+  mail: string;
 } {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
@@ -33,7 +84,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
           .map((o) => o.trim())
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
-    logger: env['LOG'] !== 'off',
+    ...logOptionsOf(env['LOG']),
+    timeouts: timeoutsOf(env),
   };
   if (env['PUBLIC_URL']) {
     if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(env['PUBLIC_URL']))
@@ -51,5 +103,9 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
       from: env['SMTP_FROM'] || 'Orvanta <no-reply@orvanta.example>',
     });
   }
-  return { listen: { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) }, options };
+  return {
+    listen: { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) },
+    options,
+    mail: mailDestination(env, Number(env['SMTP_PORT'] || '587')),
+  };
 }

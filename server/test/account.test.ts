@@ -62,6 +62,16 @@ describe('sign-in', () => {
     expect((await login(DEMO_USERS.complete, 'orvanta-demo', { remoteAddress: '198.51.100.7' })).json['ok']).toBe(true);
   });
 
+  it('hashes each demo account with its own salt, and both keep the demo password', async () => {
+    app = await testServer();
+    const hashes = app.orvanta.db
+      .prepare('SELECT password_hash AS hash FROM users WHERE username IN (?, ?)')
+      .all(DEMO_USERS.complete, DEMO_USERS.incomplete) as Array<{ hash: string }>;
+    expect(new Set(hashes.map(({ hash }) => hash.split('$')[4])).size).toBe(2);
+    for (const user of [DEMO_USERS.complete, DEMO_USERS.incomplete])
+      expect((await login(user, 'orvanta-demo')).json['ok']).toBe(true);
+  });
+
   it('stores passwords as strong scrypt hashes', async () => {
     app = await testServer({ scryptCost: undefined });
     const row = app.orvanta.db
@@ -141,8 +151,8 @@ describe('after_login', () => {
     const image64 = `data:image/jpeg;base64,${TINY_PNG.toString('base64')}`;
     const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, image64 });
     const url = String((json['account'] as Json)['image64']);
-    expect(url).toMatch(/^http:\/\/localhost:80\/media\/uploads\/[0-9a-f]{32}\.png$/);
-    const served = await app.inject({ url: url.replace('http://localhost:80', '') });
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8100\/media\/uploads\/[0-9a-f]{32}\.png$/);
+    const served = await app.inject({ url: url.replace('http://127.0.0.1:8100', '') });
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload.equals(TINY_PNG)).toBe(true);
     // Sending the current address back (multipart, no base64) keeps the picture.

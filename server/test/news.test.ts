@@ -164,7 +164,7 @@ describe('details and recently viewed', () => {
   it('the body is HTML with headings, lists, a figure and a table, pictures on this server', async () => {
     const item = (await get('news_details', 'id=9'))['data'] as Json;
     expect(item['description']).toMatch(
-      /<h2>[\s\S]*<ul>[\s\S]*<figure><img src="http:\/\/localhost:80\/media\/seed\/[\s\S]*<table>/,
+      /<h2>[\s\S]*<ul>[\s\S]*<figure><img src="http:\/\/127\.0\.0\.1:8100\/media\/seed\/[\s\S]*<table>/,
     );
   });
 

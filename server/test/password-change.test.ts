@@ -48,7 +48,7 @@ describe('password change from the app', () => {
 
   it('masks passwords that arrive in an address', async () => {
     const lines: string[] = [];
-    app = await testServer({ logStream: { write: (line) => lines.push(line) } });
+    app = await testServer({ logRequests: true, logStream: { write: (line) => lines.push(line) } });
     await api(app, 'POST', 'after_login', 'password=new-one&confirmPassword=new-two&old_password=old-one', {});
     const log = lines.join('\n');
     for (const secret of ['new-one', 'new-two', 'old-one']) expect(log).not.toContain(secret);

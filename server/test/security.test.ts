@@ -1,6 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { api, multipart, signIn, signedInServer, testServer, TINY_PNG } from './support/test-server.js';
@@ -20,6 +22,14 @@ describe('bad requests', () => {
       413,
       'The request is too large.',
     ],
+    // Only a picture needs megabytes; a sign-in that large is a flood.
+    [
+      'a 2.9 MB sign-in body',
+      JSON.stringify({ username: 'a', password: 'x'.repeat(2.9 * 1024 * 1024) }),
+      'application/json',
+      413,
+      'The request is too large.',
+    ],
   ])('%s gets a 4xx with a readable error and no stack trace', async (_name, payload, type, status, error) => {
     app = await testServer();
     const response = await app.inject({
@@ -31,6 +41,39 @@ describe('bad requests', () => {
     expect(response.statusCode).toBe(status);
     expect(response.json()).toEqual({ ok: false, error });
     expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
+  });
+
+  it('holds a body sent without a declared length to its action’s limit too', async () => {
+    app = await testServer();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api.php?action=login',
+      headers: { 'content-type': 'application/json' },
+      payload: Readable.from([Buffer.from('{"password": "'), Buffer.alloc(100 * 1024, 'x'), Buffer.from('"}')]),
+    });
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toEqual({ ok: false, error: 'The request is too large.' });
+  });
+
+  const boundary = 'orvanta-broken';
+  it.each([
+    ['no boundary', 'multipart/form-data', `--${boundary}\r\n`],
+    [
+      'a cut-off body',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\nabc`,
+    ],
+    ['no form in it', `multipart/form-data; boundary=${boundary}`, 'just some text'],
+  ])('a multipart body with %s gets a 400 with a readable error', async (_name, type, payload) => {
+    app = await testServer();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api.php?action=logout',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ ok: false, error: 'The form data could not be read.' });
   });
 
   it.each([
@@ -65,6 +108,53 @@ describe('bad requests', () => {
     ).toEqual({
       ok: false,
       error: 'The picture must be a PNG or JPEG image.',
+    });
+  });
+
+  const claiming = (width: number, height: number) => {
+    const png = Buffer.from(TINY_PNG);
+    png.writeUInt32BE(width, 16);
+    png.writeUInt32BE(height, 20);
+    return png;
+  };
+  const jpeg = (width: number, height: number) =>
+    Buffer.concat([
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xc0, 0x00, 0x11, 0x08]),
+      Buffer.from([height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03]),
+      Buffer.alloc(9),
+      Buffer.from([0xff, 0xda, 0x00, 0x02, 0xff, 0xd9]),
+    ]);
+  const webp = (width: number, height: number) => {
+    const header = Buffer.alloc(30);
+    header.write('RIFF', 0, 'latin1');
+    header.writeUInt32LE(22, 4);
+    header.write('WEBPVP8X', 8, 'latin1');
+    header.writeUInt32LE(10, 16);
+    header.writeUIntLE(width - 1, 24, 3);
+    header.writeUIntLE(height - 1, 27, 3);
+    return header;
+  };
+  const gif = Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.from([0xff, 0xff, 0xff, 0xff]), Buffer.alloc(20)]);
+  const tooManyPixels = 'The picture is too large (at most 6000 × 6000 pixels).';
+  it.each([
+    ['a small PNG claiming 100000 × 100000', claiming(100_000, 100_000), tooManyPixels],
+    ['a PNG 6001 pixels wide', claiming(6001, 10), tooManyPixels],
+    ['a PNG of 6000 × 6000', claiming(6000, 6000), undefined],
+    ['a JPEG claiming 60000 × 60000', jpeg(60_000, 60_000), tooManyPixels],
+    ['a JPEG of 4032 × 3024', jpeg(4032, 3024), undefined],
+    ['a JPEG that never says its size', jpeg(0, 0).subarray(0, 8), 'The picture could not be read.'],
+    ['a GIF claiming 65535 × 65535', gif, tooManyPixels],
+    ['a WebP claiming 16384 × 16384', webp(16_384, 16_384), tooManyPixels],
+    ['a PNG without its header', TINY_PNG.subarray(0, 12), 'The picture could not be read.'],
+  ])('checks the size in the header of %s before keeping it', async (_name, bytes, error) => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    const image64 = `data:image/png;base64,${bytes.toString('base64')}`;
+    const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { first_name: 'Maya', image64 });
+    if (error) expect(json).toEqual({ ok: false, error });
+    else expect(json['ok']).toBe(true);
+    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM media WHERE owner_id IS NOT NULL').get()).toEqual({
+      n: error ? 0 : 1,
     });
   });
 
@@ -103,7 +193,7 @@ describe('headers and logs', () => {
 
   it('masks the session key and reset tokens in every log line', async () => {
     const lines: string[] = [];
-    app = await testServer({ logStream: { write: (line) => lines.push(line) } });
+    app = await testServer({ logRequests: true, logStream: { write: (line) => lines.push(line) } });
     const key = await signIn(app);
     await api(app, 'GET', 'tabs', `key=${key}`);
     await app.inject({ url: '/reset-password?token=secret-reset-token' });
@@ -112,6 +202,43 @@ describe('headers and logs', () => {
     expect(log).toContain('key=***');
     expect(log).not.toContain(key);
     expect(log).not.toContain('secret-reset-token');
+  });
+
+  it('builds picture and document addresses from the listening address, never from the Host header', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const own = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
+    for (const host of ['evil.example', 'evil.example:443', '127.0.0.1:1']) {
+      const vars = await api(app, 'GET', 'vars', '', undefined, { headers: { host } });
+      expect(vars.json['TERMS_AND_CONDITIONS']).toMatch(new RegExp(`^${own}media/documents/`));
+      const item = (await api(app, 'GET', 'news_details', `id=9&key=${key}`, undefined, { headers: { host } })).json[
+        'data'
+      ];
+      expect(String((item as Record<string, unknown>)['image'])).toMatch(new RegExp(`^${own}media/seed/`));
+    }
+  });
+
+  it.each([
+    ['key=', 'a plain name'],
+    ['%6Bey=', 'a percent-encoded letter'],
+    ['KEY=', 'capitals'],
+    ['k%65Y=', 'both'],
+    ['%256Bey=', 'an encoded percent sign'],
+    ['key[0]=', 'list brackets'],
+    ['Token=', 'another name'],
+    ['%70assword=', 'an encoded password'],
+    ['ConfirmPassword=', 'a confirmation'],
+    ['access_TOKEN=', 'a social token'],
+    ['verification%5Fcode=', 'a sign-in code'],
+  ])('masks %s (%s) in the log', async (name) => {
+    const lines: string[] = [];
+    app = await testServer({ logRequests: true, logStream: { write: (line) => lines.push(line) } });
+    await app.inject({ url: `/api.php?action=vars&${name}s3cr3t-value&page=2` });
+    const log = lines.join('\n');
+    expect(log).toContain('action=vars');
+    expect(log).toContain('page=2');
+    expect(log).not.toContain('s3cr3t');
   });
 
   it('answers cross-origin calls only for the app’s device origins', async () => {

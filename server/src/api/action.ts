@@ -18,7 +18,7 @@ export interface ActionInput {
   session: Session | undefined;
   /** The client's address, for throttling. */
   ip: string;
-  /** Where pictures and documents are served, as the client reached us. */
+  /** Where pictures and documents are served: the PUBLIC_URL setting, else the address the server listens on. */
   baseUrl: string;
   /** Where links in mails point; never taken from the request's Host header. */
   linkBaseUrl: string;
@@ -26,9 +26,15 @@ export interface ActionInput {
 
 export type SignedInInput = ActionInput & { session: Session };
 
+interface ActionBase {
+  method: 'GET' | 'POST';
+  /** Largest body in bytes; only actions that take a picture need more than the router's small default. */
+  bodyLimit?: number;
+}
+
 export type ActionDefinition =
-  | { method: 'GET' | 'POST'; needsSession: true; run(input: SignedInInput): Answer | Promise<Answer> }
-  | { method: 'GET' | 'POST'; needsSession: false; run(input: ActionInput): Answer | Promise<Answer> };
+  | (ActionBase & { needsSession: true; run(input: SignedInInput): Answer | Promise<Answer> })
+  | (ActionBase & { needsSession: false; run(input: ActionInput): Answer | Promise<Answer> });
 
 export const LOGIN_FIRST = 'You should login first!';
 

@@ -1,14 +1,21 @@
+import { Transform, type Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { LOGIN_FIRST, refuse, type Fields, type UploadedFile } from './action.js';
 import { ACTIONS } from './actions/index.js';
-import { originOfRequest } from './public-address.js';
 import { parseQueryString, rawQueryOf, textParam } from './query-string.js';
 import { findSession } from './sessions.js';
 import { MAX_PICTURE_BYTES } from './uploaded-pictures.js';
 
-/** Large enough for a 2 MiB picture sent as base64 inside JSON, small enough to refuse floods. */
-export const API_BODY_LIMIT = 3 * 1024 * 1024;
+/**
+ * What an action without a picture ever needs (user name, password, push id, profile fields); an action that
+ * takes more says so in its `bodyLimit`. The route itself allows the largest of them, and each request is then
+ * held to its own action's limit before its body is read.
+ */
+export const DEFAULT_BODY_LIMIT = 16 * 1024;
+const ROUTE_BODY_LIMIT = Math.max(DEFAULT_BODY_LIMIT, ...[...ACTIONS.values()].map((action) => action.bodyLimit ?? 0));
+
+const TOO_LARGE = 'The request is too large.';
 
 export class HttpError extends Error {
   constructor(
@@ -19,27 +26,80 @@ export class HttpError extends Error {
   }
 }
 
-async function readBody(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
-  if (request.method !== 'POST') return { fields: {}, files: [] };
-  if (request.isMultipart()) {
-    const fields: Fields = {};
-    const files: UploadedFile[] = [];
+function actionNameOf(request: FastifyRequest): string | undefined {
+  return textParam(parseQueryString(rawQueryOf(request.raw.url ?? '')), 'action');
+}
+
+function bodyLimitOf(request: FastifyRequest): number {
+  const name = actionNameOf(request);
+  return (name === undefined ? undefined : ACTIONS.get(name)?.bodyLimit) ?? DEFAULT_BODY_LIMIT;
+}
+
+/**
+ * Holds a body to its action's limit: at once by its declared length, and byte by byte for a body sent without
+ * one. Fastify's own limit is the route's, which must allow the largest action's body.
+ */
+function limitBody(request: FastifyRequest, payload: Readable): Readable {
+  const limit = bodyLimitOf(request);
+  if (Number(request.headers['content-length']) > limit) throw new HttpError(413, TOO_LARGE);
+  // The form parser reads the raw request itself (readMultipart counts for it); piping it here would steal its bytes.
+  if (/^multipart\//i.test(request.headers['content-type'] ?? '')) return payload;
+  let received = 0;
+  const limited = new Transform({
+    transform(chunk: Buffer, _encoding, next) {
+      received += chunk.length;
+      limited.receivedEncodedLength = received;
+      if (received > limit) next(new HttpError(413, TOO_LARGE));
+      else next(null, chunk);
+    },
+  }) as Transform & { receivedEncodedLength: number };
+  limited.receivedEncodedLength = 0;
+  payload.on('error', (error) => limited.destroy(error));
+  return payload.pipe(limited);
+}
+
+/** Multipart bodies are read from the raw request by the form parser, so their limit is counted here. */
+async function readMultipart(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
+  const limit = bodyLimitOf(request);
+  const fields: Fields = {};
+  const files: UploadedFile[] = [];
+  let received = 0;
+  try {
     const parts = request.parts({
       limits: {
         fieldNameSize: 100,
-        fieldSize: API_BODY_LIMIT,
+        fieldSize: limit,
         fields: 60,
-        fileSize: MAX_PICTURE_BYTES,
+        fileSize: Math.min(limit, MAX_PICTURE_BYTES),
         files: 1,
         parts: 61,
       },
     });
     for await (const part of parts) {
-      if (part.type === 'file') files.push({ field: part.fieldname, bytes: await part.toBuffer() });
-      else fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        received += bytes.length;
+        files.push({ field: part.fieldname, bytes });
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        received += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value);
+        fields[part.fieldname] = value;
+      }
+      if (received > limit) throw new HttpError(413, TOO_LARGE);
     }
-    return { fields, files };
+  } catch (error) {
+    // The form parser's own refusals (too large, too many parts) carry their status; anything else it throws
+    // means the body is not a readable form, which is the client's mistake and no failure of ours.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw new HttpError(400, 'The form data could not be read.');
   }
+  return { fields, files };
+}
+
+async function readBody(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
+  if (request.method !== 'POST') return { fields: {}, files: [] };
+  if (request.isMultipart()) return readMultipart(request);
   const body: unknown = request.body;
   if (body === undefined || body === null) return { fields: {}, files: [] };
   if (typeof body !== 'object' || Array.isArray(body))
@@ -47,13 +107,16 @@ async function readBody(request: FastifyRequest): Promise<{ fields: Fields; file
   return { fields: body as Fields, files: [] };
 }
 
-export function baseUrlOf(ctx: ServerContext, request: FastifyRequest): string {
-  return ctx.publicUrl ?? originOfRequest(request.protocol, request.host) ?? linkBaseUrlOf(ctx);
-}
+/** Where a server that has not started listening yet (one answering `inject()`) says it is. */
+const UNLISTENED_URL = 'http://127.0.0.1:8100';
 
-/** Links that leave the server in mails never come from the request's Host header, which anyone can forge. */
-export function linkBaseUrlOf(ctx: ServerContext): string {
-  return ctx.publicUrl ?? ctx.listeningUrl ?? 'http://127.0.0.1:8100';
+/**
+ * The address of pictures, documents and the links in mails. Never the request's Host header: anyone can forge
+ * it, and answers and mails that point elsewhere would carry a stranger's address to the app. Without the
+ * PUBLIC_URL setting it is the address the server listens on, which is right for a local run.
+ */
+export function publicBaseUrlOf(ctx: ServerContext): string {
+  return ctx.publicUrl ?? ctx.listeningUrl ?? UNLISTENED_URL;
 }
 
 async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
@@ -76,8 +139,8 @@ async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: 
     files,
     session,
     ip: request.ip,
-    baseUrl: baseUrlOf(ctx, request),
-    linkBaseUrl: linkBaseUrlOf(ctx),
+    baseUrl: publicBaseUrlOf(ctx),
+    linkBaseUrl: publicBaseUrlOf(ctx),
   };
   if (action.needsSession) {
     if (!session) return refuse(LOGIN_FIRST);
@@ -90,7 +153,8 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
   app.route({
     method: ['GET', 'POST'],
     url: '/api.php',
-    bodyLimit: API_BODY_LIMIT,
+    bodyLimit: ROUTE_BODY_LIMIT,
+    preParsing: async (request, _reply, payload) => limitBody(request, payload),
     handler: (request, reply) => handleAction(ctx, request, reply),
   });
 }

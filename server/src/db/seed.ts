@@ -235,7 +235,10 @@ export async function seedIfEmpty(
 ): Promise<boolean> {
   const hasUsers = db.prepare('SELECT 1 FROM users LIMIT 1');
   if (hasUsers.get()) return false;
-  const passwordHash = await hashPassword(demoPassword, cost);
+  // Each account its own salt: one hash shared by two accounts tells anyone who reads the table that their
+  // passwords are the same. One after the other, so that start-up never holds two hashes' memory at once.
+  const completeHash = await hashPassword(demoPassword, cost);
+  const incompleteHash = await hashPassword(demoPassword, cost);
   const now = clock();
   db.transaction(() => {
     if (hasUsers.get()) return;
@@ -246,7 +249,7 @@ export async function seedIfEmpty(
       sql,
       {
         username: DEMO_USERS.complete,
-        passwordHash,
+        passwordHash: completeHash,
         first: 'Maya',
         last: 'Haddad',
         mobile: '+96170123456',
@@ -262,7 +265,7 @@ export async function seedIfEmpty(
       sql,
       {
         username: DEMO_USERS.incomplete,
-        passwordHash,
+        passwordHash: incompleteHash,
         first: '',
         last: '',
         mobile: '',

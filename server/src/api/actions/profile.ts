@@ -17,7 +17,7 @@ import {
   type Fields,
   type SignedInInput,
 } from '../action.js';
-import { decodeBase64Picture, pictureProblem, storeUploadedPicture } from '../uploaded-pictures.js';
+import { decodeBase64Picture, PICTURE_BODY_LIMIT, pictureProblem, storeUploadedPicture } from '../uploaded-pictures.js';
 import { userRecord } from '../user-record.js';
 import { isEmailAddress } from './sign-in.js';
 
@@ -110,6 +110,7 @@ function pictureFrom(input: SignedInInput): { bytes: Buffer } | { error: string 
 
 export const afterLogin: ActionDefinition = {
   method: 'POST',
+  bodyLimit: PICTURE_BODY_LIMIT,
   needsSession: true,
   async run(input) {
     const { store, clock, mailer } = input.ctx;

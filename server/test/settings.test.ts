@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_TIMEOUTS } from '../src/app.js';
+import { settingsFromEnvironment } from '../src/settings.js';
+
+describe('settings from the environment', () => {
+  it.each([
+    [{}, DEFAULT_TIMEOUTS],
+    [
+      { REQUEST_TIMEOUT: '120', HEADERS_TIMEOUT: '2.5', CONNECTION_TIMEOUT: '15', KEEP_ALIVE_TIMEOUT: '75' },
+      { request: 120_000, headers: 2500, connection: 15_000, keepAlive: 75_000 },
+    ],
+  ])('reads the timeouts in seconds: %j', (env, timeouts) => {
+    expect(settingsFromEnvironment(env).options.timeouts).toEqual(timeouts);
+  });
+
+  it.each([
+    [{}, { logger: true }],
+    [{ LOG: 'off' }, { logger: false }],
+    [{ LOG: 'info' }, { logger: true, logRequests: true }],
+    [{ LOG: 'debug' }, { logger: true, logLevel: 'debug', logRequests: true }],
+  ])('reads LOG: %j', (env, log) => {
+    const { options } = settingsFromEnvironment(env);
+    expect({ logger: options.logger, logLevel: options.logLevel, logRequests: options.logRequests }).toEqual({
+      logLevel: undefined,
+      logRequests: undefined,
+      ...log,
+    });
+  });
+
+  it.each([
+    [{ LOG: 'verbose' }, 'LOG must be off, info or debug, not "verbose".'],
+    [{ HEADERS_TIMEOUT: '0' }, 'HEADERS_TIMEOUT must be a number of seconds above 0, not "0".'],
+    [{ REQUEST_TIMEOUT: '1m' }, 'REQUEST_TIMEOUT must be a number of seconds above 0, not "1m".'],
+    [{ REQUEST_TIMEOUT: '5', HEADERS_TIMEOUT: '10' }, 'HEADERS_TIMEOUT cannot be longer than REQUEST_TIMEOUT'],
+  ])('refuses %j', (env, message) => {
+    expect(() => settingsFromEnvironment(env)).toThrow(message);
+  });
+});
