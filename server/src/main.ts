@@ -1,16 +1,26 @@
 import { buildServer } from './app.js';
 import { DEMO_USERS } from './db/seed.js';
+import { startLocalSmtp } from './local-smtp.js';
+import { smtpTransport } from './mail.js';
 import { settingsFromEnvironment, SettingsError } from './settings.js';
 
 async function main(): Promise<void> {
-  const { listen, options } = settingsFromEnvironment(process.env);
+  const { listen, options, localMailDir } = settingsFromEnvironment(process.env);
+  // Without SMTP settings mails go to a stand-in on loopback that writes each one to a file.
+  const localSmtp = localMailDir ? await startLocalSmtp({ folder: localMailDir }) : undefined;
+  if (localSmtp) options.mailTransport = smtpTransport(localSmtp.settings);
   const app = await buildServer(options);
+  if (localSmtp) app.addHook('onClose', () => localSmtp.close());
   await app.listen({ host: listen.host, port: listen.port });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : listen.port;
   const shownHost = listen.host.includes(':') ? `[${listen.host}]` : listen.host;
   const password = options.demoPassword ?? '';
   console.log(`Orvanta server listening on http://${shownHost}:${port}`);
+  if (localSmtp)
+    console.log(
+      `No SMTP_HOST set: mails go to a local stand-in (smtp://127.0.0.1:${localSmtp.port}), one file each in ${localMailDir}`,
+    );
   console.log(
     `Demo sign-ins (password from DEMO_PASSWORD, set when the database was created): ` +
       `${DEMO_USERS.complete} / ${password} (complete profile), ${DEMO_USERS.incomplete} / ${password} (profile to complete)`,

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { DEFAULT_CORS_ORIGINS, DEFAULT_DEMO_PASSWORD, type BuildServerOptions } from './app.js';
 import { smtpTransport } from './mail.js';
-import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
+import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, DEFAULT_MAIL_DIR } from './paths.js';
 
 export interface ListenSettings {
   host: string;
@@ -21,6 +21,8 @@ function portOf(text: string | undefined): number {
 export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   listen: ListenSettings;
   options: BuildServerOptions;
+  /** Without SMTP settings: the folder the local mail stand-in writes mails to. */
+  localMailDir?: string;
 } {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
@@ -51,5 +53,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
       from: env['SMTP_FROM'] || 'Orvanta <no-reply@orvanta.example>',
     });
   }
-  return { listen: { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) }, options };
+  const listen = { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) };
+  if (smtpHost) return { listen, options };
+  return { listen, options, localMailDir: env['MAIL_DIR'] ? resolve(env['MAIL_DIR']) : DEFAULT_MAIL_DIR };
 }
