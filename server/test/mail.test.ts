@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
@@ -11,14 +11,22 @@ import { smtpTransport } from '../src/mail.js';
 import { api, DEMO_USERS, outbox, testServer } from './support/test-server.js';
 
 let app: FastifyInstance | undefined;
-afterEach(() => app?.close());
+const folders: string[] = [];
+afterEach(async () => {
+  await app?.close();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+const temporaryFolder = (prefix: string): string => {
+  folders.push(mkdtempSync(join(tmpdir(), prefix)));
+  return folders.at(-1) ?? '';
+};
 
 /** The code as a number of its own (not six digits inside a longer number such as a time). */
 const standsAlone = (code: string) => new RegExp(`(?<![\\d.])${code}(?!\\d)`);
 
 describe('mails', () => {
   it('reset links and sign-in codes reach the mail server only: not the outbox, not the log', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'orvanta-mails-'));
+    const folder = temporaryFolder('orvanta-mails-');
     const smtp = await startLocalSmtp({ folder });
     const lines: string[] = [];
     app = await testServer({ mailTransport: smtpTransport(smtp.settings), logStream: { write: (l) => lines.push(l) } });
@@ -68,7 +76,7 @@ describe('mails', () => {
   });
 
   it('a database from before forgets the texts its outbox kept, in the file too', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'orvanta-old-')), 'old.sqlite');
+    const file = join(temporaryFolder('orvanta-old-'), 'old.sqlite');
     const old = new BetterSqlite3(file);
     old.pragma('journal_mode = WAL');
     old.exec(`CREATE TABLE outbox (id INTEGER PRIMARY KEY, recipient TEXT NOT NULL, subject TEXT NOT NULL,
