@@ -129,6 +129,9 @@ test.describe('with the operator commands', () => {
     await expect(toast(page)).toHaveText('Email sent !');
     await expectScreen(page, 'SignInPage');
     expect(await server.cli('outbox')).toContain(`to ${DEMO_USER}`);
+    const [mail] = server.mails();
+    expect(mail).toMatchObject({ to: DEMO_USER, subject: 'Set a new Orvanta password' });
+    expect(mail?.text).toMatch(/\/reset-password\?token=[\w-]{43}/);
   });
 
   test('a social sign-in the server does not accept at once goes through the verification code', async ({
@@ -146,7 +149,7 @@ test.describe('with the operator commands', () => {
     await expectScreen(page, 'verificationPage');
     await expect(currentScreen(page)).toContainText('Hello Lina Nowak !');
 
-    const code = /\b(\d{6})\b/.exec(await server.cli('outbox', '1'))?.[1];
+    const code = /\b(\d{6})\b/.exec(server.mails().at(-1)?.text ?? '')?.[1];
     expect(code).toBeDefined();
     await page.locator('ion-input[formcontrolname="verification_code"] input').fill(code!);
     await page.getByRole('button', { name: 'SUBMIT' }).click();

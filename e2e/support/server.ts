@@ -1,5 +1,5 @@
 import { ChildProcess, execFile, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -12,6 +12,14 @@ export interface RunningServer {
   readonly cli: (...args: string[]) => Promise<string>;
   readonly stop: () => Promise<void>;
   readonly output: () => string;
+  /** The mails the server sent so far, oldest first, as its local mail stand-in received them. */
+  readonly mails: () => Mail[];
+}
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
 }
 
 /**
@@ -20,12 +28,15 @@ export interface RunningServer {
  */
 export async function startServer({ databaseFile = false } = {}): Promise<RunningServer> {
   const folder = databaseFile ? mkdtempSync(join(tmpdir(), 'orvanta-e2e-')) : undefined;
+  // Without SMTP settings the server hands its mails to a local stand-in that writes each one here.
+  const mailFolder = mkdtempSync(join(tmpdir(), 'orvanta-e2e-mails-'));
   const env = {
     ...process.env,
     HOST: '127.0.0.1',
     PORT: '0',
     DB: folder ? join(folder, 'orvanta.sqlite') : ':memory:',
     APP_DIR: resolve(ROOT, 'www-e2e'),
+    MAIL_DIR: mailFolder,
   };
   const child = spawn(process.execPath, [resolve(ROOT, 'server/dist/main.js')], {
     env,
@@ -61,12 +72,26 @@ export async function startServer({ databaseFile = false } = {}): Promise<Runnin
     cli,
     stop: async () => {
       await stop(child);
+      rmSync(mailFolder, { recursive: true, force: true });
       if (folder) {
         rmSync(folder, { recursive: true, force: true });
       }
     },
     output: () => output,
+    mails: () => readMails(mailFolder),
   };
+}
+
+/** Each file is a few header lines, a blank line and the text; file names sort by arrival. */
+function readMails(folder: string): Mail[] {
+  return readdirSync(folder)
+    .sort()
+    .map((name) => {
+      const content = readFileSync(join(folder, name), 'utf8');
+      const split = content.indexOf('\n\n');
+      const header = (field: string) => new RegExp(`^${field}: (.*)$`, 'm').exec(content.slice(0, split))?.[1] ?? '';
+      return { to: header('To'), subject: header('Subject'), text: content.slice(split + 2).trimEnd() };
+    });
 }
 
 const run = promisify(execFile);

@@ -22,7 +22,7 @@ const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on th
   set-store-version <version> [--platform android|ios|both]     (default both)
   end-sessions <username>
   set-quiz on|off                                                (off: a month without a quiz)
-  outbox [count]                                                 (the last mails, default 5)`;
+  outbox [count]                                                 (the last mails, default 5: recipient, subject, delivery)`;
 
 function parseArguments(args: readonly string[]): { positional: string[]; named: Map<string, string> } {
   const positional: string[] = [];

@@ -37,8 +37,10 @@ export function smtpTransport(settings: SmtpSettings): MailTransport {
 }
 
 /**
- * Every mail is kept in the outbox table. Without a transport (no SMTP settings) the log is the delivery: a
- * developer reads the reset link or the verification code there.
+ * Hands each mail to the mail server and notes it in the outbox, without its text. The text (a reset link, a
+ * sign-in code) goes only to the mail server; the outbox and the log name the mail by recipient and subject.
+ * Without a transport nothing is sent: `npm start` runs a local stand-in instead (see local-smtp.ts), so this
+ * happens only to servers built without one, as in tests.
  */
 export class Mailer {
   constructor(
@@ -49,28 +51,25 @@ export class Mailer {
   ) {}
 
   async deliver(message: MailMessage): Promise<void> {
-    const delivery = this.transport ? 'smtp' : 'log';
     const outboxId = this.outbox.add({
       recipient: message.to,
       subject: message.subject,
-      body: message.text,
       createdAt: this.clock(),
-      delivery,
+      delivery: this.transport ? 'sending' : 'not sent',
     });
+    const named = { outboxId, to: message.to, subject: message.subject };
     if (!this.transport) {
-      this.log.info(
-        { outboxId, to: message.to, subject: message.subject },
-        `mail (no SMTP configured):\n${message.text}`,
-      );
+      this.log.warn(named, 'mail not sent: no mail server is configured');
       return;
     }
     try {
       await this.transport.send(message);
-      this.log.info({ outboxId, to: message.to, subject: message.subject }, 'mail sent');
+      this.outbox.delivered(outboxId, 'sent');
+      this.log.info(named, 'mail sent');
     } catch (error) {
-      this.outbox.failed(outboxId);
+      this.outbox.delivered(outboxId, 'failed');
       this.log.error(
-        { outboxId, err: error instanceof Error ? error.message : String(error) },
+        { ...named, err: error instanceof Error ? error.message : String(error) },
         'mail could not be sent',
       );
     }

@@ -1,10 +1,16 @@
 import { buildServer } from './app.js';
+import { startLocalSmtp } from './local-smtp.js';
+import { smtpTransport } from './mail.js';
 import { settingsFromEnvironment, SettingsError } from './settings.js';
 import { startUpLines } from './start-up.js';
 
 async function main(): Promise<void> {
-  const { listen, options, mail } = settingsFromEnvironment(process.env);
+  const { listen, options, mail, localMailDir } = settingsFromEnvironment(process.env);
+  // Without SMTP settings mails go to a stand-in on loopback that writes each one to a file.
+  const localSmtp = localMailDir ? await startLocalSmtp({ folder: localMailDir }) : undefined;
+  if (localSmtp) options.mailTransport = smtpTransport(localSmtp.settings);
   const app = await buildServer(options);
+  if (localSmtp) app.addHook('onClose', () => localSmtp.close());
   await app.listen({ host: listen.host, port: listen.port });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : listen.port;
@@ -13,7 +19,9 @@ async function main(): Promise<void> {
     url: `http://${shownHost}:${port}`,
     database: options.db ?? '',
     demoPassword: options.demoPassword ?? '',
-    mail,
+    mail: localSmtp
+      ? `to a local stand-in (smtp://127.0.0.1:${localSmtp.port}), one file each in ${localMailDir}`
+      : mail,
     logRequests: options.logRequests ?? false,
   });
   console.log(lines.join('\n'));

@@ -19,12 +19,26 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.status(404).header('cache-control', 'no-store').send({ ok: false, error: 'This file does not exist.' });
 }
 
+/** The category or tab a demo picture belongs to, so that it shows that subject's scene. */
+function pictureSubject(ctx: ServerContext, name: string): string | undefined {
+  const [, kind, id] = /^(news|category|tab)-(\d{1,9})(?:-header)?$/.exec(name) ?? [];
+  if (kind === 'tab') return ctx.store.tabs.label(Number(id));
+  if (kind === 'category') return ctx.store.tabs.categoryTitle(Number(id));
+  const item = kind === 'news' ? ctx.store.news.find(Number(id)) : undefined;
+  return item ? ctx.store.tabs.categoryTitle(item.category_id) : undefined;
+}
+
 export function registerMedia(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { file: string } }>('/media/seed/:file', (request, reply) => {
     const match = /^(.+)\.svg$/.exec(request.params.file);
     const name = match?.[1];
     if (!name || !isSeedPictureName(name)) return notFound(reply);
-    return sendMedia(reply, 'image/svg+xml; charset=utf-8', seedPictureSvg(name), 'public, max-age=86400');
+    return sendMedia(
+      reply,
+      'image/svg+xml; charset=utf-8',
+      seedPictureSvg(name, pictureSubject(ctx, name)),
+      'public, max-age=86400',
+    );
   });
 
   app.get<{ Params: { file: string } }>('/media/uploads/:file', (request, reply) => {

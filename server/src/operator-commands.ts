@@ -112,8 +112,8 @@ export function outbox(db: Database, count: number): string {
   const rows = storeOf(db).outbox.latest(count);
   if (rows.length === 0) return 'The outbox is empty.';
   return rows
-    .map((r) => `#${r.id} ${new Date(r.created_at).toISOString()} to ${r.recipient}: ${r.subject}\n${r.body}`)
-    .join('\n\n');
+    .map((r) => `#${r.id} ${new Date(r.created_at).toISOString()} to ${r.recipient}: ${r.subject} (${r.delivery})`)
+    .join('\n');
 }
 
 /** Switches the monthly quiz: "off" leaves the month without one, "on" runs the newest quiz again. */

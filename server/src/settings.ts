@@ -7,7 +7,7 @@ import {
   type ServerTimeouts,
 } from './app.js';
 import { smtpTransport } from './mail.js';
-import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
+import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, DEFAULT_MAIL_DIR } from './paths.js';
 
 export interface ListenSettings {
   host: string;
@@ -63,7 +63,7 @@ function logOptionsOf(text: string | undefined): Pick<BuildServerOptions, 'logge
 /** Where mails go, for the start-up lines. */
 function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
   if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
-  return 'not sent (no SMTP_HOST): kept in the outbox table and shown in the log';
+  return 'to a local stand-in (no SMTP_HOST)';
 }
 
 /** The server's settings from the environment; see server/README.md. */
@@ -72,6 +72,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   options: BuildServerOptions;
   /** Where mails go, said in the start-up lines. */
   mail: string;
+  /** Without SMTP settings: the folder the local mail stand-in writes mails to. */
+  localMailDir?: string;
 } {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
@@ -103,9 +105,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
       from: env['SMTP_FROM'] || 'Orvanta <no-reply@orvanta.example>',
     });
   }
-  return {
-    listen: { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) },
-    options,
-    mail: mailDestination(env, Number(env['SMTP_PORT'] || '587')),
-  };
+  const listen = { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) };
+  const mail = mailDestination(env, Number(env['SMTP_PORT'] || '587'));
+  if (smtpHost) return { listen, options, mail };
+  return { listen, options, mail, localMailDir: env['MAIL_DIR'] ? resolve(env['MAIL_DIR']) : DEFAULT_MAIL_DIR };
 }

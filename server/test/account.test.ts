@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ReceivedMail } from '../src/local-smtp.js';
 import {
   api,
   DEMO_USERS,
+  mailedServer,
   multipart,
   outbox,
   signIn,
@@ -221,11 +223,12 @@ describe('forgotten password', () => {
   const resetLinkOf = (body: string): string => /http\S+\/reset-password\?token=\S+/.exec(body)?.[0] ?? '';
 
   it('mails a one-time link whose page sets the new password and ends every session', async () => {
-    let key: string;
-    ({ app, key } = await signedInServer({ publicUrl: 'https://news.orvanta.example/' }));
+    let mails: ReceivedMail[];
+    ({ app, mails } = await mailedServer({ publicUrl: 'https://news.orvanta.example/' }));
+    const key = await signIn(app);
     const { json } = await api(app, 'POST', 'forget_password', '', { email: 'DR.DEMO@orvanta.example' });
     expect(json['ok']).toBe(true);
-    const link = resetLinkOf(outbox(app)[0]?.body ?? '');
+    const link = resetLinkOf(mails[0]?.text ?? '');
     expect(link).toMatch(/^https:\/\/news\.orvanta\.example\/reset-password\?token=[\w-]{43}$/);
     const path = link.replace('https://news.orvanta.example', '');
     const token = new URL(link).searchParams.get('token') ?? '';
@@ -264,7 +267,8 @@ describe('forgotten password', () => {
   });
 
   it('ignores a forged Host header when building the link', async () => {
-    app = await testServer();
+    let mails: ReceivedMail[];
+    ({ app, mails } = await mailedServer());
     await api(
       app,
       'POST',
@@ -273,7 +277,8 @@ describe('forgotten password', () => {
       { email: DEMO_USERS.complete },
       { headers: { host: 'evil.example' } },
     );
-    expect(outbox(app)[0]?.body).not.toContain('evil.example');
+    expect(resetLinkOf(mails[0]?.text ?? '')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/reset-password\?token=/);
+    expect(mails[0]?.text).not.toContain('evil.example');
   });
 
   it.each(['', 'token=', `token=${'x'.repeat(43)}`])('a reset page with %s says the link expired', async (query) => {

@@ -122,11 +122,11 @@ describe('search', () => {
     ['B12%20%2B%20folate', 'Vitamin B12 + folate: when to test before starting metformin'],
     [
       '%CE%BA%CE%B1%CF%81%CE%B4%CE%B9%CE%B1%CE%BA%CE%AE',
-      'Καρδιακή ανεπάρκεια: νέες συστάσεις για τους αναστολείς SGLT2',
+      'Greek-language leaflet «Καρδιακή ανεπάρκεια: νέες συστάσεις για τους αναστολείς SGLT2» for patients',
     ],
     [
       '%CE%97%CE%9C%CE%99%CE%9A%CE%A1%CE%91%CE%9D%CE%99%CE%91',
-      'Η ημικρανία στην πρωτοβάθμια φροντίδα: ένας πρακτικός οδηγός',
+      'Thessaloniki course «Η ημικρανία στην πρωτοβάθμια φροντίδα» adds an English track',
     ],
   ])('term %s finds its item first', async (term, title) => {
     expect(titles(await get('search_for_news', `term=${term}`))[0]).toBe(title);
@@ -182,5 +182,32 @@ describe('details and recently viewed', () => {
     expect(stats).toMatchObject({ styles: 5 });
     expect(stats['total']).toBeGreaterThanOrEqual(300);
     for (const name of ['documents', 'anonymous', 'unlinked']) expect(stats[name], name).toBeGreaterThan(5);
+  });
+});
+
+describe('demo content', () => {
+  it('reads as distinct news: no title twice in a tab, none numbered like "(7)"', () => {
+    const rows = app.orvanta.db.prepare('SELECT tab_id, title FROM news').all() as Array<{
+      tab_id: number;
+      title: string;
+    }>;
+    const seen = new Set<string>();
+    for (const { tab_id, title } of rows) {
+      expect(title).not.toMatch(/\(\d+\)\s*$/);
+      expect(seen.has(`${tab_id}/${title}`), title).toBe(false);
+      seen.add(`${tab_id}/${title}`);
+    }
+  });
+
+  it('pictures show a different scene for each specialty, not only other colours', async () => {
+    const shapeOf = async (path: string): Promise<string> =>
+      (await app.inject({ url: path })).body.replace(/-?\d+(\.\d+)?/g, '#');
+    const firstOfEach = app.orvanta.db
+      .prepare('SELECT MIN(id) AS id, image FROM news GROUP BY category_id')
+      .all() as Array<{ image: string }>;
+    const categoryScenes = await Promise.all(firstOfEach.map((row) => shapeOf(row.image)));
+    expect(new Set(categoryScenes).size).toBe(firstOfEach.length);
+    const tabs = app.orvanta.db.prepare('SELECT image FROM tabs').pluck().all() as string[];
+    expect(new Set(await Promise.all(tabs.map(shapeOf))).size).toBe(tabs.length);
   });
 });

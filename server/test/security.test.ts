@@ -5,7 +5,17 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { api, multipart, signIn, signedInServer, testServer, TINY_PNG } from './support/test-server.js';
+import type { ReceivedMail } from '../src/local-smtp.js';
+import {
+  api,
+  DEMO_USERS,
+  mailedServer,
+  multipart,
+  signIn,
+  signedInServer,
+  testServer,
+  TINY_PNG,
+} from './support/test-server.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -193,15 +203,21 @@ describe('headers and logs', () => {
 
   it('masks the session key and reset tokens in every log line', async () => {
     const lines: string[] = [];
-    app = await testServer({ logRequests: true, logStream: { write: (line) => lines.push(line) } });
+    let mails: ReceivedMail[];
+    ({ app, mails } = await mailedServer({ logRequests: true, logStream: { write: (line) => lines.push(line) } }));
     const key = await signIn(app);
     await api(app, 'GET', 'tabs', `key=${key}`);
     await app.inject({ url: '/reset-password?token=secret-reset-token' });
     await api(app, 'POST', 'login_with_fb', 'x=1', { access_token: 'tok' });
+    await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    const mailed = /reset-password\?token=([\w-]+)/.exec(mails[0]?.text ?? '')?.[1] ?? '';
+    expect(mailed).toHaveLength(43);
+    await app.inject({ url: `/reset-password?token=${mailed}` });
     const log = lines.join('\n');
     expect(log).toContain('key=***');
     expect(log).not.toContain(key);
     expect(log).not.toContain('secret-reset-token');
+    expect(log).not.toContain(mailed);
   });
 
   it('builds picture and document addresses from the listening address, never from the Host header', async () => {

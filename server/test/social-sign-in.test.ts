@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_GOOGLE_NEW_ADDRESS, DEMO_SOCIAL_TOKENS } from '../src/db/seed.js';
-import { api, DEMO_USERS, outbox, testServer, type Json } from './support/test-server.js';
+import type { ReceivedMail } from '../src/local-smtp.js';
+import { api, DEMO_USERS, mailedServer, outbox, testServer, type Json } from './support/test-server.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -40,15 +41,16 @@ describe('social sign-in', () => {
   });
 
   it('a Google token for a new address signs in only with the code mailed to that address', async () => {
-    app = await testServer();
+    let mails: ReceivedMail[];
+    ({ app, mails } = await mailedServer());
     const first = await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress);
     expect(first.json).toEqual({
       ok: false,
       error: 'We have sent a verification code to l***@orvanta.example. Please enter it to continue.',
     });
-    const mail = outbox(app)[0];
-    expect(mail?.recipient).toBe(DEMO_GOOGLE_NEW_ADDRESS);
-    const code = codeOf(mail?.body);
+    const mail = mails[0];
+    expect(mail?.to).toEqual([DEMO_GOOGLE_NEW_ADDRESS]);
+    const code = codeOf(mail?.text);
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, wrong)).json['error']).toBe(
       'The verification code is not correct.',
@@ -67,9 +69,10 @@ describe('social sign-in', () => {
   });
 
   it('five wrong codes end the verification', async () => {
-    app = await testServer();
+    let mails: ReceivedMail[];
+    ({ app, mails } = await mailedServer());
     await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress);
-    const code = codeOf(outbox(app)[0]?.body);
+    const code = codeOf(mails[0]?.text);
     const wrong = code === '000000' ? '111111' : '000000';
     const answers: Json[] = [];
     for (let i = 0; i < 5; i++)

@@ -222,10 +222,20 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, poll_id)
   );
   `,
+  // The outbox kept each mail's text, reset links and sign-in codes included, long after they were sent (the
+  // file is rewritten afterwards, see migrate(), so the old texts do not linger in free pages either).
+  `
+  ALTER TABLE outbox DROP COLUMN body;
+  UPDATE outbox SET delivery = CASE delivery WHEN 'smtp' THEN 'sent' WHEN 'smtp-failed' THEN 'failed' ELSE 'not sent' END;
+  `,
 ];
+
+/** The schema version from which the outbox keeps no mail texts. */
+const OUTBOX_WITHOUT_TEXTS = 2;
 
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
+  const forgetsMailTexts = current > 0 && current < OUTBOX_WITHOUT_TEXTS;
   for (let version = current; version < MIGRATIONS.length; version++) {
     const sql = MIGRATIONS[version] ?? '';
     db.transaction(() => {
@@ -233,4 +243,6 @@ export function migrate(db: Database): void {
       db.pragma(`user_version = ${version + 1}`);
     })();
   }
+  // Dropping a column only frees the pages that held it; rewriting the file leaves none of the old texts behind.
+  if (forgetsMailTexts) db.exec('VACUUM');
 }

@@ -7,8 +7,8 @@ import {
   DEMO_RESELLERS,
   DEMO_TABS,
   PROFESSIONAL_CATEGORIES,
-  demoNewsItems,
 } from '../content/demo-content.js';
+import { demoNewsItems } from '../content/demo-news.js';
 import { hashPassword, unusablePasswordHash, type ScryptCost } from '../security/passwords.js';
 import { tokenHash } from '../security/tokens.js';
 import { storeOf, type Store } from './store.js';

@@ -23,6 +23,8 @@ export class Tabs {
   private readonly categoriesOf;
   private readonly categoryByIdOrTitle;
   private readonly firstCategoryOf;
+  private readonly labelById;
+  private readonly categoryTitleById;
 
   constructor(db: Database) {
     this.countAll = db.prepare<[], number>('SELECT COUNT(*) AS n FROM tabs').pluck();
@@ -47,6 +49,8 @@ export class Tabs {
     this.firstCategoryOf = db
       .prepare<[number], number>('SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position LIMIT 1')
       .pluck();
+    this.labelById = db.prepare<[number], string>('SELECT label FROM tabs WHERE id = ?').pluck();
+    this.categoryTitleById = db.prepare<[number], string>('SELECT title FROM news_categories WHERE id = ?').pluck();
   }
 
   count(): number {
@@ -75,5 +79,14 @@ export class Tabs {
   categoryIdOf(tabId: number, idOrTitle?: string): number | undefined {
     if (!idOrTitle) return this.firstCategoryOf.get(tabId);
     return this.categoryByIdOrTitle.get(tabId, Number(idOrTitle) || -1, idOrTitle);
+  }
+
+  /** What a tab's or a category's picture shows (see seed-pictures.ts). */
+  label(id: number): string | undefined {
+    return this.labelById.get(id);
+  }
+
+  categoryTitle(id: number): string | undefined {
+    return this.categoryTitleById.get(id);
   }
 }

@@ -2,6 +2,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, DEFAULT_DEMO_PASSWORD, type BuildServerOptions } from '../../src/app.js';
 import { DEMO_USERS } from '../../src/db/seed.js';
+import { startLocalSmtp, type ReceivedMail } from '../../src/local-smtp.js';
+import { smtpTransport } from '../../src/mail.js';
 
 export { DEMO_USERS, DEFAULT_DEMO_PASSWORD };
 
@@ -76,12 +78,25 @@ export const TINY_PNG = Buffer.from(
   'base64',
 );
 
-export function outbox(app: FastifyInstance): Array<{ recipient: string; subject: string; body: string }> {
-  return app.orvanta.db.prepare('SELECT recipient, subject, body FROM outbox ORDER BY id').all() as Array<{
+export function outbox(app: FastifyInstance): Array<{ recipient: string; subject: string; delivery: string }> {
+  return app.orvanta.db.prepare('SELECT recipient, subject, delivery FROM outbox ORDER BY id').all() as Array<{
     recipient: string;
     subject: string;
-    body: string;
+    delivery: string;
   }>;
+}
+
+/**
+ * A fresh server whose mails go through SMTP to a local stand-in; `mails` fills as they arrive (each one before
+ * the action that sends it answers). The stand-in closes with the server.
+ */
+export async function mailedServer(
+  options: BuildServerOptions = {},
+): Promise<{ app: FastifyInstance; mails: ReceivedMail[] }> {
+  const smtp = await startLocalSmtp();
+  const app = await testServer({ mailTransport: smtpTransport(smtp.settings), ...options });
+  app.addHook('onClose', () => smtp.close());
+  return { app, mails: smtp.mails };
 }
 
 /** A fresh server and a session of the demo user with the complete profile. */
