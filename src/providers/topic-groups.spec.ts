@@ -39,7 +39,7 @@ describe('groupTopics', () => {
       ['Shared: s1,s3', 'Other: o2'],
     ],
     [
-      // The Part compares the stored values: text ids compare as text.
+      // Stored values are compared as they are: text ids compare as text.
       'compares text tab ids as text',
       [topic(1, '9', 'Nine', 'n'), topic(2, '10', 'Ten', 't')],
       ['Ten: t', 'Nine: n'],

@@ -69,7 +69,7 @@ describe('topic screens', () => {
     it.each<[string, (my: MyTopicsPage, add: AddTopicsPage) => void, string]>([
       ['unfollowing a topic', (my) => my.remove(breast), 'Breast Cancer removed from My News'],
       ['following a topic', (_my, add) => add.add(failure), 'Heart Failure added to My News'],
-      // The group as the Part gives it: unchanged when removing, in upper case when adding.
+      // The group name as the toast shows it: unchanged when removing, in upper case when adding.
       ['"Remove all"', (my) => my.removeAll('Oncology'), 'All topics of group Oncology removed from My News'],
       ['"Add all"', (_my, add) => add.addAll('Cardiology'), 'All topics of group CARDIOLOGY added to My News'],
     ])('%s says so', async (_case, act, toast) => {
@@ -112,7 +112,7 @@ describe('topic screens', () => {
     });
   });
 
-  it('"My Topics" groups as the Part sorts them and says when nothing is followed', async () => {
+  it('"My Topics" groups by tab in stored order and says when nothing is followed', async () => {
     const { open } = await setUp([failure, lung, breast]);
     const my = open(MyTopicsPage);
     expect(shown(my)).toEqual(['Oncology: Lung Cancer, Breast Cancer', 'Cardiology: Heart Failure']);
