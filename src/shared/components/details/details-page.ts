@@ -18,8 +18,9 @@ import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
 import { DebugLog } from '../../../platform/debug-log';
 import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
-import { FavoritesService } from '../../../providers/favorites.service';
+import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
+import { SOMETHING_WENT_WRONG } from '../../../providers/texts';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
@@ -97,19 +98,25 @@ export class DetailsPage extends BasePage implements OnInit {
       });
   }
 
+  /**
+   * Saves or removes the item. The heart turns at once and turns back, with the device's refusal shown, when the
+   * device did not keep the change: My Library then holds what it held before.
+   */
   toggleFavorite(): void {
     const item = this.newsItem();
     if (!item) {
       return;
     }
-    if (this.isFavorite()) {
-      this.favorites.remove(item as { id: unknown });
-      this.message.displayToast('Removed from My Library.');
-    } else {
-      this.favorites.add(item as { id: unknown });
-      this.message.displayToast('Saved to My Library.');
-    }
-    this.isFavorite.update((saved) => !saved);
+    const saved = this.isFavorite();
+    this.isFavorite.set(!saved);
+    const change = saved ? this.favorites.remove(item as SavedItem) : this.favorites.add(item as SavedItem);
+    change
+      .then(() => this.message.displayToast(saved ? 'Removed from My Library.' : 'Saved to My Library.'))
+      .catch((error: unknown) => {
+        this.log.warn('My Library did not keep the change', error);
+        this.isFavorite.set(this.favorites.has(item as SavedItem));
+        this.message.displayToast(error instanceof LibraryWriteError ? error.message : SOMETHING_WENT_WRONG);
+      });
   }
 
   /** "Read more...": the full source in the system browser. */
