@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../../app/app-navigation';
 import { NavParams } from '../../../app/nav-params';
+import { E2eSystemBrowser } from '../../../platform/e2e/e2e-system-browser';
 import { KeyValueStorage } from '../../../platform/hydrated-store';
 import { FavoritesService } from '../../../providers/favorites.service';
 import { MessageService } from '../../../providers/message.service';
@@ -14,6 +15,7 @@ import { hydrateStores, provideTestPlatform } from '../../../testing/test-platfo
 import { DetailsPage } from './details-page';
 
 const article = { id: 42, title: 'Heart failure guideline', description: '<p>Body.</p>' };
+const documentItem = { id: 43, title: 'Guideline as a document', document: 'https://docs.test/hf.pdf' };
 
 /** The screen's logic over a loaded item, with the library holding `saved`; its template is proved in the browser. */
 async function opened(item: NewsItem, saved: NewsItem[] = []) {
@@ -76,5 +78,15 @@ describe('DetailsPage', () => {
     fillTheDisk();
     screen.toggleFavorite();
     await vi.waitFor(() => expect(toasts).toEqual([LIBRARY_FULL]));
+  });
+
+  it('hands a document to the system browser only when the user taps to open it', async () => {
+    const { screen } = await opened(documentItem);
+    const browser = TestBed.inject(E2eSystemBrowser);
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect(browser.handedOff).toEqual([]);
+
+    screen.openDocument();
+    expect(browser.handedOff).toEqual([{ kind: 'browser', address: 'https://docs.test/hf.pdf' }]);
   });
 });

@@ -82,13 +82,8 @@ export class DetailsPage extends BasePage implements OnInit {
           if (item.id === undefined && !item.title && !item.description) {
             return;
           }
+          // A document item shows its button: only the user's tap hands the document to the system browser.
           this.newsItem.set(item);
-          if (item.document) {
-            this.iab.open(item.document);
-            this.stack()
-              ?.popToRoot()
-              .catch((error: unknown) => this.log.warn('could not leave the document item', error));
-          }
           this.isFavorite.set(this.favorites.has(item as { id: unknown }));
         },
         error: (error: unknown) => {
@@ -117,6 +112,20 @@ export class DetailsPage extends BasePage implements OnInit {
         this.isFavorite.set(this.favorites.has(item as SavedItem));
         this.message.displayToast(error instanceof LibraryWriteError ? error.message : SOMETHING_WENT_WRONG);
       });
+  }
+
+  /**
+   * "Open the document": a document item (reached by a notification or a link) hands its document to the system
+   * browser; this screen has nothing more to show, so the stack goes back to its root.
+   */
+  openDocument(): void {
+    const address = this.newsItem()?.document;
+    if (!address || !this.iab.open(address)) {
+      return;
+    }
+    this.stack()
+      ?.popToRoot()
+      .catch((error: unknown) => this.log.warn('could not leave the document item', error));
   }
 
   /** "Read more...": the full source in the system browser. */
