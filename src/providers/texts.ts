@@ -14,3 +14,8 @@ export const LIBRARY_NOT_SAVED = 'Could not save to My Library: the device did n
 
 /** A removal from My Library that the device refused: the item stays saved. */
 export const LIBRARY_NOT_REMOVED = 'Could not remove from My Library: the device did not keep the change.';
+
+/** A link the app refused to hand to the system browser (a plain-http page, a disguised host), named in full. */
+export function linkNotOpened(address: string): string {
+  return `This link was not opened: ${address}`;
+}

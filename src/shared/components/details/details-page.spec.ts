@@ -89,4 +89,42 @@ describe('DetailsPage', () => {
     screen.openDocument();
     expect(browser.handedOff).toEqual([{ kind: 'browser', address: 'https://docs.test/hf.pdf' }]);
   });
+
+  /** A tap on a link of the body, as the browser reports it. */
+  function tapOnBodyLink(screen: DetailsPage, href: string): void {
+    const anchor = document.createElement('a');
+    anchor.setAttribute('href', href);
+    (screen as unknown as { openBodyLink: (event: Event) => void }).openBodyLink({
+      target: anchor,
+      preventDefault: () => undefined,
+    } as unknown as Event);
+  }
+
+  it.each([
+    ['a plain-http link of the body', 'http://journal.example/full', 'body'],
+    ['a body link with a user name before the host', 'https://journal.example@evil.example/full', 'body'],
+    ['a plain-http source link', 'http://journal.example/source', 'source'],
+    ['a source link with a password before the host', 'https://a:b@journal.example/source', 'source'],
+  ] as const)('%s opens nothing and shows the address', async (_case, address, where) => {
+    const { screen, toasts } = await opened({ ...article, link: where === 'source' ? address : '' });
+    const browser = TestBed.inject(E2eSystemBrowser);
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (where === 'source') {
+      screen.openLink();
+    } else {
+      tapOnBodyLink(screen, address);
+    }
+    expect(browser.handedOff).toEqual([]);
+    expect(toasts).toEqual([`This link was not opened: ${address}`]);
+  });
+
+  it('an https link of the body opens in the system browser', async () => {
+    const { screen, toasts } = await opened(article);
+    const browser = TestBed.inject(E2eSystemBrowser);
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    tapOnBodyLink(screen, 'https://journal.example/full');
+    expect(browser.handedOff).toEqual([{ kind: 'browser', address: 'https://journal.example/full' }]);
+    expect(toasts).toEqual([]);
+  });
 });

@@ -20,7 +20,7 @@ import { DebugLog } from '../../../platform/debug-log';
 import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
-import { SOMETHING_WENT_WRONG } from '../../../providers/texts';
+import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
@@ -120,7 +120,11 @@ export class DetailsPage extends BasePage implements OnInit {
    */
   openDocument(): void {
     const address = this.newsItem()?.document;
-    if (!address || !this.iab.open(address)) {
+    if (!address) {
+      return;
+    }
+    if (!this.iab.open(address)) {
+      this.message.displayToast(linkNotOpened(address));
       return;
     }
     this.stack()
@@ -131,8 +135,8 @@ export class DetailsPage extends BasePage implements OnInit {
   /** "Read more...": the full source in the system browser. */
   openLink(): void {
     const link = this.newsItem()?.link;
-    if (link) {
-      this.iab.open(link);
+    if (link && !this.iab.openArticleLink(link)) {
+      this.message.displayToast(linkNotOpened(link));
     }
   }
 
@@ -141,9 +145,10 @@ export class DetailsPage extends BasePage implements OnInit {
     const address = tappedLink(event);
     if (address !== undefined) {
       event.preventDefault();
-      const handedOff = this.iab.open(address) || this.iab.mail(address) || this.iab.dial(address);
+      const handedOff = this.iab.openArticleLink(address) || this.iab.mail(address) || this.iab.dial(address);
       if (!handedOff) {
-        this.log.log('a link in the body was refused', address);
+        // Shown, so the reader can judge the address and open it by hand if it is what they expect.
+        this.message.displayToast(linkNotOpened(address));
       }
     }
   }
