@@ -92,6 +92,7 @@ export class FavoritesService {
     return items;
   }
 
+  /** Writes the list; settles with it once the device has it, or rejects with the user's text for `failureText`. */
   private written<T>(items: T[], failureText: (error: unknown) => string): Promise<T[]> {
     return this.storage.write(FAVORITES_KEY, JSON.stringify(items)).then(
       () => items,
