@@ -143,6 +143,14 @@ describe('DeepLinkRouter', () => {
       path: '/history-tabs',
       opened: [{ name: 'HistoryTabsPage', params: {}, root: true }],
     },
+    {
+      situation: 'the bottom-tab frame, whose address is its only way in, opens from the address bar',
+      source: 'address-bar',
+      signedIn: true,
+      root: 'NewsPage',
+      path: '/tabs',
+      opened: [{ name: 'TabsPage', params: {}, root: true }],
+    },
     ...(
       [
         '/verification',
@@ -152,7 +160,6 @@ describe('DeepLinkRouter', () => {
         '/reset-password',
         '/countries-code',
         '/disclaimer',
-        '/tabs',
         '/search-pop',
       ] as const
     ).flatMap((path) =>

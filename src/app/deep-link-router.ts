@@ -29,9 +29,9 @@ export function matchDeepLink(path: string): LinkTarget | undefined {
 }
 
 /**
- * Screens that only make sense as a step of a flow (sign-up, verification, completing the profile, choosing a
- * country code, the one-time disclaimer) or as part of the shell: a link never opens them, even from the
- * address bar.
+ * Screens that only make sense as a step of a flow (sign-up, verification, completing the profile, changing the
+ * password, choosing a country code, the one-time disclaimer, the search pop-up): a link never opens them, even
+ * from the address bar. The bottom-tab frame is not one: no control leads to it, its address is its only way in.
  */
 const FLOW_SCREENS: ReadonlySet<PageName> = new Set<PageName>([
   PageNames.verificationPage,
@@ -41,7 +41,6 @@ const FLOW_SCREENS: ReadonlySet<PageName> = new Set<PageName>([
   PageNames.ResetPasswordPage,
   PageNames.CountriesCodePage,
   PageNames.DisclaimerPage,
-  PageNames.TabsPage,
   PageNames.SearchPopPage,
 ]);
 
