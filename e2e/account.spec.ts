@@ -6,10 +6,28 @@ import { readStorage, writeStorage } from './support/storage';
 
 const MAIL_QUERY = '?cc=&subject=Brenwick&body=Type%20your%20msg%20here';
 
-/** Opens a screen no control leads to, as a link delivered to the running app would (no reload). */
+/**
+ * Plays a plain browser from the next start on: there a link handed to the running app may open a screen by its
+ * address, which on a device opens only the news and its items.
+ */
+async function playBrowser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { orvantaTestConfig: { platform: string } }).orvantaTestConfig = { platform: 'web' };
+  });
+}
+
+/** Opens a screen no control leads to, as a link handed to the running app in a browser does (no reload). */
 async function openLinked(page: Page, device: DeviceBridge, path: string, name: string): Promise<void> {
   await device.deepLink(path);
   await expectScreen(page, name);
+}
+
+/** The change-password screen, from the settings (no link opens it). */
+async function openChangePassword(page: Page): Promise<void> {
+  await openMenuEntry(page, 'SETTINGS');
+  await expectScreen(page, 'SettingPage');
+  await currentScreen(page).getByText('Change password').click();
+  await expectScreen(page, 'ResetPasswordPage');
 }
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {
@@ -74,14 +92,11 @@ test.describe('change password', () => {
     };
   }
 
-  test('checks the old password and the confirmation on the device before sending anything', async ({
-    page,
-    device,
-  }) => {
+  test('checks the old password and the confirmation on the device before sending anything', async ({ page }) => {
     const sent: string[] = [];
     page.on('request', (request) => request.url().includes('action=after_login') && sent.push(request.url()));
     await signIn(page);
-    await openLinked(page, device, '/reset-password', 'ResetPasswordPage');
+    await openChangePassword(page);
     const form = passwordForm(page);
 
     await form.save.click();
@@ -105,12 +120,11 @@ test.describe('change password', () => {
     page,
     request,
     server,
-    device,
   }) => {
     const sent: string[] = [];
     page.on('request', (call) => call.url().includes('action=after_login') && sent.push(call.postData() ?? ''));
     await signIn(page);
-    await openLinked(page, device, '/reset-password', 'ResetPasswordPage');
+    await openChangePassword(page);
     const form = passwordForm(page);
     await form.old.fill(DEMO_PASSWORD);
     await form.password.fill(NEW_PASSWORD);
@@ -118,7 +132,8 @@ test.describe('change password', () => {
     await form.save.dblclick();
 
     await expect(page.locator('ion-toast')).toHaveText('Your Password updated successfully');
-    await expectScreen(page, 'NewsPage');
+    // Back to the settings it was opened from.
+    await expectScreen(page, 'SettingPage');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toContain('name="old_password"');
 
@@ -136,9 +151,9 @@ test.describe('change password', () => {
     await expectScreen(page, 'NewsPage');
   });
 
-  test('a refused password leaves the screen as it was and the stored password unchanged', async ({ page, device }) => {
+  test('a refused password leaves the screen as it was and the stored password unchanged', async ({ page }) => {
     await signIn(page);
-    await openLinked(page, device, '/reset-password', 'ResetPasswordPage');
+    await openChangePassword(page);
     const form = passwordForm(page);
     await form.old.fill(DEMO_PASSWORD);
     await form.password.fill('short');
@@ -148,8 +163,9 @@ test.describe('change password', () => {
     await expect(form.save).toBeEnabled();
     await expectScreen(page, 'ResetPasswordPage');
 
+    // Back to the settings it was opened from.
     await currentScreen(page).getByRole('button', { name: 'Back' }).click();
-    await expectScreen(page, 'NewsPage');
+    await expectScreen(page, 'SettingPage');
     await openMenuEntry(page, 'LOG OUT');
     await expect(signInForm(page).password).toHaveValue(DEMO_PASSWORD);
   });
@@ -157,6 +173,7 @@ test.describe('change password', () => {
 
 test.describe('membership screen', () => {
   test('one specialty is chosen at a time; Next stores the memberships and goes home', async ({ page, device }) => {
+    await playBrowser(page);
     await signIn(page);
     await openLinked(page, device, '/membership', 'MembershipPage');
     const screen = currentScreen(page);
@@ -196,6 +213,7 @@ test.describe('accessibility of the account screens', () => {
       page,
       device,
     }) => {
+      await playBrowser(page);
       await signIn(page);
       await restartInTheme(page, theme);
       await expectScreen(page, 'NewsPage');
@@ -203,7 +221,7 @@ test.describe('accessibility of the account screens', () => {
       await openLinked(page, device, '/contact-us', 'ContactUsPage');
       await expectNoAxeViolations(page);
 
-      await openLinked(page, device, '/reset-password', 'ResetPasswordPage');
+      await openChangePassword(page);
       await expectNoAxeViolations(page);
       // With its messages showing.
       await currentScreen(page).getByRole('button', { name: 'Save' }).click();

@@ -263,7 +263,7 @@ test.describe('profile screen', () => {
     );
     await page.getByRole('button', { name: 'Continue with Facebook' }).click();
     await expectScreen(page, 'NewsPage');
-    await device.deepLink('/profile');
+    await page.goto('/profile');
     await expectScreen(page, 'ProfilePage');
     await expect(profileRows(page)).toHaveText([
       'First Name:Karim',

@@ -151,7 +151,7 @@ test.describe('items added by the operator', () => {
     await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(2);
   });
 
-  test('a details screen opened for a document hands it to the system browser and goes back to the root', async ({
+  test('a details screen opened for a document hands it to the system browser on a tap and goes back to the root', async ({
     page,
     server,
     device,
@@ -168,6 +168,12 @@ test.describe('items added by the operator', () => {
     const id = /Added news item (\d+)/.exec(added)?.[1];
     await signIn(page);
     await device.deepLink(`/news/${id}`);
+    await expectScreen(page, 'DetailsPage');
+    const open = currentScreen(page).getByRole('button', { name: 'Open the document' });
+    // The item has loaded: a link alone must not have left the app.
+    await expect(open).toBeVisible();
+    expect(await device.handedOff()).toEqual([]);
+    await open.click();
     await expect
       .poll(() => device.handedOff())
       .toEqual([{ kind: 'browser', address: 'https://guidelines.example/af-2026.pdf' }]);

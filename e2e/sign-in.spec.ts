@@ -57,6 +57,32 @@ test.describe('password sign-in', () => {
     await expectScreen(page, 'NewsPage');
   });
 
+  test('a sign-in the server never answers ends after 20 s with the failure toast and a usable form', async ({
+    page,
+  }) => {
+    // The request timeout runs on the page's clock, which the test moves on instead of waiting.
+    await page.clock.install();
+    await page.goto('/');
+    let loginSent!: () => void;
+    const sent = new Promise<void>((resolve) => (loginSent = resolve));
+    // Held for ever: never fulfilled, aborted or passed on.
+    await page.route('**/api.php?action=login*', () => loginSent());
+    const form = signInForm(page);
+    await form.username.fill(DEMO_USER);
+    await form.password.fill(DEMO_PASSWORD);
+    await form.login.click();
+    await sent;
+    await expect(currentScreen(page).locator('ion-spinner')).toHaveCount(1);
+
+    await page.clock.fastForward(19_000);
+    await expect(toast(page)).toHaveCount(0);
+    await page.clock.fastForward(1_500);
+    await expect(toast(page)).toHaveText(SOMETHING_WENT_WRONG);
+    await expect(currentScreen(page).locator('ion-spinner')).toHaveCount(0);
+    await expectScreen(page, 'SignInPage');
+    await expect(form.login).toBeEnabled();
+  });
+
   test('a double tap on LOGIN sends one request', async ({ page }) => {
     const logins: string[] = [];
     page.on('request', (request) => request.url().includes('action=login') && logins.push(request.url()));

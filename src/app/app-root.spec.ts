@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
-import { DeepLinks } from '../platform/deep-links';
+import { AppLink, DeepLinks } from '../platform/deep-links';
 import { E2eHardwareBackButton } from '../platform/e2e/e2e-back-button';
 import { E2ePushClient } from '../platform/e2e/e2e-push-client';
 import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
@@ -106,12 +106,12 @@ describe('AppRoot', () => {
     });
 
     it('routes a deep link that launched the app after the root is shown', async () => {
-      const links = new Subject<string>();
+      const links = new Subject<AppLink>();
       TestBed.overrideProvider(DeepLinks, { useValue: { link$: links } });
       const { navigation } = await start();
-      links.next('/news/42');
+      links.next({ path: '/news/42', source: 'handed-in' });
       expect(navigation.pushed).toEqual([{ name: 'DetailsPage', params: { id: '42' } }]);
-      links.next('/elsewhere');
+      links.next({ path: '/elsewhere', source: 'handed-in' });
       expect(navigation.pushed).toHaveLength(1);
     });
   });

@@ -5,6 +5,7 @@ import { providePlatform } from '../platform/provide-platform';
 import { provideTestBridge } from '../platform/test-bridge';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
+import { timeoutInterceptor } from '../providers/timeout.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
       // The app root owns the back button, so Ionic's own dispatcher stays off.
       hardwareBackButton: false,
     }),
-    provideHttpClient(withInterceptors([keyInterceptor, responseInterceptor])),
+    provideHttpClient(withInterceptors([timeoutInterceptor, keyInterceptor, responseInterceptor])),
     providePlatform(),
     provideTestBridge(),
   ],

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DeepLinks } from '../platform/deep-links';
+import { DeepLinks, LinkSource } from '../platform/deep-links';
+import { PlayedPlatformInfo } from '../platform/e2e/played-platform-info';
 import { Base64Json } from '../providers/base64-json';
 import { hydrateStores, provideTestPlatform } from '../testing/test-platform';
 import { FakeNavigation, PushedScreen } from '../testing/fake-navigation';
@@ -24,7 +25,7 @@ describe('matchDeepLink', () => {
 
 const SIGNED_IN = { TessalyUser: Base64Json.encode({ ok: true, key: 'k', account: { username: 'u' } }) };
 
-async function setUp(signedIn: boolean) {
+async function setUp(signedIn: boolean, device = false) {
   // Pushes note whether they went onto the root stack: one that names no stack would land on a tab's.
   const navigation = new FakeNavigation({ noteRootStack: true });
   TestBed.configureTestingModule({
@@ -34,13 +35,24 @@ async function setUp(signedIn: boolean) {
     ],
   });
   await hydrateStores();
+  TestBed.inject(PlayedPlatformInfo).playedDevice = device ? 'android' : undefined;
   return { router: TestBed.inject(DeepLinkRouter), links: TestBed.inject(DeepLinks), navigation };
 }
 
 const itemDetails: PushedScreen = { name: 'DetailsPage', params: { id: '42' }, root: true };
 
 describe('DeepLinkRouter', () => {
-  it.each<{ situation: string; signedIn: boolean; root: PageName; path: string; opened: PushedScreen[] }>([
+  it.each<{
+    situation: string;
+    signedIn: boolean;
+    root: PageName;
+    path: string;
+    opened: PushedScreen[];
+    /** Played on a phone; a browser by default. */
+    device?: boolean;
+    /** A link handed to the app by default. */
+    source?: LinkSource;
+  }>([
     {
       situation: 'an item link opens its details on the root stack',
       signedIn: true,
@@ -98,10 +110,72 @@ describe('DeepLinkRouter', () => {
       path: '/elsewhere',
       opened: [],
     },
-  ])('$situation', async ({ signedIn, root, path, opened }) => {
-    const { router, links, navigation } = await setUp(signedIn);
+    {
+      situation: 'on a device, a handed-in item link opens its details',
+      device: true,
+      signedIn: true,
+      root: 'NewsPage',
+      path: '/news/42',
+      opened: [itemDetails],
+    },
+    {
+      situation: 'on a device, a handed-in home link opens the home screen',
+      device: true,
+      signedIn: false,
+      root: 'SignInPage',
+      path: '/news',
+      opened: [{ name: 'NewsPage', params: {}, root: true }],
+    },
+    ...(['/profile', '/favorites', '/setting', '/history-tabs'] as const).map((path) => ({
+      situation: `on a device, a handed-in screen link ${path} of a signed-in user opens nothing`,
+      device: true,
+      signedIn: true,
+      root: 'NewsPage' as const,
+      path,
+      opened: [],
+    })),
+    {
+      situation: "on a device, the browser's own start-up address still opens its screen (a browser playing one)",
+      device: true,
+      source: 'address-bar',
+      signedIn: true,
+      root: 'NewsPage',
+      path: '/history-tabs',
+      opened: [{ name: 'HistoryTabsPage', params: {}, root: true }],
+    },
+    {
+      situation: 'the bottom-tab frame, whose address is its only way in, opens from the address bar',
+      source: 'address-bar',
+      signedIn: true,
+      root: 'NewsPage',
+      path: '/tabs',
+      opened: [{ name: 'TabsPage', params: {}, root: true }],
+    },
+    ...(
+      [
+        '/verification',
+        '/password',
+        '/after-login-profile-modal',
+        '/sign-up',
+        '/reset-password',
+        '/countries-code',
+        '/disclaimer',
+        '/search-pop',
+      ] as const
+    ).flatMap((path) =>
+      (['address-bar', 'handed-in'] as const).map((source) => ({
+        situation: `a step of a flow, ${path}, never opens from a link (${source}), even for a signed-in user`,
+        source,
+        signedIn: true,
+        root: 'NewsPage' as const,
+        path,
+        opened: [],
+      })),
+    ),
+  ])('$situation', async ({ signedIn, root, path, opened, device, source }) => {
+    const { router, links, navigation } = await setUp(signedIn, device);
     router.start(root);
-    links.deliver(path);
+    links.deliver(path, source);
     expect(navigation.pushed).toEqual(opened);
   });
 

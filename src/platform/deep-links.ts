@@ -5,15 +5,28 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { APP_SETTINGS_TOKEN } from './settings-token';
 import { DebugLog } from './debug-log';
 
-/** Links that open the app, reduced to their path ("/news/42"). */
+/**
+ * Where a link came from: the address the browser itself was opened at ("address-bar", typed or bookmarked by
+ * the user), or a link handed to the app from outside (by the device's link handling, or the test bridge playing
+ * it), which anyone who can show the user a link can make.
+ */
+export type LinkSource = 'address-bar' | 'handed-in';
+
+/** A link that opens the app, reduced to its path ("/news/42"). */
+export interface AppLink {
+  readonly path: string;
+  readonly source: LinkSource;
+}
+
+/** Links that open the app. */
 export abstract class DeepLinks {
   /** Replays links that arrived before anyone listened (a link that launched the app comes first). */
-  protected readonly links = new ReplaySubject<string>();
-  readonly link$: Observable<string> = this.links.asObservable();
+  protected readonly links = new ReplaySubject<AppLink>();
+  readonly link$: Observable<AppLink> = this.links.asObservable();
 
   /** Hands in a link path; the test bridge uses it to play the device. */
-  deliver(path: string): void {
-    this.links.next(path);
+  deliver(path: string, source: LinkSource = 'handed-in'): void {
+    this.links.next({ path, source });
   }
 }
 
@@ -24,7 +37,7 @@ export class WebDeepLinks extends DeepLinks {
     super();
     const path = inject(DOCUMENT).location?.pathname ?? '/';
     if (path && path !== '/' && path !== '/index.html') {
-      this.deliver(path);
+      this.deliver(path, 'address-bar');
     }
   }
 }

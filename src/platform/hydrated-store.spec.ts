@@ -51,6 +51,68 @@ describe('HydratedStore', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it('tells the caller of write that the disk refused it, and memory goes back to what the disk holds', async () => {
+    const store = await started(MemoryKeyValueStorage, [['library', 'old']]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.backend.failWrites = true;
+
+    const written = store.write('library', 'new');
+    expect(store.get('library')).toBe('new'); // reads stay synchronous while the write is on its way
+
+    await expect(written).rejects.toThrow('write refused');
+    expect(store.get('library')).toBe('old');
+    expect(store.backend.entries.get('library')).toBe('old');
+  });
+
+  it('forgets a refused first value of a key in memory too', async () => {
+    const store = await started(MemoryKeyValueStorage);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.backend.failWrites = true;
+
+    await expect(store.write('library', 'new')).rejects.toThrow();
+    expect(store.has('library')).toBe(false);
+  });
+
+  it('settles write once the disk has the value', async () => {
+    vi.useFakeTimers();
+    const store = await started(SlowWriteStorage);
+    let landed = false;
+    const written = store.write('library', 'new').then(() => (landed = true));
+    await vi.advanceTimersByTimeAsync(19);
+    expect(landed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await written;
+    expect(store.backend.entries.get('library')).toBe('new');
+  });
+
+  it('a refused write leaves memory alone when a later write of the key replaced it', async () => {
+    vi.useFakeTimers();
+    const store = await started(SlowWriteStorage, [['library', 'old']]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.backend.failWrites = true;
+
+    const first = store.write('library', 'first').catch((error: unknown) => error);
+    const second = store.write('library', 'second');
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await first).toBeInstanceOf(Error);
+    expect(store.get('library')).toBe('second');
+    store.backend.failWrites = false;
+    await vi.runAllTimersAsync();
+    await second;
+    expect(store.backend.entries.get('library')).toBe('second');
+  });
+
+  it('rolls back to the last value the disk took, not to an earlier refused one', async () => {
+    const store = await started(MemoryKeyValueStorage, [['library', 'old']]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.backend.failWrites = true;
+    store.set('library', 'refused too');
+    await Promise.resolve();
+
+    await expect(store.write('library', 'new')).rejects.toThrow();
+    expect(store.get('library')).toBe('old');
+  });
+
   it('still makes the next write of a key after one of it failed', async () => {
     vi.useFakeTimers();
     const store = await started(SlowWriteStorage);

@@ -3,16 +3,32 @@ import { DOCUMENT } from '@angular/common';
 import { Browser } from '@capacitor/browser';
 import { DebugLog } from './debug-log';
 
-/** What may leave the app: web pages to the browser, addresses to the mailer, numbers to the dialer. */
+/**
+ * What may leave the app: web pages to the browser, addresses to the mailer, numbers to the dialer. A link inside
+ * an article (or its source) is anyone's text and must be https; a document comes from the app's own server, which
+ * in development and in the browser tests runs on this machine over plain http.
+ */
 const ALLOWED = {
   browser: ['https:', 'http:'],
+  article: ['https:'],
   mail: ['mailto:'],
   dial: ['tel:'],
   store: ['market:', 'itms-apps:', 'https:'],
 } as const;
 export type HandOffKind = keyof typeof ALLOWED;
+/** What the system is asked to open: an article link opens in the browser like any page. */
+export type LaunchKind = Exclude<HandOffKind, 'article'>;
 
-/** Parses an address and checks its scheme; addresses from the server are outside input. */
+/** This machine: the only host a document may come from over plain http. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Parses an address and checks it; addresses from the server are outside input. Refused: another scheme, any
+ * user name or password before the host (`https://bank.example@evil.example` shows one host and opens another),
+ * and plain http to anywhere but this machine.
+ */
 export function checkedAddress(kind: HandOffKind, address: string): string | undefined {
   let parsed: URL;
   try {
@@ -20,16 +36,33 @@ export function checkedAddress(kind: HandOffKind, address: string): string | und
   } catch {
     return undefined;
   }
-  return (ALLOWED[kind] as readonly string[]).includes(parsed.protocol) ? parsed.href : undefined;
+  if (!(ALLOWED[kind] as readonly string[]).includes(parsed.protocol)) {
+    return undefined;
+  }
+  if (parsed.username !== '' || parsed.password !== '') {
+    return undefined;
+  }
+  if (parsed.protocol === 'http:' && !isLoopback(parsed.hostname)) {
+    return undefined;
+  }
+  return parsed.href;
 }
 
 /** The system browser, mail composer and phone dialer. Each refuses an address of another scheme. */
 export abstract class SystemBrowser {
   protected abstract readonly log: DebugLog;
 
-  /** Opens a web address; returns false (and opens nothing) for any scheme but https/http. */
+  /**
+   * Opens a web address the app's server or settings give (a document, the legal pages); returns false (and opens
+   * nothing) for an address `checkedAddress` refuses.
+   */
   open(address: string): boolean {
     return this.handOff('browser', address);
+  }
+
+  /** Opens a link of an article's text or its source: https only. */
+  openArticleLink(address: string): boolean {
+    return this.handOff('article', address);
   }
 
   /** Opens the mail composer for a mailto: address. */
@@ -53,11 +86,11 @@ export abstract class SystemBrowser {
       this.log.warn(`refused to hand "${address}" to the ${kind}`);
       return false;
     }
-    this.launch(kind, checked);
+    this.launch(kind === 'article' ? 'browser' : kind, checked);
     return true;
   }
 
-  protected abstract launch(kind: HandOffKind, address: string): void;
+  protected abstract launch(kind: LaunchKind, address: string): void;
 }
 
 @Injectable()
@@ -65,7 +98,7 @@ export class WebSystemBrowser extends SystemBrowser {
   protected readonly log = inject(DebugLog);
   private readonly window = inject(DOCUMENT).defaultView;
 
-  protected launch(kind: HandOffKind, address: string): void {
+  protected launch(kind: LaunchKind, address: string): void {
     if (kind === 'store') {
       // A browser cannot follow market: links; the store's web page shows the same app.
       const market = /^market:\/\/details\?id=(.+)$/.exec(address);
@@ -87,7 +120,7 @@ export class CapacitorSystemBrowser extends SystemBrowser {
   protected readonly log = inject(DebugLog);
   private readonly window = inject(DOCUMENT).defaultView;
 
-  protected launch(kind: HandOffKind, address: string): void {
+  protected launch(kind: LaunchKind, address: string): void {
     if (kind === 'browser' || (kind === 'store' && address.startsWith('https:'))) {
       Browser.open({ url: address }).catch((error: unknown) => this.log.warn('system browser', error));
     } else {

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { hydrateStores, persisted, provideTestPlatform, StoredValues } from '../testing/test-platform';
-import { FavoritesService } from './favorites.service';
+import { MemoryKeyValueStorage } from '../testing/memory-storage';
+import { KeyValueStorage } from '../platform/hydrated-store';
+import { FavoritesService, LibraryWriteError } from './favorites.service';
+import { LIBRARY_FULL, LIBRARY_NOT_REMOVED, LIBRARY_NOT_SAVED } from './texts';
 
 async function setUp(stored: StoredValues = {}): Promise<FavoritesService> {
   TestBed.configureTestingModule({ providers: provideTestPlatform(stored) });
@@ -13,21 +16,21 @@ describe('FavoritesService', () => {
     const favorites = await setUp();
     const first = { id: 1, title: 'A', description: '<p>body</p>' };
     const second = { id: 2, title: 'B' };
-    favorites.add(first);
+    await favorites.add(first);
     const before = persisted().storage.get('TessalyUserFavorites');
-    favorites.add(second);
+    await favorites.add(second);
     expect(favorites.getAll()).toEqual([first, second]);
-    favorites.remove(second);
+    await favorites.remove(second);
     expect(persisted().storage.get('TessalyUserFavorites')).toBe(before);
   });
 
   it('adds duplicates as they come, and removes every copy with the id', async () => {
     const favorites = await setUp();
-    favorites.add({ id: 7, title: 'old' });
-    favorites.add({ id: 7, title: 'new' });
-    favorites.add({ id: 8 });
+    await favorites.add({ id: 7, title: 'old' });
+    await favorites.add({ id: 7, title: 'new' });
+    await favorites.add({ id: 8 });
     expect(favorites.getAll()).toHaveLength(3);
-    expect(favorites.remove({ id: 7 })).toEqual([{ id: 8 }]);
+    expect(await favorites.remove({ id: 7 })).toEqual([{ id: 8 }]);
   });
 
   it('matches ids by value and type', async () => {
@@ -47,7 +50,7 @@ describe('FavoritesService', () => {
   it('keeps a damaged list aside before a new save replaces it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const favorites = await setUp({ storage: { TessalyUserFavorites: '[{"id":1' } });
-    favorites.add({ id: 2 });
+    await favorites.add({ id: 2 });
     expect(persisted().storage.get('TessalyUserFavorites.unreadable')).toBe('[{"id":1');
     expect(favorites.getAll()).toEqual([{ id: 2 }]);
   });
@@ -59,7 +62,7 @@ describe('FavoritesService', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const favorites = await setUp({ storage: { TessalyUserFavorites: damaged } });
     expect(favorites.getAll()).toEqual([]);
-    favorites.add({ id: 2 });
+    await favorites.add({ id: 2 });
     expect(persisted().storage.get('TessalyUserFavorites.unreadable')).toBe(damaged);
     expect(favorites.getAll()).toEqual([{ id: 2 }]);
   });
@@ -89,11 +92,50 @@ describe('FavoritesService', () => {
   it('an undo keeps what was saved meanwhile, and does not bring back an item saved again', async () => {
     const favorites = await setUp({ storage: { TessalyUserFavorites: JSON.stringify([{ id: 1 }, { id: 2 }]) } });
     const first = favorites.removeWithUndo({ id: 1 });
-    favorites.add({ id: 9 });
+    await favorites.add({ id: 9 });
     expect(first.undo()).toEqual([{ id: 1 }, { id: 2 }, { id: 9 }]);
 
     const second = favorites.removeWithUndo({ id: 2 });
-    favorites.add({ id: 2, title: 'saved again' });
+    await favorites.add({ id: 2, title: 'saved again' });
     expect(second.undo()).toEqual([{ id: 1 }, { id: 9 }, { id: 2, title: 'saved again' }]);
+  });
+
+  describe('when the device refuses the write', () => {
+    const saved = [{ id: 1, title: 'kept' }];
+
+    /** A library holding `saved` on a disk that refuses every write from now on, with `refusal`. */
+    async function refusing(refusal: Error): Promise<FavoritesService> {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const favorites = await setUp({ storage: { TessalyUserFavorites: JSON.stringify(saved) } });
+      const storage = TestBed.inject(KeyValueStorage) as MemoryKeyValueStorage;
+      vi.spyOn(storage.backend, 'write').mockImplementation(() => Promise.reject(refusal));
+      return favorites;
+    }
+
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+    it.each([
+      ['a full disk', full, LIBRARY_FULL],
+      ['any other refusal', new Error('write refused'), LIBRARY_NOT_SAVED],
+    ])('a save refused by %s says so, and the library stays as it was', async (_case, refusal, text) => {
+      const favorites = await refusing(refusal);
+      const saving = favorites.add({ id: 2, title: 'new' });
+      await expect(saving).rejects.toThrow(new LibraryWriteError(text));
+      expect(favorites.getAll()).toEqual(saved);
+      expect(favorites.has({ id: 2 })).toBe(false);
+      expect(persisted().storage.get('TessalyUserFavorites')).toBe(JSON.stringify(saved));
+    });
+
+    it('a removal refused keeps the item saved', async () => {
+      const favorites = await refusing(full);
+      await expect(favorites.remove({ id: 1 })).rejects.toThrow(LIBRARY_NOT_REMOVED);
+      expect(favorites.has({ id: 1 })).toBe(true);
+    });
+
+    it('a removal with undo that the disk refused leaves the library as the disk holds it', async () => {
+      const favorites = await refusing(full);
+      favorites.removeWithUndo({ id: 1 });
+      await vi.waitFor(() => expect(favorites.getAll()).toEqual(saved));
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStorage } from '../platform/hydrated-store';
+import { LIBRARY_FULL, LIBRARY_NOT_REMOVED, LIBRARY_NOT_SAVED } from './texts';
 
 const FAVORITES_KEY = 'TessalyUserFavorites';
 /** Where an unreadable My Library is kept, so that no later save can destroy what may still be recovered. */
@@ -10,6 +11,11 @@ const UNREADABLE_KEY = `${FAVORITES_KEY}.unreadable`;
 export interface SavedItem {
   readonly id: unknown;
   readonly [field: string]: unknown;
+}
+
+/** A change to My Library that the device did not keep; its message is the text for the user. */
+export class LibraryWriteError extends Error {
+  override readonly name = 'LibraryWriteError';
 }
 
 /** My Library: whole news items saved on the device, in the order they were saved. */
@@ -32,14 +38,22 @@ export class FavoritesService {
     return [];
   }
 
-  /** Appends the item (an earlier copy is not looked for) and stores the list. */
-  add<T extends SavedItem>(item: T): T[] {
-    return this.store([...this.getAll<T>(), item]);
+  /**
+   * Appends the item (an earlier copy is not looked for) and stores the list; settles with the list once the
+   * device has it. A refused write leaves My Library as it was and rejects with a `LibraryWriteError`.
+   */
+  add<T extends SavedItem>(item: T): Promise<T[]> {
+    return this.written([...this.getAll<T>(), item], (error) =>
+      isStorageFull(error) ? LIBRARY_FULL : LIBRARY_NOT_SAVED,
+    );
   }
 
-  /** Drops every entry with the item's id and stores the list. */
-  remove<T extends SavedItem>(item: T): T[] {
-    return this.store(this.getAll<T>().filter((entry) => entry.id !== item.id));
+  /** Drops every entry with the item's id and stores the list; settles and fails as `add` does. */
+  remove<T extends SavedItem>(item: T): Promise<T[]> {
+    return this.written(
+      this.getAll<T>().filter((entry) => entry.id !== item.id),
+      () => LIBRARY_NOT_REMOVED,
+    );
   }
 
   /**
@@ -51,7 +65,7 @@ export class FavoritesService {
       .map((entry, index) => ({ entry, index }))
       .filter(({ entry }) => entry.id === item.id);
     return {
-      list: this.remove(item),
+      list: this.store(this.getAll<T>().filter((entry) => entry.id !== item.id)),
       undo: () => {
         const list = this.getAll<T>();
         if (list.some((entry) => entry.id === item.id)) {
@@ -70,9 +84,22 @@ export class FavoritesService {
     return this.getAll().some((entry) => entry.id === item.id);
   }
 
+  /** Stores the list; a refused write is logged, and My Library in memory goes back to what the device holds. */
   private store<T>(items: T[]): T[] {
-    this.storage.set(FAVORITES_KEY, JSON.stringify(items));
+    this.written(items, () => LIBRARY_NOT_SAVED).catch((error: unknown) =>
+      this.log.warn('My Library: a change was not kept', error),
+    );
     return items;
+  }
+
+  /** Writes the list; settles with it once the device has it, or rejects with the user's text for `failureText`. */
+  private written<T>(items: T[], failureText: (error: unknown) => string): Promise<T[]> {
+    return this.storage.write(FAVORITES_KEY, JSON.stringify(items)).then(
+      () => items,
+      (error: unknown) => {
+        throw new LibraryWriteError(failureText(error), { cause: error });
+      },
+    );
   }
 
   /** Keeps a damaged list under a key of its own; an earlier, different damaged copy is never overwritten. */
@@ -90,6 +117,17 @@ export class FavoritesService {
       }
     }
   }
+}
+
+/**
+ * A refusal of a full disk: IndexedDB says so by this name, with a `DOMException` that some engines do not make an
+ * `Error` (the store then hands it on as the cause of one).
+ */
+function isStorageFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) {
+    return false;
+  }
+  return ('name' in error && error.name === 'QuotaExceededError') || ('cause' in error && isStorageFull(error.cause));
 }
 
 /** The stored list, or undefined when the text is not a JSON list. */

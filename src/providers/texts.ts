@@ -5,3 +5,17 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again late
 
 /** The server's answer to a request whose session has ended. */
 export const SESSION_ENDED = 'You should login first!';
+
+/** A save to My Library that the device refused, because its storage is full. */
+export const LIBRARY_FULL = 'Could not save to My Library: the device storage is full.';
+
+/** A save to My Library that the device refused for another reason. */
+export const LIBRARY_NOT_SAVED = 'Could not save to My Library: the device did not keep it. Please try again.';
+
+/** A removal from My Library that the device refused: the item stays saved. */
+export const LIBRARY_NOT_REMOVED = 'Could not remove from My Library: the device did not keep the change.';
+
+/** A link the app refused to hand to the system browser (a plain-http page, a disguised host), named in full. */
+export function linkNotOpened(address: string): string {
+  return `This link was not opened: ${address}`;
+}

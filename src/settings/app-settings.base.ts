@@ -15,5 +15,6 @@ export const BASE_SETTINGS: AppSettings = {
   contactPhone: '+30 210 000 0000',
   googleWebClientId: '',
   facebookAppId: '',
+  requestTimeoutMs: 20_000,
   debugLog: false,
 };

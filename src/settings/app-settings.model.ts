@@ -21,6 +21,11 @@ export interface AppSettings {
   readonly googleWebClientId: string;
   /** Facebook application id handed to the device's Facebook client. */
   readonly facebookAppId: string;
+  /**
+   * How long a request may go without an answer before it ends as a failed request (an `HttpErrorResponse` of
+   * status 0, as a lost connection gives), so that a hanging server never leaves a screen waiting for ever.
+   */
+  readonly requestTimeoutMs: number;
   /** Write the debug log to the console. */
   readonly debugLog: boolean;
 }

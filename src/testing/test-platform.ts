@@ -18,6 +18,7 @@ import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
+import { timeoutInterceptor } from '../providers/timeout.interceptor';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { MemoryKeyValueStorage, MemorySecureStore } from './memory-storage';
 
@@ -48,7 +49,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
   return [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(withInterceptors([keyInterceptor, responseInterceptor])),
+    provideHttpClient(withInterceptors([timeoutInterceptor, keyInterceptor, responseInterceptor])),
     provideHttpClientTesting(),
     { provide: APP_SETTINGS_TOKEN, useValue: { ...APP_SETTINGS, serverBaseUrl: TEST_SERVER, debugLog: false } },
     {

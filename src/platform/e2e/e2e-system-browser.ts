@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { HandOffKind, WebSystemBrowser } from '../system-browser';
+import { LaunchKind, WebSystemBrowser } from '../system-browser';
 
 /** One address the app handed to the system browser, mailer, dialer or store. */
 export interface HandOff {
-  readonly kind: HandOffKind;
+  readonly kind: LaunchKind;
   readonly address: string;
 }
 
@@ -13,7 +13,7 @@ export class E2eSystemBrowser extends WebSystemBrowser {
   /** Every address handed off, in order. */
   readonly handedOff: HandOff[] = [];
 
-  protected override launch(kind: HandOffKind, address: string): void {
+  protected override launch(kind: LaunchKind, address: string): void {
     this.handedOff.push({ kind, address });
     super.launch(kind, address);
   }

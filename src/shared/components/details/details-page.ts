@@ -18,8 +18,9 @@ import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
 import { DebugLog } from '../../../platform/debug-log';
 import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
-import { FavoritesService } from '../../../providers/favorites.service';
+import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
+import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
@@ -81,13 +82,8 @@ export class DetailsPage extends BasePage implements OnInit {
           if (item.id === undefined && !item.title && !item.description) {
             return;
           }
+          // A document item shows its button: only the user's tap hands the document to the system browser.
           this.newsItem.set(item);
-          if (item.document) {
-            this.iab.open(item.document);
-            this.stack()
-              ?.popToRoot()
-              .catch((error: unknown) => this.log.warn('could not leave the document item', error));
-          }
           this.isFavorite.set(this.favorites.has(item as { id: unknown }));
         },
         error: (error: unknown) => {
@@ -97,26 +93,50 @@ export class DetailsPage extends BasePage implements OnInit {
       });
   }
 
+  /**
+   * Saves or removes the item. The heart turns at once and turns back, with the device's refusal shown, when the
+   * device did not keep the change: My Library then holds what it held before.
+   */
   toggleFavorite(): void {
     const item = this.newsItem();
     if (!item) {
       return;
     }
-    if (this.isFavorite()) {
-      this.favorites.remove(item as { id: unknown });
-      this.message.displayToast('Removed from My Library.');
-    } else {
-      this.favorites.add(item as { id: unknown });
-      this.message.displayToast('Saved to My Library.');
+    const saved = this.isFavorite();
+    this.isFavorite.set(!saved);
+    const change = saved ? this.favorites.remove(item as SavedItem) : this.favorites.add(item as SavedItem);
+    change
+      .then(() => this.message.displayToast(saved ? 'Removed from My Library.' : 'Saved to My Library.'))
+      .catch((error: unknown) => {
+        this.log.warn('My Library did not keep the change', error);
+        this.isFavorite.set(this.favorites.has(item as SavedItem));
+        this.message.displayToast(error instanceof LibraryWriteError ? error.message : SOMETHING_WENT_WRONG);
+      });
+  }
+
+  /**
+   * "Open the document": a document item (reached by a notification or a link) hands its document to the system
+   * browser; this screen has nothing more to show, so the stack goes back to its root.
+   */
+  openDocument(): void {
+    const address = this.newsItem()?.document;
+    if (!address) {
+      return;
     }
-    this.isFavorite.update((saved) => !saved);
+    if (!this.iab.open(address)) {
+      this.message.displayToast(linkNotOpened(address));
+      return;
+    }
+    this.stack()
+      ?.popToRoot()
+      .catch((error: unknown) => this.log.warn('could not leave the document item', error));
   }
 
   /** "Read more...": the full source in the system browser. */
   openLink(): void {
     const link = this.newsItem()?.link;
-    if (link) {
-      this.iab.open(link);
+    if (link && !this.iab.openArticleLink(link)) {
+      this.message.displayToast(linkNotOpened(link));
     }
   }
 
@@ -125,9 +145,10 @@ export class DetailsPage extends BasePage implements OnInit {
     const address = tappedLink(event);
     if (address !== undefined) {
       event.preventDefault();
-      const handedOff = this.iab.open(address) || this.iab.mail(address) || this.iab.dial(address);
+      const handedOff = this.iab.openArticleLink(address) || this.iab.mail(address) || this.iab.dial(address);
       if (!handedOff) {
-        this.log.log('a link in the body was refused', address);
+        // Shown, so the reader can judge the address and open it by hand if it is what they expect.
+        this.message.displayToast(linkNotOpened(address));
       }
     }
   }

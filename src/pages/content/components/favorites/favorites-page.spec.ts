@@ -47,10 +47,10 @@ describe('FavoritesPage', () => {
   it('lists the saved items as saved, oldest first, and reads them again when shown or when the term changes', async () => {
     const { screen, shown, favorites } = await setUp();
     expect(shown()).toEqual(['Saved first', 'Saved second', 'Saved third']);
-    favorites.add({ id: 9, title: 'Saved on the details screen' });
+    await favorites.add({ id: 9, title: 'Saved on the details screen' });
     screen.ionViewWillEnter();
     expect(shown()).toEqual(['Saved first', 'Saved second', 'Saved third', 'Saved on the details screen']);
-    favorites.remove({ id: 9 });
+    await favorites.remove({ id: 9 });
     TestBed.inject(SearchService).announceChange('x');
     expect(shown()).toEqual(['Saved first', 'Saved second', 'Saved third']);
   });
