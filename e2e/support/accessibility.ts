@@ -5,23 +5,39 @@ import { writeStorage } from './storage';
 /** The WCAG 2.2 A and AA rules, as the house checks every screen. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Checks the page as it is now with axe-core; a violation fails the test with its rule, help text and nodes. */
-export async function expectNoAxeViolations(page: Page): Promise<void> {
+/** One rule axe-core found broken, with the elements that break it. */
+export interface AxeFinding {
+  rule: string;
+  help: string;
+  nodes: string[];
+}
+
+/** What axe-core finds wrong with the page as it is now. */
+export async function axeViolations(page: Page): Promise<AxeFinding[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const found = violations.map((violation) => ({
+  return violations.map((violation) => ({
     rule: violation.id,
     help: violation.help,
     nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   }));
-  expect(found).toEqual([]);
+}
+
+/** Checks the page as it is now with axe-core; a violation fails the test with its rule, help text and nodes. */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  expect(await axeViolations(page)).toEqual([]);
 }
 
 /**
- * Stores a theme as the settings screen would and reloads, so the app starts in it. Call it on a page of the app
+ * Stores a theme (and any other reading settings, such as the text size "font") as the settings screen would and
+ * reloads, so the app starts in it. Call it on a page of the app
  * (after the first screen showed); the caller opens the screen to check again afterwards.
  */
-export async function restartInTheme(page: Page, theme: 'light-theme' | 'dark-theme'): Promise<void> {
-  await writeStorage(page, { theme });
+export async function restartInTheme(
+  page: Page,
+  theme: 'light-theme' | 'dark-theme',
+  settings: Record<string, string> = {},
+): Promise<void> {
+  await writeStorage(page, { ...settings, theme });
   await page.reload();
   await expect(page.locator('html')).toHaveClass(theme === 'dark-theme' ? /dark-theme/ : /^(?!.*dark-theme)/);
 }

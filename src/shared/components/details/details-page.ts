@@ -4,9 +4,11 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +27,7 @@ import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
 import { bodySize, readingRem, titleSize } from './article-text-size';
+import { wrapTablesForScrolling } from './scrollable-tables';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -50,6 +53,7 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly bodySize = readingRem(bodySize(this.fontSize));
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
   protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
+  private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
 
   constructor() {
     super();
@@ -58,6 +62,14 @@ export class DetailsPage extends BasePage implements OnInit {
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
     this.authService.isOpened = false;
+    // Each new body is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
+    afterRenderEffect(() => {
+      this.body();
+      const article = this.articleBody()?.nativeElement;
+      if (article) {
+        wrapTablesForScrolling(article);
+      }
+    });
   }
 
   ngOnInit(): void {

@@ -16,6 +16,7 @@ import { SEARCH_SETTLE_MS } from '../../../../shared/components/search-text';
       <ion-searchbar
         mode="md"
         placeholder="Search"
+        aria-label="Search"
         [value]="searchPop.q"
         [debounce]="0"
         (ionInput)="typed.next($event.detail.value)"

@@ -36,16 +36,19 @@ import { NewsCategory } from '../../../../../providers/news-records';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
-        <ion-list-header>Filter by Specialties</ion-list-header>
-        @for (category of categories; track category.id) {
-          <ion-item>
-            <ion-checkbox [checked]="isSelected(category)" (ionChange)="toggle(category)">{{
-              category.title
-            }}</ion-checkbox>
-          </ion-item>
-        }
-      </ion-list>
+      <!-- The heading stays outside the list: a list holds its entries only, and one without entries is left out. -->
+      <ion-list-header id="categories-heading">Filter by Specialties</ion-list-header>
+      @if (categories.length > 0) {
+        <ion-list aria-labelledby="categories-heading">
+          @for (category of categories; track category.id) {
+            <ion-item>
+              <ion-checkbox [checked]="isSelected(category)" (ionChange)="toggle(category)">{{
+                category.title
+              }}</ion-checkbox>
+            </ion-item>
+          }
+        </ion-list>
+      }
     </ion-content>
   `,
 })
