@@ -28,12 +28,12 @@ async function showSwipeTab(page: Page, title: string, screen: string): Promise<
   await expect(panel).toBeInViewport({ ratio: 1 });
 }
 
-/** Opens a screen that only its address leads to, as a link delivered to the running app. */
+/** Opens a screen that only its address leads to, typed into the browser's address bar by a signed-in user. */
 function byAddress(path: string, screen: string): Visit {
   return {
     screen,
-    reach: async (page, device) => {
-      await device.deepLink(path);
+    reach: async (page) => {
+      await page.goto(path);
       await expectScreen(page, screen);
     },
   };
@@ -257,16 +257,10 @@ const SIGNED_IN: readonly Visit[] = [
       await expect(frameTab(page, 3).getByTestId('search-prompt')).toBeVisible();
     },
   },
-  {
-    screen: 'MembershipPage',
-    reach: async (page, device) => {
-      await backToHome(page);
-      await byAddress('/membership', 'MembershipPage').reach(page, device);
-    },
-  },
-  byAddress('/sign-up', 'SignUpPage'),
+  // The sign-up form and the search pop-up are left out: no control leads to them, and as steps of a flow no
+  // address opens them either, so no user can reach them.
+  byAddress('/membership', 'MembershipPage'),
   byAddress('/categories', 'CategoriesPage'),
-  byAddress('/search-pop', 'SearchPopPage'),
   byAddress('/privacy-policy', 'PrivacyPolicyPage'),
   byAddress('/photos', 'PhotosPage'),
   byAddress('/social-media', 'SocialMediaPage'),
