@@ -45,7 +45,7 @@ export const DEFAULT_TIMEOUTS: ServerTimeouts = {
 };
 
 export interface BuildServerOptions {
-  /** Database file, or `:memory:`; created and seeded when new. */
+  /** Database file, `:memory:`, or a PostgreSQL address (`postgres://...`); created and seeded when new. */
   db?: string;
   /** Folder of the built app. */
   appDir?: string;
@@ -135,8 +135,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   });
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;
-  const db = openDatabase(options.db ?? DEFAULT_DB_PATH);
-  app.addHook('onClose', async () => db.close());
+  const db = await openDatabase(options.db ?? DEFAULT_DB_PATH);
+  app.addHook('onClose', () => db.close());
   const store = storeOf(db);
 
   const ctx: ServerContext = {

@@ -52,7 +52,7 @@ async function run(args: readonly string[]): Promise<string> {
   if (!command || command === 'help' || command === '--help') return USAGE;
   const { positional, named } = parseArguments(rest);
   const { options } = settingsFromEnvironment(process.env);
-  const db = openDatabase(options.db ?? ':memory:');
+  const db = await openDatabase(options.db ?? ':memory:');
   try {
     await seedIfEmpty(db, options.demoPassword ?? '', STRONG_COST, Date.now);
     const now = Date.now();
@@ -99,7 +99,7 @@ async function run(args: readonly string[]): Promise<string> {
         throw new OperatorError(`Unknown command "${command}".\n\n${USAGE}`);
     }
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

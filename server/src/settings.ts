@@ -6,6 +6,7 @@ import {
   type BuildServerOptions,
   type ServerTimeouts,
 } from './app.js';
+import { isPostgresUrl } from './db/postgres-db.js';
 import { smtpTransport } from './mail.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, DEFAULT_MAIL_DIR } from './paths.js';
 
@@ -60,6 +61,16 @@ function logOptionsOf(text: string | undefined): Pick<BuildServerOptions, 'logge
   throw new SettingsError(`LOG must be off, info or debug, not "${text}".`);
 }
 
+/** DATABASE_URL (PostgreSQL) when it is set, else the SQLite file of DB. */
+function databaseOf(env: NodeJS.ProcessEnv): string {
+  const url = env['DATABASE_URL'];
+  if (url) {
+    if (!isPostgresUrl(url)) throw new SettingsError('DATABASE_URL must be a postgres:// address.');
+    return url;
+  }
+  return env['DB'] === ':memory:' ? ':memory:' : env['DB'] ? resolve(env['DB']) : DEFAULT_DB_PATH;
+}
+
 /** Where mails go, for the start-up lines. */
 function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
   if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
@@ -77,7 +88,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
 } {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
-    db: env['DB'] === ':memory:' ? ':memory:' : env['DB'] ? resolve(env['DB']) : DEFAULT_DB_PATH,
+    db: databaseOf(env),
     appDir: env['APP_DIR'] ? resolve(env['APP_DIR']) : DEFAULT_APP_DIR,
     demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
     corsOrigins: env['CORS_ORIGINS']

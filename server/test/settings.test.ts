@@ -28,6 +28,17 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [
+      { DB: 'data/x.sqlite', DATABASE_URL: 'postgres://orvanta@db.internal:5432/news' },
+      'postgres://orvanta@db.internal:5432/news',
+    ],
+    [{ DB: ':memory:' }, ':memory:'],
+  ])('reads the database: %j', (env, database) => {
+    expect(settingsFromEnvironment(env).options.db).toBe(database);
+  });
+
+  it.each([
+    [{ DATABASE_URL: 'mysql://db.internal/news' }, 'DATABASE_URL must be a postgres:// address.'],
     [{ LOG: 'verbose' }, 'LOG must be off, info or debug, not "verbose".'],
     [{ HEADERS_TIMEOUT: '0' }, 'HEADERS_TIMEOUT must be a number of seconds above 0, not "0".'],
     [{ REQUEST_TIMEOUT: '1m' }, 'REQUEST_TIMEOUT must be a number of seconds above 0, not "1m".'],
