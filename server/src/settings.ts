@@ -71,6 +71,25 @@ function databaseOf(env: NodeJS.ProcessEnv): string {
   return env['DB'] === ':memory:' ? ':memory:' : env['DB'] ? resolve(env['DB']) : DEFAULT_DB_PATH;
 }
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+const IPV4 = /^(\d{1,3})(\.\d{1,3}){3}(\/\d{1,2})?$/;
+const IPV6 = /^[0-9a-f:.]*:[0-9a-f:.]*(\/\d{1,3})?$/i;
+
+/**
+ * TRUST_PROXY: the proxies' addresses (with /prefix lengths, or loopback, linklocal, uniquelocal), or the number of
+ * proxies in front. Never "every address": a client could then name any address it likes and slip the throttle.
+ */
+function trustProxyOf(text: string | undefined): string | number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  if (/^\d{1,2}$/.test(text.trim()) && Number(text) > 0) return Number(text);
+  const entries = text.split(',').map((entry) => entry.trim());
+  if (entries.every((entry) => PROXY_NAMES.has(entry) || IPV4.test(entry) || IPV6.test(entry)))
+    return entries.join(',');
+  throw new SettingsError(
+    `TRUST_PROXY must be the proxies' addresses (such as 10.0.0.2 or 10.0.0.0/8, or loopback) or how many proxies there are, not "${text}".`,
+  );
+}
+
 /** Where mails go, for the start-up lines. */
 function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
   if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
@@ -100,6 +119,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
     ...logOptionsOf(env['LOG']),
     timeouts: timeoutsOf(env),
   };
+  const trustProxy = trustProxyOf(env['TRUST_PROXY']);
+  if (trustProxy !== undefined) options.trustProxy = trustProxy;
   if (env['PUBLIC_URL']) {
     if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(env['PUBLIC_URL']))
       throw new SettingsError('PUBLIC_URL must be an http(s) address.');

@@ -58,6 +58,22 @@ describe('sign-in', () => {
     expect(reset).toMatchObject({ status: 200, json: { ok: false, error: 'Please enter a valid e-mail address.' } });
   });
 
+  it.each([
+    ['with TRUST_PROXY, per client behind the proxy', '127.0.0.1', true],
+    ['without it, per proxy: a client cannot name another address', undefined, false],
+  ])('counts wrong passwords %s', async (_name, trustProxy, otherClientGetsIn) => {
+    app = await testServer(trustProxy === undefined ? {} : { trustProxy });
+    const behindProxy = (client: string) => ({
+      remoteAddress: '127.0.0.1',
+      headers: { 'x-forwarded-for': client, 'content-type': 'application/json' },
+    });
+    for (let i = 0; i < 5; i++) await login(DEMO_USERS.complete, `guess-${i}`, behindProxy('203.0.113.9'));
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo', behindProxy('203.0.113.9'))).json['ok']).toBe(false);
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo', behindProxy('198.51.100.7'))).json['ok']).toBe(
+      otherClientGetsIn,
+    );
+  });
+
   it('the profile-to-complete user signs in with profile_form "0"', async () => {
     app = await testServer();
     const { json } = await login(DEMO_USERS.incomplete, 'orvanta-demo');
