@@ -1,5 +1,6 @@
 import type { Db } from './db/engine.js';
 import { storeOf, type Store } from './db/store.js';
+import { sendPush, type PushSettings } from './push.js';
 
 /** What an operator does to a running deployment, on its database. Each returns a line to print. */
 
@@ -65,6 +66,10 @@ export async function editNews(db: Db, newsId: number, changes: { title?: string
   return `Changed news item ${newsId}.`;
 }
 
+/**
+ * Adds a notification to the list the app shows and, with push settings, pushes it to the devices: every
+ * subscribed one, or the named user's. The notification stays in the list even when the push fails.
+ */
 export async function notify(
   db: Db,
   newsId: number,
@@ -72,10 +77,12 @@ export async function notify(
   now: number,
   username?: string,
   document?: string,
+  push?: PushSettings,
 ): Promise<string> {
   if (!message.trim()) throw new OperatorError('A notification needs a message.');
   const store = storeOf(db);
-  if (!(await store.news.exists(newsId))) throw new OperatorError(`There is no news item ${newsId}.`);
+  const item = await store.news.find(newsId);
+  if (!item) throw new OperatorError(`There is no news item ${newsId}.`);
   let userId: number | null = null;
   if (username) {
     const id = await store.users.idOfUsername(username);
@@ -89,7 +96,17 @@ export async function notify(
     document: checkAddress(document, 'The document'),
     createdAt: now,
   });
-  return `Added notification ${notificationId} for ${username ?? 'every user'}.`;
+  const added = `Added notification ${notificationId} for ${username ?? 'every user'}`;
+  if (!push) return `${added}; not pushed (no ONESIGNAL_APP_ID).`;
+  const result = await sendPush(push, {
+    title: item.title,
+    message: message.trim(),
+    newsId,
+    tabId: item.tab_id,
+    ...(username ? { username } : {}),
+  });
+  if (!result.sent) throw new OperatorError(`${added}, but the push failed. ${result.reason}`);
+  return `${added}; pushed (OneSignal notification ${result.id}).`;
 }
 
 export async function setStoreVersion(db: Db, version: string, platform: 'android' | 'ios' | 'both'): Promise<string> {

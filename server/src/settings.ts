@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   DEFAULT_CORS_ORIGINS,
@@ -8,6 +9,7 @@ import {
 } from './app.js';
 import { isPostgresUrl } from './db/postgres-db.js';
 import { smtpTransport } from './mail.js';
+import { DEFAULT_PUSH_API_URL, DEFAULT_PUSH_SEGMENT, type PushSettings } from './push.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, DEFAULT_MAIL_DIR } from './paths.js';
 
 export interface ListenSettings {
@@ -90,6 +92,32 @@ function trustProxyOf(text: string | undefined): string | number | undefined {
   );
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * OneSignal's settings, for the operator's notify command; undefined when none is given. The key travels only over
+ * https, except to a stand-in on this machine.
+ */
+function pushSettingsOf(env: NodeJS.ProcessEnv): PushSettings | undefined {
+  const appId = env['ONESIGNAL_APP_ID'] ?? '';
+  const keyFile = env['ONESIGNAL_API_KEY_FILE'] ?? '';
+  if (!appId && !env['ONESIGNAL_API_KEY'] && !keyFile) return undefined;
+  if (!UUID.test(appId)) throw new SettingsError('ONESIGNAL_APP_ID must be the OneSignal app id (a UUID).');
+  let apiKey = env['ONESIGNAL_API_KEY'] ?? '';
+  if (!apiKey && keyFile) {
+    try {
+      apiKey = readFileSync(keyFile, 'utf8').trim();
+    } catch {
+      throw new SettingsError(`ONESIGNAL_API_KEY_FILE cannot be read: ${keyFile}`);
+    }
+  }
+  if (!apiKey) throw new SettingsError('ONESIGNAL_APP_ID needs ONESIGNAL_API_KEY or ONESIGNAL_API_KEY_FILE.');
+  const apiUrl = env['ONESIGNAL_API_URL'] || DEFAULT_PUSH_API_URL;
+  if (!/^(https:\/\/[^\s/?#]+|http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?)(\/[^\s?#]*)?$/.test(apiUrl))
+    throw new SettingsError('ONESIGNAL_API_URL must be an https address (http only to this machine).');
+  return { appId, apiKey, apiUrl, segment: env['ONESIGNAL_SEGMENT'] || DEFAULT_PUSH_SEGMENT };
+}
+
 /** Where mails go, for the start-up lines. */
 function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
   if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
@@ -104,6 +132,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   mail: string;
   /** Without SMTP settings: the folder the local mail stand-in writes mails to. */
   localMailDir?: string;
+  /** Where the operator's notifications are pushed, when they are. */
+  push?: PushSettings;
 } {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
@@ -139,6 +169,14 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   }
   const listen = { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) };
   const mail = mailDestination(env, Number(env['SMTP_PORT'] || '587'));
-  if (smtpHost) return { listen, options, mail };
-  return { listen, options, mail, localMailDir: env['MAIL_DIR'] ? resolve(env['MAIL_DIR']) : DEFAULT_MAIL_DIR };
+  const push = pushSettingsOf(env);
+  const pushed = push ? { push } : {};
+  if (smtpHost) return { listen, options, mail, ...pushed };
+  return {
+    listen,
+    options,
+    mail,
+    localMailDir: env['MAIL_DIR'] ? resolve(env['MAIL_DIR']) : DEFAULT_MAIL_DIR,
+    ...pushed,
+  };
 }
