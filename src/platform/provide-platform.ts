@@ -17,6 +17,7 @@ import {
   WebFacebookClient,
   WebGoogleClient,
 } from './social-sign-in';
+import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
@@ -38,6 +39,7 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [FacebookClient, WebFacebookClient, CapacitorFacebookClient],
   [GoogleClient, WebGoogleClient, CapacitorGoogleClient],
   [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
+  [ShareSheet, WebShareSheet, CapacitorShareSheet],
 ];
 
 /**

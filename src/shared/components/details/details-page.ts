@@ -15,10 +15,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOffline, heart, heartOutline } from 'ionicons/icons';
+import { arrowBack, cloudOffline, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
 import { DebugLog } from '../../../platform/debug-log';
+import { ShareSheet } from '../../../platform/share-sheet';
+import { checkedAddress } from '../../../platform/system-browser';
 import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
@@ -42,6 +44,7 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
+  private readonly shareSheet = inject(ShareSheet);
 
   protected id: unknown;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
@@ -54,10 +57,22 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
   protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
+  /** The source's public address, the only address ever shared; an item without one has nothing to share. */
+  protected readonly shareLink = computed(() => {
+    const link = this.newsItem()?.link;
+    return link ? checkedAddress('article', link) : undefined;
+  });
+  private sharing = false;
 
   constructor() {
     super();
-    addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'cloud-offline': cloudOffline });
+    addIcons({
+      'md-arrow-back': arrowBack,
+      heart,
+      'heart-outline': heartOutline,
+      'cloud-offline': cloudOffline,
+      'share-social': shareSocial,
+    });
     this.authService.hideStatusBar();
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
@@ -163,6 +178,27 @@ export class DetailsPage extends BasePage implements OnInit {
         this.message.displayToast(linkNotOpened(address));
       }
     }
+  }
+
+  /** Hands the title and the source link to the system's share sheet (or copies the link where there is none). */
+  protected shareArticle(): void {
+    const item = this.newsItem();
+    const url = this.shareLink();
+    if (!item || !url || this.sharing) {
+      return;
+    }
+    this.sharing = true;
+    this.shareSheet
+      .share({ title: item.title ?? '', url })
+      .then((outcome) => {
+        if (outcome === 'copied') {
+          this.message.displayToast('Link copied.');
+        } else if (outcome === 'failed') {
+          this.message.displayToast('Could not share this article.');
+        }
+      })
+      .catch((error: unknown) => this.log.warn('sharing failed', error))
+      .finally(() => (this.sharing = false));
   }
 
   protected goBack(): void {
