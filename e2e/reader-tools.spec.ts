@@ -14,6 +14,24 @@ function tabCards(page: Page) {
   return currentScreen(page).locator('page-news-item');
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger drawn across the screen, as the phone's touch screen reports it. */
+async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The tab's items as the server lists them. */
 async function tabItems(request: Parameters<typeof serverApi>[0], base: string) {
   const api = await serverApi(request, base);
@@ -69,5 +87,100 @@ test.describe('sharing an article', () => {
     await expectScreen(page, 'DetailsPage');
     await expect(currentScreen(page).locator('.article-body')).toBeVisible();
     await expect(currentScreen(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
+  });
+});
+
+test.describe('swiping between articles', () => {
+  async function openThirdItem(page: Page) {
+    await signIn(page);
+    await openTab(page);
+    await tabCards(page).nth(2).click();
+    await expectScreen(page, 'DetailsPage');
+  }
+
+  const title = (page: Page) => currentScreen(page).locator('.details-title');
+  const LEFT = [
+    { x: 330, y: 600 },
+    { x: 60, y: 610 },
+  ] as const;
+
+  test('from the third item a swipe left opens the fourth; back lands on the list at the item last read', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const items = await tabItems(request, server.url);
+    // Documents open the system browser, so swiping passes over them.
+    const readable = items.filter((item) => !item.document);
+    expect(items.slice(0, 4).map((item) => !!item.document)).toEqual([false, false, false, false]);
+    await openThirdItem(page);
+    await expect(title(page)).toHaveText(items[2].title);
+
+    await swipe(page, ...LEFT);
+    await expect(title(page)).toHaveText(items[3].title);
+    await expectScreen(page, 'DetailsPage');
+    // The item swiped away from is gone: one back leads to the list.
+    await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
+
+    // On to an item whose card is far below the part of the list that showed.
+    const last = readable[7];
+    for (const item of readable.slice(4, 8)) {
+      await swipe(page, ...LEFT);
+      await expect(title(page)).toHaveText(item.title);
+      // The next swipe waits for the item to have come in, as a finger would.
+      await expectScreen(page, 'DetailsPage');
+    }
+    await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await expectScreen(page, 'NewsTabPage');
+    await expect(tabCards(page).nth(items.indexOf(last))).toBeInViewport({ ratio: 1 });
+  });
+
+  for (const [name, from, to, shown] of [
+    ['a swipe right opens the previous item', { x: 60, y: 600 }, { x: 330, y: 610 }, 1],
+    // Scrolling the article with a finger that wanders a little sideways stays on it.
+    ['a scroll down stays on the item', { x: 200, y: 700 }, { x: 230, y: 250 }, 2],
+    // From the left edge the swipe belongs to the side menu.
+    ['a swipe from the left edge stays on the item', { x: 4, y: 600 }, { x: 300, y: 610 }, 2],
+  ] as const) {
+    test(name, async ({ page, request, server }) => {
+      const items = await tabItems(request, server.url);
+      await openThirdItem(page);
+      await expect(title(page)).toHaveText(items[2].title);
+      await swipe(page, from, to);
+      await expect(title(page)).toHaveText(items[shown].title);
+      await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
+    });
+  }
+
+  test.describe('with an item added by the operator', () => {
+    test.use({ databaseFile: true });
+
+    test('a swipe on a table wider than the screen scrolls the table and stays on the item', async ({
+      page,
+      server,
+    }) => {
+      const columns = ['Creatinine clearance', 'Starting dose', 'Maintenance dose', 'Interval', 'Monitoring'];
+      const row = (cells: string[], tag: string) =>
+        `<tr>${cells.map((cell) => `<${tag}>${cell}</${tag}>`).join('')}</tr>`;
+      const body =
+        '<p>Doses by kidney function.</p>' +
+        `<table>${row(columns, 'th')}${row(['Above 50 ml/min', '5 mg', '5 mg daily', '24 h', 'Yearly'], 'td')}</table>` +
+        '<p>Adjust after each measurement.</p>'.repeat(6);
+      await server.cli('add-news', '--tab', TAB, '--title', 'Dosing by kidney function', '--body', body);
+      await signIn(page);
+      await openTab(page);
+      await tabCards(page).filter({ hasText: 'Dosing by kidney function' }).click();
+      await expectScreen(page, 'DetailsPage');
+      const region = currentScreen(page).locator('.article-table');
+      await region.scrollIntoViewIfNeeded();
+      const box = (await region.boundingBox())!;
+      expect(await region.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+
+      const middle = box.y + box.height / 2;
+      await swipe(page, { x: 330, y: middle }, { x: 60, y: middle + 4 });
+      await expect.poll(() => region.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+      await expect(title(page)).toHaveText('Dosing by kidney function');
+      await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
+    });
   });
 });

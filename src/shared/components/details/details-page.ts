@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -11,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,6 +20,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cloudOffline, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
+import { PageNames } from '../../../app/page-names';
+import { ReadingSequence, neighbourOf } from '../../../app/reading-sequence';
 import { DebugLog } from '../../../platform/debug-log';
 import { ShareSheet } from '../../../platform/share-sheet';
 import { checkedAddress } from '../../../platform/system-browser';
@@ -28,6 +32,7 @@ import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
+import { ArticleSwipe } from './article-swipe';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
@@ -45,6 +50,7 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly gestures = inject(GestureController);
 
   protected id: unknown;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
@@ -63,6 +69,8 @@ export class DetailsPage extends BasePage implements OnInit {
     return link ? checkedAddress('article', link) : undefined;
   });
   private sharing = false;
+  /** The list this screen was opened from, if any: sideways swipes move along it. */
+  private sequence?: ReadingSequence;
 
   constructor() {
     super();
@@ -85,15 +93,26 @@ export class DetailsPage extends BasePage implements OnInit {
         wrapTablesForScrolling(article);
       }
     });
+    afterNextRender(() => this.listenForSwipes());
   }
 
   ngOnInit(): void {
     this.id = this.navParams.get('id');
+    this.sequence = this.navParams.get<ReadingSequence>('sequence');
     this.getDetails();
+  }
+
+  /** Shown again, or in place of the item swiped away from (which showed the status bar as it left). */
+  ionViewWillEnter(): void {
+    this.authService.hideStatusBar();
   }
 
   ionViewWillLeave(): void {
     this.authService.showStatusBar();
+    const item = this.newsItem();
+    if (item) {
+      this.sequence?.reached(item);
+    }
   }
 
   /** Loads the item (also "RETRY"). */
@@ -199,6 +218,40 @@ export class DetailsPage extends BasePage implements OnInit {
       })
       .catch((error: unknown) => this.log.warn('sharing failed', error))
       .finally(() => (this.sharing = false));
+  }
+
+  /** Sideways swipes open the next or the previous item of the list this screen was opened from. */
+  private listenForSwipes(): void {
+    if (!this.sequence) {
+      return;
+    }
+    const host = this.host.nativeElement;
+    const swipe = new ArticleSwipe(
+      this.gestures,
+      {
+        area: host,
+        follower: () => host.querySelector('ion-content'),
+        canTurn: (turn) => this.neighbour(turn) !== undefined,
+        turn: (turn) => this.turnTo(turn),
+      },
+      this.log,
+    );
+    this.destroyRef.onDestroy(() => swipe.destroy());
+  }
+
+  private neighbour(turn: 1 | -1) {
+    return this.sequence && neighbourOf(this.sequence.items(), this.id, turn);
+  }
+
+  /** Opens the neighbour's details in this screen's place, so back still leads to the list. */
+  private async turnTo(turn: 1 | -1): Promise<boolean> {
+    const next = this.neighbour(turn);
+    if (!next) {
+      return false;
+    }
+    const params = { id: next.id, type: this.navParams.get('type'), sequence: this.sequence };
+    await this.app.replace(this.host.nativeElement, PageNames.DetailsPage, params);
+    return true;
   }
 
   protected goBack(): void {
