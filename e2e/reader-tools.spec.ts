@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { serverApi } from './support/api';
-import { currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { DeviceBridge, currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { signIn } from './support/session';
 
 const TAB = 'Cardiology Digest';
@@ -182,5 +182,88 @@ test.describe('swiping between articles', () => {
       await expect(title(page)).toHaveText('Dosing by kidney function');
       await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
     });
+  });
+});
+
+test.describe('zooming a figure of an article', () => {
+  const viewer = (page: Page) => page.locator('ion-modal.figure-zoom-modal');
+
+  /** The scale the viewer shows its figure at. */
+  async function shownScale(page: Page): Promise<number> {
+    const transform = await viewer(page)
+      .locator('.zoom__figure')
+      .evaluate((box: HTMLElement) => box.style.transform);
+    return Number(/scale\(([\d.]+)\)/.exec(transform)?.[1]);
+  }
+
+  /** Two fingers on the viewer, drawn apart from its middle. */
+  async function pinchOut(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (spread: number) => [
+      { x: 200 - spread, y: 420, id: 1 },
+      { x: 200 + spread, y: 420, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(30) });
+    for (let spread = 40; spread <= 150; spread += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(spread) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async function openFirstItem(page: Page): Promise<void> {
+    await signIn(page);
+    await openTab(page);
+    await tabCards(page).first().click();
+    await expectScreen(page, 'DetailsPage');
+  }
+
+  for (const [name, close] of [
+    ['the browser back button', (page: Page) => page.goBack()],
+    ['the device back button', (_page: Page, device: DeviceBridge) => device.pressBack()],
+    ['a swipe down', (page: Page) => swipe(page, { x: 200, y: 300 }, { x: 210, y: 700 })],
+  ] as const) {
+    test(`a tapped picture opens zoomable, and ${name} closes it`, async ({ page, device }) => {
+      await openFirstItem(page);
+      const picture = currentScreen(page).locator('.article-body figure img');
+      const src = await picture.getAttribute('src');
+      await picture.click();
+      await expect(viewer(page).locator('.zoom__figure img')).toHaveAttribute('src', src!);
+      await expect(viewer(page).locator('.zoom__figure')).toBeInViewport();
+      const whole = await shownScale(page);
+
+      await pinchOut(page);
+      await expect.poll(() => shownScale(page)).toBeGreaterThan(whole * 2);
+      // Zoomed in, one finger moves the picture: a swipe down moves it instead of closing it.
+      await swipe(page, { x: 200, y: 300 }, { x: 210, y: 700 });
+      await expect(viewer(page)).toBeVisible();
+      await viewer(page).getByRole('button', { name: 'Zoom out' }).click();
+      await viewer(page).getByRole('button', { name: 'Zoom out' }).click();
+      await expect.poll(() => shownScale(page)).toBe(whole);
+
+      await close(page, device);
+      await expect(viewer(page)).toHaveCount(0);
+      await expectScreen(page, 'DetailsPage');
+      await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
+    });
+  }
+
+  test('a tapped table opens in the viewer, and its close button brings the article back', async ({ page }) => {
+    await openFirstItem(page);
+    const table = currentScreen(page).locator('.article-body table').first();
+    const cells = await table.locator('th, td').allTextContents();
+    await table.locator('td').first().click();
+    await expect(viewer(page).locator('.zoom__figure td').first()).toBeVisible();
+    expect(await viewer(page).locator('.zoom__figure').locator('th, td').allTextContents()).toEqual(cells);
+    await viewer(page).getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(() => shownScale(page)).toBeGreaterThan(1);
+
+    await viewer(page).getByRole('button', { name: 'Close' }).click();
+    await expect(viewer(page)).toHaveCount(0);
+    // The article's own table stayed where it was.
+    await expect(table).toBeVisible();
+    // The step the viewer held in the browser's history is given back: back now leaves the article.
+    await page.goBack();
+    await expect(page).not.toHaveURL(/127\.0\.0\.1/);
   });
 });

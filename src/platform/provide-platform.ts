@@ -2,6 +2,7 @@ import { EnvironmentProviders, Type, makeEnvironmentProviders, provideAppInitial
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from './app-lifecycle';
 import { CapacitorHardwareBackButton, HardwareBackButton, WebHardwareBackButton } from './back-button';
+import { BackStep, CapacitorBackStep, WebBackStep } from './back-step';
 import { CameraPicker, CapacitorCameraPicker, WebCameraPicker } from './camera-picker';
 import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-storage';
 import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
@@ -40,6 +41,7 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [GoogleClient, WebGoogleClient, CapacitorGoogleClient],
   [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
   [ShareSheet, WebShareSheet, CapacitorShareSheet],
+  [BackStep, WebBackStep, CapacitorBackStep],
 ];
 
 /**

@@ -29,6 +29,7 @@ import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
 import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
+import { FigureZoomTrigger } from '../figure-zoom/figure-zoom-trigger';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
@@ -39,7 +40,7 @@ import { wrapTablesForScrolling } from './scrollable-tables';
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
   selector: 'app-details-page',
-  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine],
+  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine, FigureZoomTrigger],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
