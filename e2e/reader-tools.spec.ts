@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
-import { serverApi } from './support/api';
+import { ServerNewsItem, serverApi } from './support/api';
 import { DeviceBridge, currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { signIn } from './support/session';
+import { writeStorage } from './support/storage';
 
 const TAB = 'Cardiology Digest';
 
@@ -149,6 +150,61 @@ test.describe('swiping between articles', () => {
       await swipe(page, from, to);
       await expect(title(page)).toHaveText(items[shown].title);
       await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
+    });
+  }
+
+  /** The items a list screen shows, as the server answered it. */
+  async function answered(page: Page, action: string, open: () => Promise<void>): Promise<ServerNewsItem[]> {
+    const answer = page.waitForResponse((response) => response.url().includes(`action=${action}&`));
+    await open();
+    return ((await (await answer).json()) as { data: ServerNewsItem[] }).data;
+  }
+
+  const LISTS: [string, string, (page: Page, saved: ServerNewsItem[]) => Promise<ServerNewsItem[]>][] = [
+    [
+      'My News',
+      'MyNewsPage',
+      (page) =>
+        answered(page, 'news_by_tab', async () => {
+          await currentScreen(page).getByRole('button', { name: 'My News' }).click();
+          await expectScreen(page, 'MyNewsPage');
+        }),
+    ],
+    [
+      'the search results',
+      'NewsPage',
+      (page) =>
+        answered(page, 'search_for_news', () => currentScreen(page).locator('ion-searchbar input').fill('heart')),
+    ],
+    [
+      'My Library',
+      'FavoritesPage',
+      async (page, saved) => {
+        await writeStorage(page, { TessalyUserFavorites: JSON.stringify(saved) });
+        await page.reload();
+        await expectScreen(page, 'NewsPage');
+        await currentScreen(page).getByRole('button', { name: 'My Library' }).click();
+        await expectScreen(page, 'FavoritesPage');
+        return saved;
+      },
+    ],
+  ];
+
+  for (const [list, screen, open] of LISTS) {
+    test(`from ${list} a swipe left opens the list's next item`, async ({ page, request, server }) => {
+      const saved = (await tabItems(request, server.url)).filter((item) => !item.document).slice(0, 3);
+      await signIn(page);
+      const items = await open(page, saved);
+      const readable = items.filter((item) => !item.document);
+      await currentScreen(page).locator('page-news-item').nth(items.indexOf(readable[0])).click();
+      await expectScreen(page, 'DetailsPage');
+      await expect(title(page)).toHaveText(readable[0].title);
+
+      await swipe(page, ...LEFT);
+      await expect(title(page)).toHaveText(readable[1].title);
+      await expectScreen(page, 'DetailsPage');
+      await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
+      await expectScreen(page, screen);
     });
   }
 
