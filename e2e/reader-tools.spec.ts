@@ -153,6 +153,28 @@ test.describe('swiping between articles', () => {
     });
   }
 
+  test('swiping on past the last item loaded goes on into the next page of the tab', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const api = await serverApi(request, server.url);
+    const tab = (await api.tabs()).find((entry) => entry.tabLabel === TAB)!;
+    const [first, second] = [await api.tabNews(tab.tabID, 1), await api.tabNews(tab.tabID, 2)];
+    const readable = [...first, ...second].filter((item) => !item.document);
+    const start = readable.indexOf(first.filter((item) => !item.document).at(-2)!);
+    await signIn(page);
+    await openTab(page);
+    await expect(tabCards(page)).toHaveCount(first.length);
+    await tabCards(page).nth(first.indexOf(readable[start])).click();
+    await expectScreen(page, 'DetailsPage');
+    for (const item of readable.slice(start + 1, start + 4)) {
+      await swipe(page, ...LEFT);
+      await expect(title(page)).toHaveText(item.title);
+      await expectScreen(page, 'DetailsPage');
+    }
+  });
+
   /** The items a list screen shows, as the server answered it. */
   async function answered(page: Page, action: string, open: () => Promise<void>): Promise<ServerNewsItem[]> {
     const answer = page.waitForResponse((response) => response.url().includes(`action=${action}&`));

@@ -9,6 +9,8 @@ export interface ReadingSequence {
   items(): readonly NewsItem[];
   /** The reader leaves this item's details screen: the list brings its card into view. */
   reached(item: NewsItem): void;
+  /** The reader opened the item with this id: a paged list close to its end asks for its next page. */
+  reading(id: unknown): void;
 }
 
 /** The item `step` places away from `id` (1 the next, -1 the previous) that opens in a details screen, if any. */

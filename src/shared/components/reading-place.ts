@@ -1,6 +1,9 @@
 import { ReadingSequence } from '../../app/reading-sequence';
 import { NewsItem } from '../../providers/news-records';
 
+/** A reader this close to the last item loaded has the next page asked for. */
+const NEAR_END = 2;
+
 /**
  * A list's side of a reading sequence: handed to the details screens it opens, it brings the card of the item
  * last read into view when the reader comes back, so the list follows a reader who swiped along it.
@@ -9,14 +12,24 @@ export class ReadingPlace implements ReadingSequence {
   /**
    * @param list the list's items, in the order of its cards
    * @param host the element that holds the list's cards (`page-news-item`), in that order
+   * @param loadMore a paged list's request for its next page, so a reader swiping along never runs out
    */
   constructor(
     private readonly list: () => readonly NewsItem[],
     private readonly host: () => HTMLElement | undefined,
+    private readonly loadMore?: () => void,
   ) {}
 
   items(): readonly NewsItem[] {
     return this.list();
+  }
+
+  reading(id: unknown): void {
+    const items = this.list();
+    const index = items.findIndex((entry) => entry.id === id);
+    if (index >= 0 && index >= items.length - NEAR_END) {
+      this.loadMore?.();
+    }
   }
 
   reached(item: NewsItem): void {

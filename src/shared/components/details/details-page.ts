@@ -100,6 +100,7 @@ export class DetailsPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.id = this.navParams.get('id');
     this.sequence = this.navParams.get<ReadingSequence>('sequence');
+    this.sequence?.reading(this.id);
     this.getDetails();
   }
 

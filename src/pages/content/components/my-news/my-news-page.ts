@@ -81,6 +81,7 @@ export class MyNewsPage extends BasePage implements OnInit {
   private readonly readingPlace = new ReadingPlace(
     () => this.result().data,
     () => this.host.nativeElement,
+    () => this.result().current_page < this.result().total_pages && this.loadMore(),
   );
   protected readonly isLoading = signal(false);
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */

@@ -92,6 +92,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   private readonly readingPlace = new ReadingPlace(
     () => this.result().data,
     () => this.host.nativeElement,
+    () => this.result().current_page < this.result().total_pages && this.loadMore(),
   );
   private request?: Subscription;
 
