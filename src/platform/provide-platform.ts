@@ -2,6 +2,7 @@ import { EnvironmentProviders, Type, makeEnvironmentProviders, provideAppInitial
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from './app-lifecycle';
 import { CapacitorHardwareBackButton, HardwareBackButton, WebHardwareBackButton } from './back-button';
+import { BackStep, CapacitorBackStep, WebBackStep } from './back-step';
 import { CameraPicker, CapacitorCameraPicker, WebCameraPicker } from './camera-picker';
 import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-storage';
 import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
@@ -17,6 +18,7 @@ import {
   WebFacebookClient,
   WebGoogleClient,
 } from './social-sign-in';
+import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
@@ -38,6 +40,8 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [FacebookClient, WebFacebookClient, CapacitorFacebookClient],
   [GoogleClient, WebGoogleClient, CapacitorGoogleClient],
   [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
+  [ShareSheet, WebShareSheet, CapacitorShareSheet],
+  [BackStep, WebBackStep, CapacitorBackStep],
 ];
 
 /**

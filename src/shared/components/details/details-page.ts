@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -11,28 +12,35 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOffline, heart, heartOutline } from 'ionicons/icons';
+import { arrowBack, cloudOffline, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
+import { PageNames } from '../../../app/page-names';
+import { ReadingSequence, neighbourOf } from '../../../app/reading-sequence';
 import { DebugLog } from '../../../platform/debug-log';
+import { ShareSheet } from '../../../platform/share-sheet';
+import { checkedAddress } from '../../../platform/system-browser';
 import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
 import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
+import { FigureZoomTrigger } from '../figure-zoom/figure-zoom-trigger';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
+import { ArticleSwipe } from './article-swipe';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
   selector: 'app-details-page',
-  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine],
+  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine, FigureZoomTrigger],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +50,8 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly gestures = inject(GestureController);
 
   protected id: unknown;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
@@ -54,10 +64,24 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
   protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
+  /** The source's public address, the only address ever shared; an item without one has nothing to share. */
+  protected readonly shareLink = computed(() => {
+    const link = this.newsItem()?.link;
+    return link ? checkedAddress('article', link) : undefined;
+  });
+  private sharing = false;
+  /** The list this screen was opened from, if any: sideways swipes move along it. */
+  private sequence?: ReadingSequence;
 
   constructor() {
     super();
-    addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'cloud-offline': cloudOffline });
+    addIcons({
+      'md-arrow-back': arrowBack,
+      heart,
+      'heart-outline': heartOutline,
+      'cloud-offline': cloudOffline,
+      'share-social': shareSocial,
+    });
     this.authService.hideStatusBar();
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
@@ -70,15 +94,27 @@ export class DetailsPage extends BasePage implements OnInit {
         wrapTablesForScrolling(article);
       }
     });
+    afterNextRender(() => this.listenForSwipes());
   }
 
   ngOnInit(): void {
     this.id = this.navParams.get('id');
+    this.sequence = this.navParams.get<ReadingSequence>('sequence');
+    this.sequence?.reading(this.id);
     this.getDetails();
+  }
+
+  /** Shown again, or in place of the item swiped away from (which showed the status bar as it left). */
+  ionViewWillEnter(): void {
+    this.authService.hideStatusBar();
   }
 
   ionViewWillLeave(): void {
     this.authService.showStatusBar();
+    const item = this.newsItem();
+    if (item) {
+      this.sequence?.reached(item);
+    }
   }
 
   /** Loads the item (also "RETRY"). */
@@ -163,6 +199,61 @@ export class DetailsPage extends BasePage implements OnInit {
         this.message.displayToast(linkNotOpened(address));
       }
     }
+  }
+
+  /** Hands the title and the source link to the system's share sheet (or copies the link where there is none). */
+  protected shareArticle(): void {
+    const item = this.newsItem();
+    const url = this.shareLink();
+    if (!item || !url || this.sharing) {
+      return;
+    }
+    this.sharing = true;
+    this.shareSheet
+      .share({ title: item.title ?? '', url })
+      .then((outcome) => {
+        if (outcome === 'copied') {
+          this.message.displayToast('Link copied.');
+        } else if (outcome === 'failed') {
+          this.message.displayToast('Could not share this article.');
+        }
+      })
+      .catch((error: unknown) => this.log.warn('sharing failed', error))
+      .finally(() => (this.sharing = false));
+  }
+
+  /** Sideways swipes open the next or the previous item of the list this screen was opened from. */
+  private listenForSwipes(): void {
+    if (!this.sequence) {
+      return;
+    }
+    const host = this.host.nativeElement;
+    const swipe = new ArticleSwipe(
+      this.gestures,
+      {
+        area: host,
+        follower: () => host.querySelector('ion-content'),
+        canTurn: (turn) => this.neighbour(turn) !== undefined,
+        turn: (turn) => this.turnTo(turn),
+      },
+      this.log,
+    );
+    this.destroyRef.onDestroy(() => swipe.destroy());
+  }
+
+  private neighbour(turn: 1 | -1) {
+    return this.sequence && neighbourOf(this.sequence.items(), this.id, turn);
+  }
+
+  /** Opens the neighbour's details in this screen's place, so back still leads to the list. */
+  private async turnTo(turn: 1 | -1): Promise<boolean> {
+    const next = this.neighbour(turn);
+    if (!next) {
+      return false;
+    }
+    const params = { id: next.id, type: this.navParams.get('type'), sequence: this.sequence };
+    await this.app.replace(this.host.nativeElement, PageNames.DetailsPage, params);
+    return true;
   }
 
   protected goBack(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,7 @@ import { NewsItem } from '../../../../providers/news-records';
 import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { ReadingPlace } from '../../../../shared/components/reading-place';
 
 /** A saved item as My Library keeps it: the whole item as the details screen loaded it. */
 type SavedNewsItem = NewsItem & { readonly id: unknown };
@@ -55,6 +56,9 @@ export class FavoritesPage extends BasePage implements OnInit {
   protected readonly favoriteList = signal<readonly SavedNewsItem[]>([]);
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
   protected readonly back = signal(false);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
+  private readonly readingPlace = new ReadingPlace(this.favoriteList, () => this.host.nativeElement);
 
   constructor() {
     super();
@@ -80,8 +84,8 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   /** The item in its details screen (which itself hands a document to the system browser). */
   openDetailsPage(item: SavedNewsItem): void {
-    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all' }).catch((error: unknown) =>
-      this.log.warn('could not open the saved item', error),
+    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }).catch(
+      (error: unknown) => this.log.warn('could not open the saved item', error),
     );
   }
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -27,6 +36,7 @@ import { OwnerLine } from '../../../../../shared/components/owner-line/owner-lin
 import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../../shared/components/page-news-item/news-card';
 import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
+import { ReadingPlace } from '../../../../../shared/components/reading-place';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;
@@ -77,6 +87,13 @@ export class NewsTabPage extends BasePage implements OnInit {
   protected readonly selectedCategories = signal<NewsCategory[]>([]);
   protected readonly categoryImage = signal<string | undefined>(undefined);
   private scrolling = false;
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
+  private readonly readingPlace = new ReadingPlace(
+    () => this.result().data,
+    () => this.host.nativeElement,
+    () => this.result().current_page < this.result().total_pages && this.loadMore(),
+  );
   private request?: Subscription;
 
   constructor() {
@@ -183,7 +200,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item);
+    this.opener.open(item, undefined, { sequence: this.readingPlace });
   }
 
   /** The multiple-choice filter over the tab's categories. */
