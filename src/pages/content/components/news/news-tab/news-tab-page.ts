@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -41,6 +42,7 @@ export function filterTitle(label: string | undefined): string {
 @Component({
   selector: 'app-news-tab-page',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -76,6 +78,8 @@ export class NewsTabPage extends BasePage implements OnInit {
   protected readonly errorMsg = signal(false);
   protected readonly selectedCategories = signal<NewsCategory[]>([]);
   protected readonly categoryImage = signal<string | undefined>(undefined);
+  /** The list shows the first page kept from an earlier run, because page 1 could not be fetched. */
+  protected readonly showsKeptPage = signal(false);
   private scrolling = false;
   private request?: Subscription;
 
@@ -125,6 +129,7 @@ export class NewsTabPage extends BasePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
+          this.showsKeptPage.set(false);
           this.result.update((current) => receive(current, page));
           const selected = this.selectedCategories();
           this.categoryImage.set(selected.length > 0 ? selected[selected.length - 1].image : this.tab.tabImage2);
@@ -133,9 +138,19 @@ export class NewsTabPage extends BasePage implements OnInit {
         error: (error: unknown) => {
           this.log.log('news page failed', error);
           this.errorMsg.set(true);
+          this.showKeptFirstPage();
           this.finishLoad();
         },
       });
+  }
+
+  /** Without network, an empty tab shows its first page as the last run kept it, so there is still news to read. */
+  private showKeptFirstPage(): void {
+    const kept = this.result().data.length === 0 ? this.news.storedFirstPage(this.tab.tabID) : undefined;
+    if (kept && kept.data.length > 0) {
+      this.result.update((current) => receive(current, kept));
+      this.showsKeptPage.set(true);
+    }
   }
 
   private finishLoad(): void {
@@ -173,6 +188,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   /** "RETRY": back to an empty list, then page 1 a moment later. */
   refreshPage(): void {
     this.errorMsg.set(false);
+    this.showsKeptPage.set(false);
     this.result.set(emptyTabList());
     this.isLoading.set(false);
     if (this.infiniteScroll) {
