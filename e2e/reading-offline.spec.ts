@@ -2,6 +2,8 @@ import { Page } from '@playwright/test';
 import { expectNoAxeViolations, restartInTheme } from './support/accessibility';
 import { claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { signIn } from './support/session';
+import { addPicturedItem, drawnPictures } from './support/saved-items';
+import { readStorage } from './support/storage';
 
 const TAB = 'Cardiology Digest';
 const OFFLINE_TEXT = "It's seems you are offline, please varify your connection and try again";
@@ -23,6 +25,69 @@ async function goOffline(page: Page): Promise<() => Promise<void>> {
   await page.route(pattern, (route) => route.abort('internetdisconnected'));
   return () => page.unroute(pattern);
 }
+
+/** How many saved items keep pictures on the device. */
+function keptPictureGroups(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('orvanta-pictures');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('pictures').objectStore('pictures').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+}
+
+test.describe('a saved item without network', () => {
+  test.use({ databaseFile: true });
+
+  test('opens with its pictures from the device after a restart; removing it frees them', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const id = await addPicturedItem(server, TAB);
+    await signIn(page);
+    await page.goto(`/news/${id}`);
+    await expectScreen(page, 'DetailsPage');
+    await currentScreen(page).getByRole('button', { name: 'Save to My Library' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Saved to My Library.');
+    expect(await keptPictureGroups(page)).toBe(1);
+
+    await goOffline(page);
+    const figuresAsked: string[] = [];
+    page.on('request', (request) => /figure-heart/.test(request.url()) && figuresAsked.push(request.url()));
+    await page.goto('/');
+    await expectScreen(page, 'NewsPage');
+    await home(page).getByRole('button', { name: 'My Library' }).click();
+    await expectScreen(page, 'FavoritesPage');
+    await cards(page).filter({ hasText: 'Pictured item' }).click();
+    await expectScreen(page, 'DetailsPage');
+    const details = currentScreen(page);
+    await expect(details.locator('.details-title')).toHaveText('Pictured item');
+    await expect(details.getByText('Between them.')).toBeVisible();
+    const local = /^blob:/;
+    await expect
+      .poll(() => drawnPictures(details.locator('.article-body img')))
+      .toEqual([expect.stringMatching(local), expect.stringMatching(local)]);
+    await expect.poll(() => drawnPictures(details.locator('.header-image'))).toEqual([expect.stringMatching(local)]);
+    await expectNoAxeViolations(page);
+
+    await details.getByRole('button', { name: 'Remove from My Library' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText('Removed from My Library.');
+    await expect.poll(() => keptPictureGroups(page)).toBe(0);
+    expect(JSON.parse((await readStorage(page))['TessalyUserFavorites'])).toEqual([]);
+    // The body's pictures came from the device only; the requests that met no network were the screens' own.
+    expect(figuresAsked).toEqual([]);
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+});
 
 test.describe('a tab without network', () => {
   test('shows the first page kept from the last run under the offline text; RETRY loads it anew', async ({

@@ -27,6 +27,7 @@ import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
 import { bodySize, readingRem, titleSize } from './article-text-size';
+import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
@@ -35,6 +36,7 @@ import { wrapTablesForScrolling } from './scrollable-tables';
   imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
+  providers: [SavedCopy],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsPage extends BasePage implements OnInit {
@@ -42,6 +44,7 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
+  protected readonly savedCopy = inject(SavedCopy);
 
   protected id: unknown;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
@@ -52,7 +55,7 @@ export class DetailsPage extends BasePage implements OnInit {
   /** Sizes in rem of the reading scale (17 px body at the default level). */
   protected readonly bodySize = readingRem(bodySize(this.fontSize));
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
-  protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
+  protected readonly body = computed(() => this.savedCopy.body(sanitizeArticle(this.newsItem()?.description)));
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
 
   constructor() {
@@ -97,12 +100,24 @@ export class DetailsPage extends BasePage implements OnInit {
           // A document item shows its button: only the user's tap hands the document to the system browser.
           this.newsItem.set(item);
           this.isFavorite.set(this.favorites.has(item as { id: unknown }));
+          this.savedCopy.showPicturesOf(item);
         },
         error: (error: unknown) => {
           this.log.log('details failed', error);
+          this.showSavedCopy();
           this.isLoading.set(false);
         },
       });
+  }
+
+  /** Without network, an item in My Library reads from its saved copy, pictures included. */
+  private showSavedCopy(): void {
+    const saved = this.savedCopy.of(this.id);
+    if (saved) {
+      this.newsItem.set(saved);
+      this.isFavorite.set(true);
+      this.savedCopy.showPicturesOf(saved);
+    }
   }
 
   /**

@@ -87,13 +87,15 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   /** Removes the item without asking; the toast's "UNDO" puts it back where it was. */
   removeFavorite(item: SavedNewsItem): void {
-    const { list, undo } = this.favorites.removeWithUndo(item);
+    const { list, undo, confirm } = this.favorites.removeWithUndo(item);
     this.favoriteList.set(list);
     this.message
       .offerUndo('Removed from My Library.')
       .then((undone) => {
         if (undone) {
           this.favoriteList.set(undo());
+        } else {
+          confirm();
         }
       })
       .catch((error: unknown) => this.log.warn('could not offer to undo', error));
