@@ -26,6 +26,7 @@ import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
+import { ReadingPositionKeeper } from '../reading-position';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
@@ -33,7 +34,7 @@ import { wrapTablesForScrolling } from './scrollable-tables';
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
   selector: 'app-details-page',
-  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine],
+  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine, ReadingPositionKeeper],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
   providers: [SavedCopy],

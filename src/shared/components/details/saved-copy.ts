@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { DebugLog } from '../../../platform/debug-log';
 import { FavoritesService, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
@@ -22,6 +22,8 @@ export class SavedCopy {
   private destroyed = false;
   /** Original → local address of each kept picture of the item shown; undefined while still being read. */
   private readonly local = signal<ReadonlyMap<string, string> | undefined>(undefined);
+  /** The shown item's kept pictures are known, so its body is in place. */
+  readonly picturesKnown = computed(() => this.local() !== undefined);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {

@@ -19,6 +19,7 @@ import { NewsItem } from '../../../../providers/news-records';
 import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
 
 /** A saved item as My Library keeps it: the whole item as the details screen loaded it. */
 type SavedNewsItem = NewsItem & { readonly id: unknown };
@@ -42,6 +43,7 @@ type SavedNewsItem = NewsItem & { readonly id: unknown };
     CollapsingHeader,
     HeaderBar,
     NewsCard,
+    ReadingPositionKeeper,
   ],
   templateUrl: './favorites-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './favorites-page.scss'],

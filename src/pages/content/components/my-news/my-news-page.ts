@@ -33,6 +33,7 @@ import { CollapsingHeader } from '../../../../shared/components/collapsing-heade
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
 
 /** A page asked for, and what came of it. */
 type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: unknown };
@@ -59,6 +60,7 @@ type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: u
     HeaderBar,
     LoaderPage,
     NewsCard,
+    ReadingPositionKeeper,
   ],
   templateUrl: './my-news-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './my-news-page.scss'],

@@ -27,6 +27,7 @@ import { HeaderBar } from '../../../../../shared/components/header/header-bar';
 import { OwnerLine } from '../../../../../shared/components/owner-line/owner-line';
 import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../../shared/components/page-news-item/news-card';
+import { ReadingPositionKeeper } from '../../../../../shared/components/reading-position';
 import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
@@ -58,6 +59,7 @@ export function filterTitle(label: string | undefined): string {
     NewsCard,
     LoaderPage,
     OwnerLine,
+    ReadingPositionKeeper,
   ],
   templateUrl: './news-tab-page.html',
   styleUrl: './news-tab-page.scss',
