@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 import { expectNoAxeViolations, restartInTheme } from './support/accessibility';
+import { serverApi } from './support/api';
 import { claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { signIn } from './support/session';
 import { addPicturedItem, drawnPictures } from './support/saved-items';
-import { readStorage } from './support/storage';
+import { readStorage, writeStorage } from './support/storage';
 
 const TAB = 'Cardiology Digest';
 const OFFLINE_TEXT = "It's seems you are offline, please varify your connection and try again";
@@ -85,6 +86,34 @@ test.describe('a saved item without network', () => {
     expect(JSON.parse((await readStorage(page))['TessalyUserFavorites'])).toEqual([]);
     // The body's pictures came from the device only; the requests that met no network were the screens' own.
     expect(figuresAsked).toEqual([]);
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+});
+
+test.describe('an item saved before its pictures were kept', () => {
+  test.use({ databaseFile: true });
+
+  test('gets them kept when next read online, and then opens with them without network', async ({
+    page,
+    request,
+    server,
+    consoleErrors,
+  }) => {
+    const id = await addPicturedItem(server, TAB);
+    const item = await (await serverApi(request, server.url)).details(id);
+    await signIn(page);
+    await writeStorage(page, { TessalyUserFavorites: JSON.stringify([item]) });
+    await page.goto(`/news/${id}`);
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).getByRole('button', { name: 'Remove from My Library' })).toBeVisible();
+    await expect.poll(() => keptPictureGroups(page)).toBe(1);
+
+    await goOffline(page);
+    await page.goto(`/news/${id}`);
+    await expectScreen(page, 'DetailsPage');
+    await expect
+      .poll(() => drawnPictures(currentScreen(page).locator('.article-body img')))
+      .toEqual([expect.stringMatching(/^blob:/), expect.stringMatching(/^blob:/)]);
     claimConsoleErrors(consoleErrors, NO_NETWORK);
   });
 });

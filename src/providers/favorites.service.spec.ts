@@ -184,6 +184,14 @@ describe('FavoritesService', () => {
       expect(keptAddresses(pictures, 1)).toEqual([CARD]);
     });
 
+    it('saving again when no picture can be fetched keeps what the first save kept', async () => {
+      const { favorites, pictures } = await withPictures();
+      await favorites.add(item(1));
+      pictures.web.clear();
+      await favorites.add(item(1));
+      expect(keptAddresses(pictures, 1)).toEqual([CARD, FIGURE]);
+    });
+
     it('a save whose pictures do not fit says so and keeps nothing of it; saving the same item again fits', async () => {
       const { favorites, pictures } = await withPictures({}, 1000);
       await favorites.add(item(1));

@@ -47,11 +47,14 @@ export class OfflinePictures {
 
   /**
    * Fetches and keeps the item's pictures, replacing what was kept for its id. A picture that cannot be fetched
-   * is left out (the item still reads, without it). Rejects with `PicturesFullError` when they do not fit, or with
+   * is left out (the item still reads, without it); when none can be, what was kept stays. Rejects with `PicturesFullError` when they do not fit, or with
    * the device's refusal, keeping nothing new.
    */
   async keep(item: PicturedItem): Promise<void> {
     const pictures = await this.downloadAll(picturesOf(item, this.document));
+    if (pictures.size === 0) {
+      return; // nothing to keep; what an earlier save kept stays
+    }
     await this.serial(async () => {
       const key = keyOf(item.id);
       const sizes = await this.store.sizes();

@@ -101,7 +101,7 @@ export class DetailsPage extends BasePage implements OnInit {
           // A document item shows its button: only the user's tap hands the document to the system browser.
           this.newsItem.set(item);
           this.isFavorite.set(this.favorites.has(item as { id: unknown }));
-          this.savedCopy.showPicturesOf(item);
+          this.savedCopy.showPicturesOf(item, true);
         },
         error: (error: unknown) => {
           this.log.log('details failed', error);
@@ -117,7 +117,7 @@ export class DetailsPage extends BasePage implements OnInit {
     if (saved) {
       this.newsItem.set(saved);
       this.isFavorite.set(true);
-      this.savedCopy.showPicturesOf(saved);
+      this.savedCopy.showPicturesOf(saved, false);
     }
   }
 

@@ -37,8 +37,12 @@ export class SavedCopy {
     return this.favorites.getAll<SavedItem & NewsItem>().find((entry) => String(entry.id) === String(id));
   }
 
-  /** Reads the kept pictures of the item about to be shown; an item that is not saved has none. */
-  showPicturesOf(item: NewsItem): void {
+  /**
+   * Reads the kept pictures of the item about to be shown; an item that is not saved has none. A saved item
+   * fetched from the server with none kept (saved before pictures were kept, or while they could not be fetched)
+   * gets them kept now, for the next time there is no network.
+   */
+  showPicturesOf(item: NewsItem, fetched: boolean): void {
     const ask = ++this.asked;
     this.releaseShown();
     if (!this.favorites.has(item as SavedItem)) {
@@ -55,6 +59,9 @@ export class SavedCopy {
         }
         this.shown = shown;
         this.local.set(shown.addresses);
+        if (fetched && shown.addresses.size === 0) {
+          this.keepMissingPictures(item.id);
+        }
       })
       .catch((error: unknown) => {
         this.log.warn('the kept pictures could not be read', error);
@@ -72,6 +79,13 @@ export class SavedCopy {
   picture(address: string): string | undefined {
     const local = this.local();
     return local ? (local.get(address) ?? address) : undefined;
+  }
+
+  private keepMissingPictures(id: unknown): void {
+    const saved = this.favorites.getAll().find((entry) => entry.id === id);
+    if (saved) {
+      this.pictures.keep(saved).catch((error: unknown) => this.log.warn('the pictures were not kept', error));
+    }
   }
 
   private releaseShown(): void {
