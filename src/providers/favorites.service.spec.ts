@@ -242,6 +242,21 @@ describe('FavoritesService', () => {
       await vi.waitFor(() => expect(pictures.groups.size).toBe(0));
     });
 
+    it('at start, keeps every picture while the list cannot be read, for the list may still be recovered', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      TestBed.configureTestingModule({
+        providers: provideTestPlatform({ storage: { TessalyUserFavorites: '[{"id":1' } }),
+      });
+      await hydrateStores();
+      const pictures = TestBed.inject(PictureStore) as MemoryPictureStore;
+      pictures.groups.set('1', new Map([[CARD, testPicture(1)]]));
+      pictures.web.set(CARD, testPicture(1));
+      const favorites = TestBed.inject(FavoritesService);
+      // Writes of pictures run in turn, so this save's is done after any freeing at start.
+      await favorites.add({ id: 2, image: CARD });
+      expect([...pictures.groups.keys()]).toEqual(['1', '2']);
+    });
+
     it('at start, frees the pictures of items no longer saved (a removal cut short), keeping the saved ones', async () => {
       const stored = { storage: { TessalyUserFavorites: JSON.stringify([{ id: 1 }, { id: '2' }]) } };
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);

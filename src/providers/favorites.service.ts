@@ -30,10 +30,15 @@ export class FavoritesService {
   private readonly pictures = inject(OfflinePictures);
 
   constructor() {
-    // A save or removal cut short (the app killed between its two writes) leaves pictures of no saved item.
-    this.pictures
-      .keepOnly(this.getAll().map((item) => item.id))
-      .catch((error: unknown) => this.log.warn('My Library: left-over pictures were not freed', error));
+    // A save or removal cut short (the app killed between its two writes) leaves pictures of no saved item. A list
+    // that cannot be read may still be recovered, with its pictures: they stay.
+    const stored = this.storage.get(FAVORITES_KEY);
+    const saved = stored ? parseList(stored) : [];
+    if (saved) {
+      this.pictures
+        .keepOnly(saved.map((item) => (item as SavedItem | null)?.id))
+        .catch((error: unknown) => this.log.warn('My Library: left-over pictures were not freed', error));
+    }
   }
 
   /** The saved items; nothing stored reads as an empty list, and so does an unreadable list, once kept aside. */
@@ -56,12 +61,13 @@ export class FavoritesService {
    * for pictures or the disk full) leaves My Library as it was and rejects with a `LibraryWriteError`.
    */
   async add<T extends SavedItem>(item: T): Promise<T[]> {
-    const before = this.getAll<T>();
     try {
       await this.pictures.keep(item);
     } catch (error) {
       throw new LibraryWriteError(savingFailure(error), { cause: error });
     }
+    // Read only now: a change made while the pictures were fetched must not be written over.
+    const before = this.getAll<T>();
     return this.written([...before, item], savingFailure).catch((error: unknown) => {
       if (!before.some((entry) => entry.id === item.id)) {
         this.freePictures(item.id);

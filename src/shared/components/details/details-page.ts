@@ -51,6 +51,8 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
   protected readonly isLoading = signal(true);
   protected readonly isFavorite = signal(false);
+  /** A save or removal is on its way to the device. */
+  private favoriteChanging = false;
   protected readonly fontSize = this.themeService.fontSize;
   protected readonly bold = this.themeService.isBold;
   /** Sizes in rem of the reading scale (17 px body at the default level). */
@@ -127,11 +129,13 @@ export class DetailsPage extends BasePage implements OnInit {
    */
   toggleFavorite(): void {
     const item = this.newsItem();
-    if (!item) {
+    // One change at a time: a save waits for the item's pictures, and a tap meanwhile would race it.
+    if (!item || this.favoriteChanging) {
       return;
     }
     const saved = this.isFavorite();
     this.isFavorite.set(!saved);
+    this.favoriteChanging = true;
     const change = saved ? this.favorites.remove(item as SavedItem) : this.favorites.add(item as SavedItem);
     change
       .then(() => this.message.displayToast(saved ? 'Removed from My Library.' : 'Saved to My Library.'))
@@ -139,7 +143,8 @@ export class DetailsPage extends BasePage implements OnInit {
         this.log.warn('My Library did not keep the change', error);
         this.isFavorite.set(this.favorites.has(item as SavedItem));
         this.message.displayToast(error instanceof LibraryWriteError ? error.message : SOMETHING_WENT_WRONG);
-      });
+      })
+      .finally(() => (this.favoriteChanging = false));
   }
 
   /**
