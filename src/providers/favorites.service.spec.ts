@@ -143,6 +143,7 @@ describe('FavoritesService', () => {
   });
 
   describe('pictures', () => {
+    afterEach(() => vi.useRealTimers());
     const CARD = 'https://media.test/card.png';
     const FIGURE = 'https://media.test/figure.png';
     /** An item with a card picture and one body picture, 300 bytes each on the web. */
@@ -181,6 +182,19 @@ describe('FavoritesService', () => {
       pictures.web.delete(FIGURE);
       await favorites.add(item(1));
       expect(favorites.has({ id: 1 })).toBe(true);
+      expect(keptAddresses(pictures, 1)).toEqual([CARD]);
+    });
+
+    it('a picture still on its way after half a minute is left out, so the save ends', async () => {
+      const { favorites, pictures } = await withPictures();
+      vi.useFakeTimers();
+      const download = pictures.download.bind(pictures);
+      vi.spyOn(pictures, 'download').mockImplementation((address) =>
+        address === FIGURE ? new Promise(() => undefined) : download(address),
+      );
+      const saving = favorites.add(item(1));
+      await vi.advanceTimersByTimeAsync(30_000);
+      await saving;
       expect(keptAddresses(pictures, 1)).toEqual([CARD]);
     });
 

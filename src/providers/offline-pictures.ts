@@ -10,6 +10,8 @@ export const OFFLINE_PICTURES_QUOTA = new InjectionToken<number>('offline pictur
   factory: () => 100 * 1024 * 1024,
 });
 
+/** How long a save waits for its pictures; those still on their way are left out. */
+const SAVE_DEADLINE_MS = 30_000;
 /** Pictures fetched at the same time while an item is saved. */
 const PARALLEL_DOWNLOADS = 4;
 
@@ -92,20 +94,30 @@ export class OfflinePictures {
     return { addresses, release: () => addresses.forEach((local) => this.store.release(local)) };
   }
 
+  /** Fetches what it can by the deadline; what arrives later is not waited for, so a save never hangs. */
   private async downloadAll(addresses: readonly string[]): Promise<Map<string, KeptPicture>> {
     const pictures = new Map<string, KeptPicture>();
     const queue = [...addresses];
+    let late = false;
     const worker = async () => {
-      for (let address = queue.shift(); address !== undefined; address = queue.shift()) {
+      for (let address = queue.shift(); address !== undefined && !late; address = queue.shift()) {
         try {
-          pictures.set(address, await this.store.download(address));
+          const picture = await this.store.download(address);
+          if (!late) {
+            pictures.set(address, picture);
+          }
         } catch (error) {
           this.log.warn('a picture of a saved item was not kept', address, error);
         }
       }
     };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_DOWNLOADS, queue.length) }, worker));
-    return pictures;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<void>((done) => (timer = setTimeout(done, SAVE_DEADLINE_MS)));
+    const workers = Promise.all(Array.from({ length: Math.min(PARALLEL_DOWNLOADS, queue.length) }, worker));
+    await Promise.race([workers, deadline]);
+    clearTimeout(timer);
+    late = true;
+    return new Map(pictures);
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
