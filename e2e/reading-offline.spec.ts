@@ -68,7 +68,9 @@ test.describe('a saved item without network', () => {
     await expectScreen(page, 'NewsPage');
     await home(page).getByRole('button', { name: 'My Library' }).click();
     await expectScreen(page, 'FavoritesPage');
-    await cards(page).filter({ hasText: 'Pictured item' }).click();
+    const card = cards(page).filter({ hasText: 'Pictured item' });
+    await expect.poll(() => drawnPictures(card.locator('img'))).toEqual([expect.stringMatching(/^blob:/)]);
+    await card.click();
     await expectScreen(page, 'DetailsPage');
     const details = currentScreen(page);
     await expect(details.locator('.details-title')).toHaveText('Pictured item');

@@ -94,6 +94,21 @@ export class OfflinePictures {
     return { addresses, release: () => addresses.forEach((local) => this.store.release(local)) };
   }
 
+  /** The kept card pictures of the items, ready to show; items without one are left out. */
+  async showCards(items: readonly PicturedItem[]): Promise<ShownPictures> {
+    const addresses = new Map<string, string>();
+    for (const item of items) {
+      const image = item.image;
+      if (typeof image === 'string' && !addresses.has(image)) {
+        const picture = (await this.store.get(keyOf(item.id)))?.get(image);
+        if (picture) {
+          addresses.set(image, this.store.show(picture));
+        }
+      }
+    }
+    return { addresses, release: () => addresses.forEach((local) => this.store.release(local)) };
+  }
+
   /** Fetches what it can by the deadline; what arrives later is not waited for, so a save never hangs. */
   private async downloadAll(addresses: readonly string[]): Promise<Map<string, KeptPicture>> {
     const pictures = new Map<string, KeptPicture>();

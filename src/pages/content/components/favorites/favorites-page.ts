@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +20,7 @@ import { CollapsingHeader } from '../../../../shared/components/collapsing-heade
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
 import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
+import { LibraryCardPictures } from './library-card-pictures';
 
 /** A saved item as My Library keeps it: the whole item as the details screen loaded it. */
 type SavedNewsItem = NewsItem & { readonly id: unknown };
@@ -47,6 +48,7 @@ type SavedNewsItem = NewsItem & { readonly id: unknown };
   ],
   templateUrl: './favorites-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './favorites-page.scss'],
+  providers: [LibraryCardPictures],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesPage extends BasePage implements OnInit {
@@ -55,6 +57,9 @@ export class FavoritesPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly favoriteList = signal<readonly SavedNewsItem[]>([]);
+  private readonly cardPictures = inject(LibraryCardPictures);
+  /** The saved items as their cards show them, with the pictures kept on the device. */
+  protected readonly cards = computed(() => this.favoriteList().map((item) => this.cardPictures.card(item)));
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
   protected readonly back = signal(false);
 
@@ -78,6 +83,7 @@ export class FavoritesPage extends BasePage implements OnInit {
   /** Reads the saved list. */
   init(): void {
     this.favoriteList.set(this.favorites.getAll<SavedNewsItem>());
+    this.cardPictures.read(this.favoriteList());
   }
 
   /** The item in its details screen (which itself hands a document to the system browser). */
