@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { bodyRefusal } from './content/article-limits.js';
 import { storeOf, type Store } from './db/store.js';
 
 /** What an operator does to a running deployment, on its database. Each returns a line to print. */
@@ -29,6 +30,12 @@ function checkAddress(address: string | undefined, what: string): string {
   return address;
 }
 
+function checkBody(body: string): string {
+  const refusal = bodyRefusal(body);
+  if (refusal) throw new OperatorError(refusal);
+  return body;
+}
+
 export function addNews(db: Database, draft: NewsDraft, now: number): string {
   const title = draft.title.trim();
   if (!title) throw new OperatorError('A news item needs a title.');
@@ -43,7 +50,7 @@ export function addNews(db: Database, draft: NewsDraft, now: number): string {
     categoryId,
     title,
     style,
-    description: draft.body ?? `<p>${title.replace(/[<>&]/g, '')}</p>`,
+    description: checkBody(draft.body ?? `<p>${title.replace(/[<>&]/g, '')}</p>`),
     link: checkAddress(draft.link, 'The link'),
     document: checkAddress(draft.document, 'The document'),
     addBy: draft.by ?? '',
@@ -59,7 +66,7 @@ export function editNews(db: Database, newsId: number, changes: { title?: string
   if (title === undefined && changes.body === undefined) throw new OperatorError('Give --title or --body.');
   const edited = storeOf(db).news.edit(newsId, {
     ...(title === undefined ? {} : { title }),
-    ...(changes.body === undefined ? {} : { description: changes.body }),
+    ...(changes.body === undefined ? {} : { description: checkBody(changes.body) }),
   });
   if (!edited) throw new OperatorError(`There is no news item ${newsId}.`);
   return `Changed news item ${newsId}.`;

@@ -41,6 +41,12 @@ describe('sanitizeArticle', () => {
     expect(body.textContent).toContain('cover');
   });
 
+  it('keeps only the start of a body nested beyond what the app shows, for every caller', () => {
+    const body = render('<p>Start</p>' + '<div>'.repeat(1000) + '<p>Too deep</p>');
+    expect(body.textContent).toBe('Start');
+    expect(articleText('<p>Start</p>' + '<b>'.repeat(1000) + 'Too deep')).toBe('Start');
+  });
+
   it.each([null, undefined, ''])('gives an empty body for %j', (value) => {
     expect(sanitizeArticle(value)).toBe('');
   });

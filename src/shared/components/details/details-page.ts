@@ -5,7 +5,6 @@ import {
   ElementRef,
   OnInit,
   afterRenderEffect,
-  computed,
   inject,
   signal,
   viewChild,
@@ -19,13 +18,14 @@ import { arrowBack, cloudOffline, heart, heartOutline } from 'ionicons/icons';
 import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
 import { DebugLog } from '../../../platform/debug-log';
-import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
+import { tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
 import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
+import { articleParts } from './article-parts';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
@@ -52,7 +52,8 @@ export class DetailsPage extends BasePage implements OnInit {
   /** Sizes in rem of the reading scale (17 px body at the default level). */
   protected readonly bodySize = readingRem(bodySize(this.fontSize));
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
-  protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
+  /** The body, shown a part at a time; a body beyond what the app shows ends early, before "Read more...". */
+  protected readonly body = articleParts();
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
 
   constructor() {
@@ -62,9 +63,9 @@ export class DetailsPage extends BasePage implements OnInit {
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
     this.authService.isOpened = false;
-    // Each new body is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
+    // Each new part is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
     afterRenderEffect(() => {
-      this.body();
+      this.body.parts();
       const article = this.articleBody()?.nativeElement;
       if (article) {
         wrapTablesForScrolling(article);
@@ -96,6 +97,7 @@ export class DetailsPage extends BasePage implements OnInit {
           }
           // A document item shows its button: only the user's tap hands the document to the system browser.
           this.newsItem.set(item);
+          this.body.show(item.description);
           this.isFavorite.set(this.favorites.has(item as { id: unknown }));
         },
         error: (error: unknown) => {
