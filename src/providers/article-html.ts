@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { boundedArticle } from './article-bounds';
+import { holdBackOutsidePicture } from './article-pictures';
 
 /** What an article body may contain: text structure, links, pictures, figures and tables. Nothing active. */
 const ALLOWED_TAGS = [
@@ -67,6 +68,8 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
     node.setAttribute('rel', 'noopener noreferrer');
+  } else if (node.nodeName === 'IMG') {
+    holdBackOutsidePicture(node);
   }
 });
 

@@ -27,6 +27,7 @@ import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
 import { articleParts } from './article-parts';
 import { bodySize, readingRem, titleSize } from './article-text-size';
+import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
@@ -69,6 +70,7 @@ export class DetailsPage extends BasePage implements OnInit {
       const article = this.articleBody()?.nativeElement;
       if (article) {
         wrapTablesForScrolling(article);
+        showPicturePlaceholders(article);
       }
     });
   }
@@ -156,6 +158,10 @@ export class DetailsPage extends BasePage implements OnInit {
 
   /** A link inside the body opens in the system browser; the app itself never navigates away. */
   protected openBodyLink(event: Event): void {
+    // A tapped placeholder shows its picture and nothing more, even inside a link.
+    if (showTappedPicture(event)) {
+      return;
+    }
     const address = tappedLink(event);
     if (address !== undefined) {
       event.preventDefault();
