@@ -1,7 +1,8 @@
 import { picturesOf, withLocalPictures } from './offline-pictures';
 
-const A = 'https://media.test/a.png';
-const B = 'https://media.test/b.png';
+// Pictures from the app's own origin; those of other hosts wait for a tap and are never kept.
+const A = new URL('/media/a.png', document.baseURI).href;
+const B = new URL('/media/b.png', document.baseURI).href;
 
 describe('picturesOf', () => {
   it.each([
@@ -16,6 +17,7 @@ describe('picturesOf', () => {
       [],
     ],
     ['a relative address', 'media/card.png', '<img src="/media/x.png">', []],
+    ['a picture from a host the body may not load from', undefined, '<img src="https://tracker.test/p.png">', []],
     ['a body that is not text', A, 42, [A]],
   ])('%s', (_case, image, description, expected) => {
     expect(picturesOf({ id: 1, image, description }, document)).toEqual(expected);
