@@ -70,8 +70,16 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('rel', 'noopener noreferrer');
   } else if (node.nodeName === 'IMG') {
     holdBackOutsidePicture(node);
+    const address = node.getAttribute('src');
+    const shown = address && visitPicture?.(address);
+    if (shown) {
+      node.setAttribute('src', shown);
+    }
   }
 });
+
+/** Set only while `sanitizeArticleVisitingPictures` runs: it sees each picture the body shows at once. */
+let visitPicture: ((address: string) => string | undefined) | undefined;
 
 /** At most the start of a body that the app shows, whoever asks: a huge or deep body would stall the screen. */
 function withinBounds(html: string): string {
@@ -106,6 +114,23 @@ export function sanitizeArticle(html: string | null | undefined): string {
       'math',
     ],
   });
+}
+
+/**
+ * Sanitises like `sanitizeArticle`, handing the address of each picture the body shows at once to `visit`, which
+ * may answer another address to show it from (a copy the app keeps on the device). The sanitiser's own inert
+ * document does the work: the page policy lets no other code parse HTML, and no picture starts loading here.
+ */
+export function sanitizeArticleVisitingPictures(
+  html: string | null | undefined,
+  visit: (address: string) => string | undefined,
+): string {
+  visitPicture = visit;
+  try {
+    return sanitizeArticle(html);
+  } finally {
+    visitPicture = undefined;
+  }
 }
 
 /**

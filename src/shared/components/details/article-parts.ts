@@ -16,9 +16,9 @@ export interface ArticleParts {
 
 /**
  * Call in an injection context (a field initialiser): the parts still to come are dropped with their owner.
- * `finish` may change each sanitised part before it is shown (only the addresses of pictures, to local copies).
+ * `sanitize` makes each part safe to show: `sanitizeArticle`, or a form of it that also points pictures elsewhere.
  */
-export function articleParts(finish: (sanitised: string) => string = (sanitised) => sanitised): ArticleParts {
+export function articleParts(sanitize: (part: string) => string = sanitizeArticle): ArticleParts {
   const sanitizer = inject(DomSanitizer);
   const later = ownedTimeout();
   const parts = signal<readonly SafeHtml[]>([]);
@@ -39,7 +39,7 @@ export function articleParts(finish: (sanitised: string) => string = (sanitised)
         }
         // Sanitised by DOMPurify under the body's own rules, stricter than Angular's; a second pass by Angular's
         // sanitiser would cost as much again.
-        parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(finish(sanitizeArticle(part)))]);
+        parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(sanitize(part))]);
         later(() => showPart(index + 1), 0);
       };
       // The first part too waits for a task of its own: the answer that brought the body has had its share.

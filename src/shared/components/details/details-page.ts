@@ -85,7 +85,7 @@ export class DetailsPage extends BasePage implements OnInit {
    * The body, shown a part at a time, with the pictures kept on the device in place of their addresses; a body
    * beyond what the app shows ends early, before "Read more...".
    */
-  protected readonly body = articleParts((sanitised) => this.savedCopy.body(sanitised));
+  protected readonly body = articleParts((part) => this.savedCopy.body(part));
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
   /** The source's public address, the only address ever shared; an item without one has nothing to share. */
   protected readonly shareLink = computed(() => {
