@@ -35,12 +35,16 @@ export function searchWords(text: string): string[] {
   return foldForSearch(text).match(WORD) ?? [];
 }
 
+/** Longer words are not kept in PostgreSQL's index (it refuses them); no real word comes close. */
+const MAX_WORD_BYTES = 2000;
+
 /**
  * The words a user typed, each of which an item must contain (as the start of one of its words); undefined when
- * the input holds no searchable word.
+ * the input holds no searchable word, or a word too long for any index to keep, so that it matches nothing.
  */
 export function searchTermsOf(term: string): string[] | undefined {
   const words = searchWords(term).slice(0, MAX_QUERY_WORDS);
+  if (words.some((word) => Buffer.byteLength(word) > MAX_WORD_BYTES)) return undefined;
   return words.length ? words : undefined;
 }
 
@@ -65,8 +69,6 @@ export function tsQueryOf(terms: readonly string[]): string {
 /** PostgreSQL keeps word positions up to this one, and this many positions of one word. */
 const MAX_POSITION = 16383;
 const MAX_POSITIONS_PER_WORD = 255;
-/** Longer words cannot be kept at all (2 KB); no real word comes close. */
-const MAX_WORD_BYTES = 2000;
 
 /**
  * Title and body as a PostgreSQL tsvector value: the same words as the SQLite index holds (split here rather than

@@ -74,8 +74,8 @@ export class PostgresDb implements Db {
     try {
       await client.query('BEGIN');
       // Held until the transaction ends; the schema's name keeps databases that share a server apart.
-      if (options.lock)
-        await client.query('SELECT pg_advisory_xact_lock(hashtext(current_schema() || $1))', [`:${options.lock}`]);
+      for (const lock of typeof options.lock === 'string' ? [options.lock] : (options.lock ?? []))
+        await client.query('SELECT pg_advisory_xact_lock(hashtext(current_schema() || $1))', [`:${lock}`]);
       const result = await this.work.run({ client, savepoints: 0 }, work);
       await client.query('COMMIT');
       return result;
