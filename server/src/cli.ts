@@ -11,6 +11,7 @@ import {
   setStoreVersion,
 } from './operator-commands.js';
 import { STRONG_COST } from './security/passwords.js';
+import { DatabaseUnavailableError } from './db/postgres-db.js';
 import { settingsFromEnvironment, SettingsError } from './settings.js';
 
 const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on the database of the DB setting)
@@ -108,7 +109,9 @@ async function run(args: readonly string[]): Promise<string> {
 run(process.argv.slice(2)).then(
   (line) => console.log(line),
   (error: unknown) => {
-    console.error(error instanceof OperatorError || error instanceof SettingsError ? error.message : error);
+    const readable =
+      error instanceof OperatorError || error instanceof SettingsError || error instanceof DatabaseUnavailableError;
+    console.error(readable ? error.message : error);
     process.exit(1);
   },
 );
