@@ -289,6 +289,13 @@ describe('forgotten password', () => {
     expect((await login(DEMO_USERS.complete, 'brand-new-pass')).json['ok']).toBe(true);
   });
 
+  it('caps mails per hour also for requests sent at once', async () => {
+    app = await testServer();
+    const reset = () => api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await Promise.all(Array.from({ length: 6 }, reset));
+    expect(await outbox(app)).toHaveLength(3);
+  });
+
   it('answers the same for unknown addresses, mails nobody, and caps mails per hour', async () => {
     app = await testServer();
     const unknown = await api(app, 'POST', 'forget_password', '', { email: 'nobody@orvanta.example' });
