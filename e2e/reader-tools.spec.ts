@@ -136,19 +136,42 @@ test.describe('swiping between articles', () => {
     await expect(tabCards(page).nth(items.indexOf(last))).toBeInViewport({ ratio: 1 });
   });
 
-  for (const [name, from, to, shown] of [
-    ['a swipe right opens the previous item', { x: 60, y: 600 }, { x: 330, y: 610 }, 1],
+  /** A drag with the mouse, as on a computer. */
+  async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+    }
+    await page.mouse.up();
+  }
+
+  const GESTURES: [string, (page: Page) => Promise<void>, number, boolean][] = [
+    ['a swipe right opens the previous item', (page) => swipe(page, { x: 60, y: 600 }, { x: 330, y: 610 }), 1, false],
     // Scrolling the article with a finger that wanders a little sideways stays on it.
-    ['a scroll down stays on the item', { x: 200, y: 700 }, { x: 230, y: 250 }, 2],
+    ['a scroll down stays on the item', (page) => swipe(page, { x: 200, y: 700 }, { x: 230, y: 250 }), 2, false],
     // From the left edge the swipe belongs to the side menu.
-    ['a swipe from the left edge stays on the item', { x: 4, y: 600 }, { x: 300, y: 610 }, 2],
-  ] as const) {
-    test(name, async ({ page, request, server }) => {
+    ['a swipe from the left edge opens the menu', (page) => swipe(page, { x: 4, y: 600 }, { x: 300, y: 610 }), 2, true],
+    // A mouse drag across the text selects it, as on any page.
+    ['a mouse drag stays on the item', (page) => mouseDrag(page, { x: 330, y: 600 }, { x: 60, y: 610 }), 2, false],
+  ];
+
+  for (const [name, gesture, shown, menuOpens] of GESTURES) {
+    test(name, async ({ page, device, request, server }) => {
       const items = await tabItems(request, server.url);
       await openThirdItem(page);
       await expect(title(page)).toHaveText(items[2].title);
-      await swipe(page, from, to);
+      await gesture(page);
       await expect(title(page)).toHaveText(items[shown].title);
+      await expectScreen(page, 'DetailsPage');
+      if (menuOpens) {
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+        await device.pressBack();
+        await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      }
+      // A swipe on from here shows where the gesture left the reader: on the item it should have.
+      await swipe(page, ...LEFT);
+      await expect(title(page)).toHaveText(items[shown + 1].title);
       await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
     });
   }
@@ -247,7 +270,10 @@ test.describe('swiping between articles', () => {
       await server.cli('add-news', '--tab', TAB, '--title', 'Dosing by kidney function', '--body', body);
       await signIn(page);
       await openTab(page);
-      await tabCards(page).filter({ hasText: 'Dosing by kidney function' }).click();
+      const added = tabCards(page).filter({ hasText: 'Dosing by kidney function' });
+      const labels = await tabCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+      const next = labels[labels.indexOf('Dosing by kidney function') + 1];
+      await added.click();
       await expectScreen(page, 'DetailsPage');
       const region = currentScreen(page).locator('.article-table');
       await region.scrollIntoViewIfNeeded();
@@ -258,6 +284,9 @@ test.describe('swiping between articles', () => {
       await swipe(page, { x: 330, y: middle }, { x: 60, y: middle + 4 });
       await expect.poll(() => region.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
       await expect(title(page)).toHaveText('Dosing by kidney function');
+      // A swipe on the text beside it still turns, from this item to the next.
+      await swipe(page, { x: 330, y: box.y - 40 }, { x: 60, y: box.y - 36 });
+      await expect(title(page)).toHaveText(next!);
       await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
     });
   });
