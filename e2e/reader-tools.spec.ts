@@ -146,17 +146,44 @@ test.describe('swiping between articles', () => {
     await page.mouse.up();
   }
 
-  const GESTURES: [string, (page: Page) => Promise<void>, number, boolean][] = [
-    ['a swipe right opens the previous item', (page) => swipe(page, { x: 60, y: 600 }, { x: 330, y: 610 }), 1, false],
-    // Scrolling the article with a finger that wanders a little sideways stays on it.
-    ['a scroll down stays on the item', (page) => swipe(page, { x: 200, y: 700 }, { x: 230, y: 250 }), 2, false],
-    // From the left edge the swipe belongs to the side menu.
-    ['a swipe from the left edge opens the menu', (page) => swipe(page, { x: 4, y: 600 }, { x: 300, y: 610 }), 2, true],
-    // A mouse drag across the text selects it, as on any page.
-    ['a mouse drag stays on the item', (page) => mouseDrag(page, { x: 330, y: 600 }, { x: 60, y: 610 }), 2, false],
+  /** What a gesture on the third item leads to: the item shown after it, and what else it did. */
+  interface GestureCase {
+    readonly name: string;
+    readonly gesture: (page: Page) => Promise<void>;
+    readonly shown: number;
+    readonly opensMenu?: boolean;
+    readonly scrolls?: boolean;
+  }
+
+  const GESTURES: GestureCase[] = [
+    {
+      name: 'a swipe right opens the previous item',
+      gesture: (page) => swipe(page, { x: 60, y: 600 }, { x: 330, y: 610 }),
+      shown: 1,
+    },
+    {
+      // Scrolling the article with a finger that wanders a little sideways scrolls it and stays on it.
+      name: 'a scroll down stays on the item',
+      gesture: (page) => swipe(page, { x: 200, y: 700 }, { x: 230, y: 250 }),
+      shown: 2,
+      scrolls: true,
+    },
+    {
+      // From the left edge the swipe belongs to the side menu.
+      name: 'a swipe from the left edge opens the menu',
+      gesture: (page) => swipe(page, { x: 4, y: 600 }, { x: 300, y: 610 }),
+      shown: 2,
+      opensMenu: true,
+    },
+    {
+      // A mouse drag across the text selects it, as on any page.
+      name: 'a mouse drag stays on the item',
+      gesture: (page) => mouseDrag(page, { x: 330, y: 600 }, { x: 60, y: 610 }),
+      shown: 2,
+    },
   ];
 
-  for (const [name, gesture, shown, menuOpens] of GESTURES) {
+  for (const { name, gesture, shown, opensMenu, scrolls } of GESTURES) {
     test(name, async ({ page, device, request, server }) => {
       const items = await tabItems(request, server.url);
       await openThirdItem(page);
@@ -164,7 +191,16 @@ test.describe('swiping between articles', () => {
       await gesture(page);
       await expect(title(page)).toHaveText(items[shown].title);
       await expectScreen(page, 'DetailsPage');
-      if (menuOpens) {
+      if (scrolls) {
+        const scrolled = () =>
+          currentScreen(page)
+            .locator('ion-content')
+            .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+              return (await content.getScrollElement()).scrollTop;
+            });
+        await expect.poll(scrolled).toBeGreaterThan(100);
+      }
+      if (opensMenu) {
         await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
         await device.pressBack();
         await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
