@@ -398,8 +398,15 @@ test.describe('zooming a figure of an article', () => {
     await table.locator('td').first().click();
     await expect(viewer(page).locator('.zoom__figure td').first()).toBeVisible();
     expect(await viewer(page).locator('.zoom__figure').locator('th, td').allTextContents()).toEqual(cells);
+    const whole = await shownScale(page);
     await viewer(page).getByRole('button', { name: 'Zoom in' }).click();
-    await expect.poll(() => shownScale(page)).toBeGreaterThan(1);
+    await expect.poll(() => shownScale(page)).toBeGreaterThan(whole);
+    // The keyboard does what the fingers do.
+    const stage = viewer(page).getByRole('group', { name: 'Zoomed table' });
+    await stage.press('-');
+    await expect.poll(() => shownScale(page)).toBe(whole);
+    await stage.press('+');
+    await expect.poll(() => shownScale(page)).toBeGreaterThan(whole);
 
     await viewer(page).getByRole('button', { name: 'Close' }).click();
     await expect(viewer(page)).toHaveCount(0);
