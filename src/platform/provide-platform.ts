@@ -8,6 +8,7 @@ import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-stor
 import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
 import { KeyValueStorage, SecureStore } from './hydrated-store';
 import { CapacitorKeyboard, KeyboardPort, WebKeyboard } from './keyboard';
+import { CapacitorPictureStore, PictureStore, WebPictureStore } from './picture-store';
 import { CapacitorPlatformInfo, PlatformInfo, WebPlatformInfo } from './platform-info';
 import { CapacitorPushClient, PushClient, WebPushClient } from './push-client';
 import {
@@ -28,6 +29,7 @@ import { WebKeyValueStorage, WebSecureStore } from './web-storage';
 const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unknown>, device: Type<unknown>][] = [
   [KeyValueStorage, WebKeyValueStorage, CapacitorKeyValueStorage],
   [SecureStore, WebSecureStore, CapacitorSecureStore],
+  [PictureStore, WebPictureStore, CapacitorPictureStore],
   [StatusBarPort, WebStatusBar, CapacitorStatusBar],
   [SplashScreenPort, WebSplashScreen, CapacitorSplashScreen],
   [HardwareBackButton, WebHardwareBackButton, CapacitorHardwareBackButton],

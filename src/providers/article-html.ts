@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { boundedArticle } from './article-bounds';
+import { holdBackOutsidePicture } from './article-pictures';
 
 /** What an article body may contain: text structure, links, pictures, figures and tables. Nothing active. */
 const ALLOWED_TAGS = [
@@ -66,15 +68,23 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
     node.setAttribute('rel', 'noopener noreferrer');
+  } else if (node.nodeName === 'IMG') {
+    holdBackOutsidePicture(node);
   }
 });
+
+/** At most the start of a body that the app shows, whoever asks: a huge or deep body would stall the screen. */
+function withinBounds(html: string): string {
+  const body = boundedArticle(html);
+  return body.complete ? html : body.parts.join('');
+}
 
 /** Turns an article body from the server (outside input) into HTML that is safe to show. */
 export function sanitizeArticle(html: string | null | undefined): string {
   if (!html) {
     return '';
   }
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withinBounds(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
@@ -116,7 +126,7 @@ export function articleText(html: string | null | undefined): string {
   if (!html) {
     return '';
   }
-  const fragment = purifier.sanitize(html.replace(BLOCK_END, '$& '), {
+  const fragment = purifier.sanitize(withinBounds(html).replace(BLOCK_END, '$& '), {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [],
     KEEP_CONTENT: true,

@@ -5,6 +5,7 @@ import { NavParams } from '../../../app/nav-params';
 import { E2eShareSheet } from '../../../platform/e2e/e2e-share-sheet';
 import { E2eSystemBrowser } from '../../../platform/e2e/e2e-system-browser';
 import { KeyValueStorage } from '../../../platform/hydrated-store';
+import { PictureStore } from '../../../platform/picture-store';
 import { FavoritesService } from '../../../providers/favorites.service';
 import { MessageService } from '../../../providers/message.service';
 import { NewsItem } from '../../../providers/news-records';
@@ -73,6 +74,23 @@ describe('DetailsPage', () => {
     expect(toasts[0]).not.toMatch(/^(Saved to|Removed from) My Library\.$/);
     expect(heart()).toBe(before);
     expect(favorites.has(article)).toBe(before);
+  });
+
+  it('a second tap while the save is still on its way changes nothing, so heart and library agree', async () => {
+    const pictured = { ...article, image: 'https://media.test/card.png' };
+    const { screen, heart, toasts, favorites } = await opened(pictured);
+    // The card picture is slow to arrive: the save waits for it.
+    const store = TestBed.inject(PictureStore);
+    let arrive!: () => void;
+    vi.spyOn(store, 'download').mockReturnValue(
+      new Promise((resolve) => (arrive = () => resolve({ type: 'image/png', data: new ArrayBuffer(1) }))),
+    );
+    screen.toggleFavorite();
+    screen.toggleFavorite();
+    arrive();
+    await vi.waitFor(() => expect(toasts).toEqual(['Saved to My Library.']));
+    expect(heart()).toBe(true);
+    expect(favorites.has(pictured)).toBe(true);
   });
 
   it('names the full storage when a save is refused for it', async () => {

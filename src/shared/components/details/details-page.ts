@@ -7,8 +7,10 @@ import {
   afterNextRender,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -25,7 +27,7 @@ import { ReadingSequence, neighbourOf } from '../../../app/reading-sequence';
 import { DebugLog } from '../../../platform/debug-log';
 import { ShareSheet } from '../../../platform/share-sheet';
 import { checkedAddress } from '../../../platform/system-browser';
-import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
+import { tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
 import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
@@ -34,15 +36,29 @@ import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
 import { ArticleSwipe } from './article-swipe';
+import { ReadingPositionKeeper } from '../reading-position';
+import { articleParts } from './article-parts';
 import { bodySize, readingRem, titleSize } from './article-text-size';
+import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
+import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
   selector: 'app-details-page',
-  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine, FigureZoomTrigger],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    LoaderPage,
+    ParallaxHeader,
+    OwnerLine,
+    FigureZoomTrigger,
+    ReadingPositionKeeper,
+  ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
+  providers: [SavedCopy],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsPage extends BasePage implements OnInit {
@@ -52,17 +68,24 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
   private readonly shareSheet = inject(ShareSheet);
   private readonly gestures = inject(GestureController);
+  protected readonly savedCopy = inject(SavedCopy);
 
   protected id: unknown;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
   protected readonly isLoading = signal(true);
   protected readonly isFavorite = signal(false);
+  /** A save or removal is on its way to the device. */
+  private favoriteChanging = false;
   protected readonly fontSize = this.themeService.fontSize;
   protected readonly bold = this.themeService.isBold;
   /** Sizes in rem of the reading scale (17 px body at the default level). */
   protected readonly bodySize = readingRem(bodySize(this.fontSize));
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
-  protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
+  /**
+   * The body, shown a part at a time, with the pictures kept on the device in place of their addresses; a body
+   * beyond what the app shows ends early, before "Read more...".
+   */
+  protected readonly body = articleParts((sanitised) => this.savedCopy.body(sanitised));
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
   /** The source's public address, the only address ever shared; an item without one has nothing to share. */
   protected readonly shareLink = computed(() => {
@@ -81,15 +104,23 @@ export class DetailsPage extends BasePage implements OnInit {
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
     this.authService.isOpened = false;
-    // Each new body is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
+    // Each new part is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
     afterRenderEffect(() => {
-      this.body();
+      this.body.parts();
       const article = this.articleBody()?.nativeElement;
       if (article) {
         wrapTablesForScrolling(article);
+        showPicturePlaceholders(article);
       }
     });
     afterNextRender(() => this.listenForSwipes());
+    // The body waits until the item's kept pictures are known, so none is fetched that the device holds.
+    effect(() => {
+      const item = this.newsItem();
+      if (item && this.savedCopy.picturesKnown()) {
+        untracked(() => this.body.show(item.description));
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -128,12 +159,24 @@ export class DetailsPage extends BasePage implements OnInit {
           // A document item shows its button: only the user's tap hands the document to the system browser.
           this.newsItem.set(item);
           this.isFavorite.set(this.favorites.has(item as { id: unknown }));
+          this.savedCopy.showPicturesOf(item, true);
         },
         error: (error: unknown) => {
           this.log.log('details failed', error);
+          this.showSavedCopy();
           this.isLoading.set(false);
         },
       });
+  }
+
+  /** Without network, an item in My Library reads from its saved copy, pictures included. */
+  private showSavedCopy(): void {
+    const saved = this.savedCopy.of(this.id);
+    if (saved) {
+      this.newsItem.set(saved);
+      this.isFavorite.set(true);
+      this.savedCopy.showPicturesOf(saved, false);
+    }
   }
 
   /**
@@ -142,11 +185,13 @@ export class DetailsPage extends BasePage implements OnInit {
    */
   toggleFavorite(): void {
     const item = this.newsItem();
-    if (!item) {
+    // One change at a time: a save waits for the item's pictures, and a tap meanwhile would race it.
+    if (!item || this.favoriteChanging) {
       return;
     }
     const saved = this.isFavorite();
     this.isFavorite.set(!saved);
+    this.favoriteChanging = true;
     const change = saved ? this.favorites.remove(item as SavedItem) : this.favorites.add(item as SavedItem);
     change
       .then(() => this.message.displayToast(saved ? 'Removed from My Library.' : 'Saved to My Library.'))
@@ -154,7 +199,8 @@ export class DetailsPage extends BasePage implements OnInit {
         this.log.warn('My Library did not keep the change', error);
         this.isFavorite.set(this.favorites.has(item as SavedItem));
         this.message.displayToast(error instanceof LibraryWriteError ? error.message : SOMETHING_WENT_WRONG);
-      });
+      })
+      .finally(() => (this.favoriteChanging = false));
   }
 
   /**
@@ -185,6 +231,10 @@ export class DetailsPage extends BasePage implements OnInit {
 
   /** A link inside the body opens in the system browser; the app itself never navigates away. */
   protected openBodyLink(event: Event): void {
+    // A tapped placeholder shows its picture and nothing more, even inside a link.
+    if (showTappedPicture(event)) {
+      return;
+    }
     const address = tappedLink(event);
     if (address !== undefined) {
       event.preventDefault();

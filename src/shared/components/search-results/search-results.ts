@@ -11,6 +11,7 @@ import { NewsItem } from '../../../providers/news-records';
 import { LoaderPage } from '../page-loader/loader-page';
 import { NewsCard } from '../page-news-item/news-card';
 import { ReadingPlace } from '../reading-place';
+import { ReadingPositionKeeper } from '../reading-position';
 import { searchTextOrEmpty } from '../search-text';
 
 /**
@@ -21,7 +22,7 @@ import { searchTextOrEmpty } from '../search-text';
   // The element name the home screen's template uses.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-search',
-  imports: [IonIcon, LoaderPage, NewsCard],
+  imports: [IonIcon, LoaderPage, NewsCard, ReadingPositionKeeper],
   templateUrl: './search-results.html',
   styleUrl: './search-results.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -34,6 +34,7 @@ import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
 import { ReadingPlace } from '../../../../shared/components/reading-place';
+import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
 
 /** A page asked for, and what came of it. */
 type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: unknown };
@@ -60,6 +61,7 @@ type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: u
     HeaderBar,
     LoaderPage,
     NewsCard,
+    ReadingPositionKeeper,
   ],
   templateUrl: './my-news-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './my-news-page.scss'],
