@@ -57,11 +57,12 @@ async function run(args: readonly string[]): Promise<string> {
   try {
     await seedIfEmpty(db, options.demoPassword ?? '', STRONG_COST, Date.now);
     const now = Date.now();
+    // Each command is awaited here, inside the try: the database must stay open until it has finished.
     switch (command) {
       case 'add-news': {
         const draft = { tab: required(named, 'tab'), title: required(named, 'title') };
         const optional = ['category', 'body', 'link', 'document', 'by', 'style'] as const;
-        return addNews(
+        return await addNews(
           db,
           Object.assign(draft, ...optional.filter((k) => named.has(k)).map((k) => ({ [k]: named.get(k) }))),
           now,
@@ -72,10 +73,13 @@ async function run(args: readonly string[]): Promise<string> {
         if (!Number.isInteger(id)) throw new OperatorError('--id is a news item number.');
         const title = named.get('title');
         const body = named.get('body');
-        return editNews(db, id, { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) });
+        return await editNews(db, id, {
+          ...(title === undefined ? {} : { title }),
+          ...(body === undefined ? {} : { body }),
+        });
       }
       case 'notify':
-        return notify(
+        return await notify(
           db,
           Number(required(named, 'news')),
           required(named, 'message'),
@@ -88,15 +92,15 @@ async function run(args: readonly string[]): Promise<string> {
         const platform = named.get('platform') ?? 'both';
         if (platform !== 'android' && platform !== 'ios' && platform !== 'both')
           throw new OperatorError('--platform is android, ios or both.');
-        return setStoreVersion(db, positional[0] ?? '', platform);
+        return await setStoreVersion(db, positional[0] ?? '', platform);
       }
       case 'end-sessions':
         if (!positional[0]) throw new OperatorError('Name the user whose sessions end.');
-        return endSessions(db, positional[0], now);
+        return await endSessions(db, positional[0], now);
       case 'set-quiz':
-        return setQuiz(db, positional[0] ?? '');
+        return await setQuiz(db, positional[0] ?? '');
       case 'outbox':
-        return outbox(db, Math.min(Math.max(Number(positional[0] ?? '5') || 5, 1), 100));
+        return await outbox(db, Math.min(Math.max(Number(positional[0] ?? '5') || 5, 1), 100));
       default:
         throw new OperatorError(`Unknown command "${command}".\n\n${USAGE}`);
     }
