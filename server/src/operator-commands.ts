@@ -1,3 +1,4 @@
+import { bodyRefusal } from './content/article-limits.js';
 import type { Db } from './db/engine.js';
 import { storeOf, type Store } from './db/store.js';
 import { sendPush, type PushSettings } from './push.js';
@@ -30,6 +31,12 @@ function checkAddress(address: string | undefined, what: string): string {
   return address;
 }
 
+function checkBody(body: string): string {
+  const refusal = bodyRefusal(body);
+  if (refusal) throw new OperatorError(refusal);
+  return body;
+}
+
 export async function addNews(db: Db, draft: NewsDraft, now: number): Promise<string> {
   const title = draft.title.trim();
   if (!title) throw new OperatorError('A news item needs a title.');
@@ -44,7 +51,7 @@ export async function addNews(db: Db, draft: NewsDraft, now: number): Promise<st
     categoryId,
     title,
     style,
-    description: draft.body ?? `<p>${title.replace(/[<>&]/g, '')}</p>`,
+    description: checkBody(draft.body ?? `<p>${title.replace(/[<>&]/g, '')}</p>`),
     link: checkAddress(draft.link, 'The link'),
     document: checkAddress(draft.document, 'The document'),
     addBy: draft.by ?? '',
@@ -60,7 +67,7 @@ export async function editNews(db: Db, newsId: number, changes: { title?: string
   if (title === undefined && changes.body === undefined) throw new OperatorError('Give --title or --body.');
   const edited = await storeOf(db).news.edit(newsId, {
     ...(title === undefined ? {} : { title }),
-    ...(changes.body === undefined ? {} : { description: changes.body }),
+    ...(changes.body === undefined ? {} : { description: checkBody(changes.body) }),
   });
   if (!edited) throw new OperatorError(`There is no news item ${newsId}.`);
   return `Changed news item ${newsId}.`;

@@ -144,8 +144,8 @@ describe('FavoritesService', () => {
 
   describe('pictures', () => {
     afterEach(() => vi.useRealTimers());
-    const CARD = 'https://media.test/card.png';
-    const FIGURE = 'https://media.test/figure.png';
+    const CARD = new URL('/media/card.png', document.baseURI).href;
+    const FIGURE = new URL('/media/figure.png', document.baseURI).href;
     /** An item with a card picture and one body picture, 300 bytes each on the web. */
     const item = (id: unknown) => ({ id, image: CARD, description: `<p>Text</p><img src="${FIGURE}" alt="">` });
 

@@ -1,7 +1,8 @@
 import { picturesOf, withLocalPictures } from './offline-pictures';
 
-const A = 'https://media.test/a.png';
-const B = 'https://media.test/b.png';
+// Pictures from the app's own origin; those of other hosts wait for a tap and are never kept.
+const A = new URL('/media/a.png', document.baseURI).href;
+const B = new URL('/media/b.png', document.baseURI).href;
 
 describe('picturesOf', () => {
   it.each([
@@ -16,9 +17,10 @@ describe('picturesOf', () => {
       [],
     ],
     ['a relative address', 'media/card.png', '<img src="/media/x.png">', []],
+    ['a picture from a host the body may not load from', undefined, '<img src="https://tracker.test/p.png">', []],
     ['a body that is not text', A, 42, [A]],
   ])('%s', (_case, image, description, expected) => {
-    expect(picturesOf({ id: 1, image, description }, document)).toEqual(expected);
+    expect(picturesOf({ id: 1, image, description })).toEqual(expected);
   });
 });
 
@@ -26,7 +28,7 @@ describe('withLocalPictures', () => {
   const body = `<p title="${A}">Text <a href="${A}">link</a></p><img src="${A}" alt="first"><img src="${B}" alt="second">`;
 
   it('points only kept pictures at their copies, touching nothing else', () => {
-    const result = withLocalPictures(body, new Map([[A, 'blob:local/1']]), document);
+    const result = withLocalPictures(body, new Map([[A, 'blob:local/1']]));
     const template = document.createElement('template');
     template.innerHTML = result;
     const images = Array.from(template.content.querySelectorAll('img'), (img) => [img.alt, img.getAttribute('src')]);
@@ -38,7 +40,9 @@ describe('withLocalPictures', () => {
     expect(template.content.querySelector('p')?.getAttribute('title')).toBe(A);
   });
 
-  it('leaves the body as it is without kept pictures', () => {
-    expect(withLocalPictures(body, new Map(), document)).toBe(body);
+  it('sanitises the body as it points pictures at their copies', () => {
+    expect(withLocalPictures(`<img src="${A}" onerror="alert(1)"><script>alert(2)</script>`, new Map())).toBe(
+      `<img src="${A}">`,
+    );
   });
 });

@@ -1,8 +1,7 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeptPicture, PictureStore } from '../platform/picture-store';
-import { sanitizeArticle } from './article-html';
+import { sanitizeArticleVisitingPictures } from './article-html';
 
 /** How many bytes of pictures saved items may keep on the device together. */
 export const OFFLINE_PICTURES_QUOTA = new InjectionToken<number>('offline pictures quota', {
@@ -43,7 +42,6 @@ export interface ShownPictures {
 export class OfflinePictures {
   private readonly store = inject(PictureStore);
   private readonly log = inject(DebugLog);
-  private readonly document = inject(DOCUMENT);
   private readonly quota = inject(OFFLINE_PICTURES_QUOTA);
   private last: Promise<unknown> = Promise.resolve();
 
@@ -53,7 +51,7 @@ export class OfflinePictures {
    * the device's refusal, keeping nothing new.
    */
   async keep(item: PicturedItem): Promise<void> {
-    const pictures = await this.downloadAll(picturesOf(item, this.document));
+    const pictures = await this.downloadAll(picturesOf(item));
     if (pictures.size === 0) {
       return; // nothing to keep; what an earlier save kept stays
     }
@@ -148,35 +146,20 @@ function keyOf(id: unknown): string {
 }
 
 /** Web addresses the app shows for the item: the card picture, then each picture of the sanitised body, once. */
-export function picturesOf(item: PicturedItem, document: Document): string[] {
-  const body = parsed(sanitizeArticle(typeof item.description === 'string' ? item.description : ''), document).content;
-  const inBody = Array.from(body.querySelectorAll('img[src]'), (img) => img.getAttribute('src') ?? '');
+export function picturesOf(item: PicturedItem): string[] {
+  const inBody: string[] = [];
+  sanitizeArticleVisitingPictures(typeof item.description === 'string' ? item.description : '', (address) => {
+    inBody.push(address);
+    return undefined;
+  });
   const card = typeof item.image === 'string' ? [item.image] : [];
   return [...new Set([...card, ...inBody])].filter((address) => /^https?:\/\//i.test(address));
 }
 
 /**
- * The sanitised body with each kept picture pointing at its local copy. Only `src` values change, to addresses
- * the app made itself, so the body stays as safe as the sanitiser left it; it is parsed inert, so no picture
- * starts loading from the network on the way.
+ * A body from the server, sanitised, with each kept picture pointing at its local copy. Only `src` values change,
+ * to addresses the app made itself, so the body stays as safe as the sanitiser leaves it.
  */
-export function withLocalPictures(html: string, local: ReadonlyMap<string, string>, document: Document): string {
-  if (local.size === 0 || !html) {
-    return html;
-  }
-  const template = parsed(html, document);
-  for (const img of Array.from(template.content.querySelectorAll('img[src]'))) {
-    const copy = local.get(img.getAttribute('src') ?? '');
-    if (copy) {
-      img.setAttribute('src', copy);
-    }
-  }
-  return template.innerHTML;
-}
-
-/** The HTML in an inert template: nothing in it loads or runs. */
-function parsed(html: string, document: Document): HTMLTemplateElement {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  return template;
+export function withLocalPictures(html: string | null | undefined, local: ReadonlyMap<string, string>): string {
+  return sanitizeArticleVisitingPictures(html, (address) => local.get(address));
 }

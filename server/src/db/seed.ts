@@ -7,6 +7,7 @@ import {
   DEMO_TABS,
   PROFESSIONAL_CATEGORIES,
 } from '../content/demo-content.js';
+import { storableBody } from '../content/article-limits.js';
 import { demoNewsItems } from '../content/demo-news.js';
 import { hashPassword, unusablePasswordHash, type ScryptCost } from '../security/passwords.js';
 import { tokenHash } from '../security/tokens.js';
@@ -143,7 +144,7 @@ async function seedNews(sql: SeedStatements, store: Store): Promise<void> {
       categoryId,
       title: item.title,
       style: item.style,
-      description: item.description,
+      description: storableBody(item.description),
       link: item.link,
       document: (id) => (item.hasDocument ? `/media/documents/news-${id}.pdf` : ''),
       addBy: item.addBy,

@@ -7,8 +7,10 @@ import {
   afterNextRender,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -25,7 +27,7 @@ import { ReadingSequence, neighbourOf } from '../../../app/reading-sequence';
 import { DebugLog } from '../../../platform/debug-log';
 import { ShareSheet } from '../../../platform/share-sheet';
 import { checkedAddress } from '../../../platform/system-browser';
-import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
+import { tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
 import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
@@ -35,7 +37,9 @@ import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
 import { ArticleSwipe } from './article-swipe';
 import { ReadingPositionKeeper } from '../reading-position';
+import { articleParts } from './article-parts';
 import { bodySize, readingRem, titleSize } from './article-text-size';
+import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
@@ -77,7 +81,11 @@ export class DetailsPage extends BasePage implements OnInit {
   /** Sizes in rem of the reading scale (17 px body at the default level). */
   protected readonly bodySize = readingRem(bodySize(this.fontSize));
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
-  protected readonly body = computed(() => this.savedCopy.body(sanitizeArticle(this.newsItem()?.description)));
+  /**
+   * The body, shown a part at a time, with the pictures kept on the device in place of their addresses; a body
+   * beyond what the app shows ends early, before "Read more...".
+   */
+  protected readonly body = articleParts((part) => this.savedCopy.body(part));
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
   /** The source's public address, the only address ever shared; an item without one has nothing to share. */
   protected readonly shareLink = computed(() => {
@@ -101,15 +109,23 @@ export class DetailsPage extends BasePage implements OnInit {
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
     this.authService.isOpened = false;
-    // Each new body is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
+    // Each new part is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
     afterRenderEffect(() => {
-      this.body();
+      this.body.parts();
       const article = this.articleBody()?.nativeElement;
       if (article) {
         wrapTablesForScrolling(article);
+        showPicturePlaceholders(article);
       }
     });
     afterNextRender(() => this.listenForSwipes());
+    // The body waits until the item's kept pictures are known, so none is fetched that the device holds.
+    effect(() => {
+      const item = this.newsItem();
+      if (item && this.savedCopy.picturesKnown()) {
+        untracked(() => this.body.show(item.description));
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -220,6 +236,10 @@ export class DetailsPage extends BasePage implements OnInit {
 
   /** A link inside the body opens in the system browser; the app itself never navigates away. */
   protected openBodyLink(event: Event): void {
+    // A tapped placeholder shows its picture and nothing more, even inside a link.
+    if (showTappedPicture(event)) {
+      return;
+    }
     const address = tappedLink(event);
     if (address !== undefined) {
       event.preventDefault();

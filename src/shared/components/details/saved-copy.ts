@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { DebugLog } from '../../../platform/debug-log';
 import { FavoritesService, SavedItem } from '../../../providers/favorites.service';
@@ -15,7 +14,6 @@ export class SavedCopy {
   private readonly favorites = inject(FavoritesService);
   private readonly pictures = inject(OfflinePictures);
   private readonly log = inject(DebugLog);
-  private readonly document = inject(DOCUMENT);
   private shown?: ShownPictures;
   /** Counts the items asked for, so that pictures arriving for an item no longer shown are let go. */
   private asked = 0;
@@ -69,10 +67,10 @@ export class SavedCopy {
       });
   }
 
-  /** The sanitised body with its kept pictures; empty until they are known, so none is fetched on the way. */
-  body(sanitised: string): string {
+  /** A body from the server, sanitised, with its kept pictures; empty until they are known, so none is fetched. */
+  body(html: string): string {
     const local = this.local();
-    return local ? withLocalPictures(sanitised, local, this.document) : '';
+    return local ? withLocalPictures(html, local) : '';
   }
 
   /** Where to show a picture from: its kept copy, else its own address; none while the kept ones are read. */
