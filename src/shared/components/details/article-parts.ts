@@ -34,8 +34,8 @@ export function articleParts(): ArticleParts {
         if (run !== shown || part === undefined) {
           return;
         }
-        // Sanitised by DOMPurify under the body's own rules, stricter than Angular's; a second pass by Angular's
-        // sanitiser would cost as much again.
+        // Sanitised by DOMPurify under the body's own rules, stricter than Angular's. A second pass by Angular's
+        // sanitiser would cost as much again and drop the markers of the pictures held back for a tap.
         parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(sanitizeArticle(part))]);
         later(() => showPart(index + 1), 0);
       };
