@@ -11,7 +11,7 @@ import {
   setStoreVersion,
 } from './operator-commands.js';
 import { STRONG_COST } from './security/passwords.js';
-import { settingsFromEnvironment } from './settings.js';
+import { settingsFromEnvironment, SettingsError } from './settings.js';
 
 const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on the database of the DB setting)
 
@@ -19,6 +19,7 @@ const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on th
            [--link <url>] [--document <url>] [--by <author>] [--style 1-5]
   edit-news --id <id> [--title <text>] [--body <html>]
   notify --news <id> --message <text> [--user <username>] [--document <url>]
+                                                 (pushed too with the ONESIGNAL_ settings)
   set-store-version <version> [--platform android|ios|both]     (default both)
   end-sessions <username>
   set-quiz on|off                                                (off: a month without a quiz)
@@ -51,8 +52,8 @@ async function run(args: readonly string[]): Promise<string> {
   const [command, ...rest] = args;
   if (!command || command === 'help' || command === '--help') return USAGE;
   const { positional, named } = parseArguments(rest);
-  const { options } = settingsFromEnvironment(process.env);
-  const db = openDatabase(options.db ?? ':memory:');
+  const { options, push } = settingsFromEnvironment(process.env);
+  const db = await openDatabase(options.db ?? ':memory:');
   try {
     await seedIfEmpty(db, options.demoPassword ?? '', STRONG_COST, Date.now);
     const now = Date.now();
@@ -81,6 +82,7 @@ async function run(args: readonly string[]): Promise<string> {
           now,
           named.get('user'),
           named.get('document'),
+          push,
         );
       case 'set-store-version': {
         const platform = named.get('platform') ?? 'both';
@@ -99,14 +101,14 @@ async function run(args: readonly string[]): Promise<string> {
         throw new OperatorError(`Unknown command "${command}".\n\n${USAGE}`);
     }
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
 run(process.argv.slice(2)).then(
   (line) => console.log(line),
   (error: unknown) => {
-    console.error(error instanceof OperatorError ? error.message : error);
+    console.error(error instanceof OperatorError || error instanceof SettingsError ? error.message : error);
     process.exit(1);
   },
 );

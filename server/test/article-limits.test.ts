@@ -19,8 +19,8 @@ describe('news bodies the app could not show whole', () => {
     ({ app, key } = await signedInServer());
     const db = app.orvanta.db;
     const before = (await api(app, 'GET', 'news_details', `id=7&key=${key}`)).json['data'] as Json;
-    expect(() => addNews(db, { tab: '2', title: 'Refused', body }, Date.now())).toThrow(message);
-    expect(() => editNews(db, 7, { title: 'Refused too', body })).toThrow(OperatorError);
+    await expect(addNews(db, { tab: '2', title: 'Refused', body }, Date.now())).rejects.toThrow(message);
+    await expect(editNews(db, 7, { title: 'Refused too', body })).rejects.toThrow(OperatorError);
     expect((await api(app, 'GET', 'news_details', `id=7&key=${key}`)).json['data']).toEqual(before);
     const found = (await api(app, 'GET', 'search_for_news', `term=refused&key=${key}`)).json['data'] as Json[];
     expect(found).toEqual([]);
@@ -30,7 +30,9 @@ describe('news bodies the app could not show whole', () => {
     ({ app, key } = await signedInServer());
     const body = nested(MAX_BODY_DEPTH) + sized(MAX_BODY_CHARS - nested(MAX_BODY_DEPTH).length);
     expect(body).toHaveLength(MAX_BODY_CHARS);
-    const id = Number(/item (\d+)/.exec(addNews(app.orvanta.db, { tab: '2', title: 'Long', body }, Date.now()))?.[1]);
+    const id = Number(
+      /item (\d+)/.exec(await addNews(app.orvanta.db, { tab: '2', title: 'Long', body }, Date.now()))?.[1],
+    );
     const item = (await api(app, 'GET', 'news_details', `id=${id}&key=${key}`)).json['data'] as Json;
     expect(item['description']).toBe(body);
   });

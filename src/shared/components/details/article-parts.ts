@@ -14,8 +14,11 @@ export interface ArticleParts {
   show(html: string | null | undefined): void;
 }
 
-/** Call in an injection context (a field initialiser): the parts still to come are dropped with their owner. */
-export function articleParts(): ArticleParts {
+/**
+ * Call in an injection context (a field initialiser): the parts still to come are dropped with their owner.
+ * `finish` may change each sanitised part before it is shown (only the addresses of pictures, to local copies).
+ */
+export function articleParts(finish: (sanitised: string) => string = (sanitised) => sanitised): ArticleParts {
   const sanitizer = inject(DomSanitizer);
   const later = ownedTimeout();
   const parts = signal<readonly SafeHtml[]>([]);
@@ -36,7 +39,7 @@ export function articleParts(): ArticleParts {
         }
         // Sanitised by DOMPurify under the body's own rules, stricter than Angular's. A second pass by Angular's
         // sanitiser would cost as much again and drop the markers of the pictures held back for a tap.
-        parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(sanitizeArticle(part))]);
+        parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(finish(sanitizeArticle(part)))]);
         later(() => showPart(index + 1), 0);
       };
       // The first part too waits for a task of its own: the answer that brought the body has had its share.
