@@ -70,6 +70,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('rel', 'noopener noreferrer');
   } else if (node.nodeName === 'IMG') {
     holdBackOutsidePicture(node);
+  } else {
+    node.removeAttribute('data-blocked-src');
   }
 });
 
@@ -79,33 +81,49 @@ function withinBounds(html: string): string {
   return body.complete ? html : body.parts.join('');
 }
 
+/** The purifier's rules for a body; `data-blocked-src` is checked by the picture hook, so a sanitised body
+ * sanitises again to the same. */
+const ARTICLE_RULES = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: [...ALLOWED_ATTR, 'data-blocked-src'],
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+    'svg',
+    'math',
+  ],
+};
+
 /** Turns an article body from the server (outside input) into HTML that is safe to show. */
 export function sanitizeArticle(html: string | null | undefined): string {
   if (!html) {
     return '';
   }
-  return purifier.sanitize(withinBounds(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'select',
-      'textarea',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-      'svg',
-      'math',
-    ],
-  });
+  return purifier.sanitize(withinBounds(html), ARTICLE_RULES);
+}
+
+/**
+ * The sanitised body as nodes of an inert document, for code that changes a body before it is shown: the page's
+ * policy refuses a plain string written as HTML, and nothing in these nodes loads or runs.
+ */
+export function sanitizedArticleNodes(html: string | null | undefined): DocumentFragment {
+  // Null comes only from malformed XHTML, which an HTML body never is.
+  return (
+    purifier.sanitize(withinBounds(html ?? ''), { ...ARTICLE_RULES, RETURN_DOM_FRAGMENT: true }) ??
+    new DocumentFragment()
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeptPicture, PictureStore } from '../platform/picture-store';
-import { sanitizeArticle } from './article-html';
+import { sanitizedArticleNodes } from './article-html';
 
 /** How many bytes of pictures saved items may keep on the device together. */
 export const OFFLINE_PICTURES_QUOTA = new InjectionToken<number>('offline pictures quota', {
@@ -149,7 +149,7 @@ function keyOf(id: unknown): string {
 
 /** Web addresses the app shows for the item: the card picture, then each picture of the sanitised body, once. */
 export function picturesOf(item: PicturedItem, document: Document): string[] {
-  const body = parsed(sanitizeArticle(typeof item.description === 'string' ? item.description : ''), document).content;
+  const body = parsed(typeof item.description === 'string' ? item.description : '', document).content;
   const inBody = Array.from(body.querySelectorAll('img[src]'), (img) => img.getAttribute('src') ?? '');
   const card = typeof item.image === 'string' ? [item.image] : [];
   return [...new Set([...card, ...inBody])].filter((address) => /^https?:\/\//i.test(address));
@@ -174,9 +174,12 @@ export function withLocalPictures(html: string, local: ReadonlyMap<string, strin
   return template.innerHTML;
 }
 
-/** The HTML in an inert template: nothing in it loads or runs. */
+/**
+ * The body, sanitised, in an inert template: nothing in it loads or runs. A body the sanitiser has already seen
+ * comes out the same; the sanitiser parses it, since the page's policy lets no plain string be written as HTML.
+ */
 function parsed(html: string, document: Document): HTMLTemplateElement {
   const template = document.createElement('template');
-  template.innerHTML = html;
+  template.content.append(sanitizedArticleNodes(html));
   return template;
 }
