@@ -25,9 +25,11 @@ describe('articleParts', () => {
     expect(body.parts()).toEqual([]);
     vi.advanceTimersToNextTimer();
     expect(body.parts()).toHaveLength(1);
+    expect(body.arrived()).toBe(false);
     vi.runAllTimers();
     expect(shownText(body)).toEqual(['Part Part', 'Part Part']);
     expect(body.complete()).toBe(true);
+    expect(body.arrived()).toBe(true);
   });
 
   it('drops the rest of a body that a newer one replaced while it was still arriving', () => {
@@ -37,5 +39,6 @@ describe('articleParts', () => {
     body.show(paragraphs('New', 2));
     vi.runAllTimers();
     expect(shownText(body)).toEqual(['New New']);
+    expect(body.arrived()).toBe(true);
   });
 });

@@ -10,6 +10,8 @@ export interface ArticleParts {
   readonly parts: Signal<readonly SafeHtml[]>;
   /** False when the body went beyond the size or nesting the app shows, and only its start is shown. */
   readonly complete: Signal<boolean>;
+  /** Every part of the body is in the page, so it has its full height (a kept reading position fits in it). */
+  readonly arrived: Signal<boolean>;
   /** Starts showing a body from the server (outside input) in place of the one shown. */
   show(html: string | null | undefined): void;
 }
@@ -23,18 +25,25 @@ export function articleParts(finish: (sanitised: string) => string = (sanitised)
   const later = ownedTimeout();
   const parts = signal<readonly SafeHtml[]>([]);
   const complete = signal(true);
+  const arrived = signal(true);
   let shown = 0;
   return {
     parts,
     complete,
+    arrived,
     show(html) {
       const body = boundedArticle(html);
       const run = ++shown;
       complete.set(body.complete);
+      arrived.set(false);
       parts.set([]);
       const showPart = (index: number) => {
         const part = body.parts[index];
-        if (run !== shown || part === undefined) {
+        if (run !== shown) {
+          return;
+        }
+        if (part === undefined) {
+          arrived.set(true);
           return;
         }
         // Sanitised by DOMPurify under the body's own rules, stricter than Angular's. A second pass by Angular's
