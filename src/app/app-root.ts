@@ -12,6 +12,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DebugLog } from '../platform/debug-log';
+import { FirstPaintScreen } from '../platform/first-paint-screen';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { AuthService } from '../providers/auth.service';
 import { DevicePlatform } from '../providers/device-platform';
@@ -67,6 +68,7 @@ export class AppRoot implements OnInit {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly pushStart = inject(PushStart);
   private readonly log = inject(DebugLog);
+  private readonly firstPaint = inject(FirstPaintScreen);
   protected readonly menu = inject(SideMenu);
 
   @ViewChild(IonNav, { static: true }) private rootNav!: IonNav;
@@ -126,6 +128,8 @@ export class AppRoot implements OnInit {
     this.getLinks();
     this.devicePlatform.registerBackButtonAction(() => this.runBackButton(), 0);
     await rooted.catch((error: unknown) => this.log.warn('could not show the first screen', error));
+    // Also after a failure: a drawing of a form that cannot work must not stay in front of the app.
+    this.firstPaint.handOver();
     // The web build reads its link from the address bar, so routing runs on every platform.
     this.deepLinks.start(this.rootPage);
     if (this.devicePlatform.isDevice()) {
