@@ -1,5 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
+import { preloadFirstScreen } from './app/first-screen-preload';
 
+preloadFirstScreen(window);
 bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,7 +22,6 @@ import { ThemeService } from '../providers/theme.service';
 import { AppNavigation } from './app-navigation';
 import { BackButtonPolicy } from './back-button-policy';
 import { DeepLinkRouter } from './deep-link-router';
-import { registerShellIcons } from './icons';
 import { PageName, PageNames } from './page-names';
 import { PushStart } from './push-start';
 import { SessionEndReturn } from './session-end-return';
@@ -76,6 +75,8 @@ export class AppRoot implements OnInit {
   rootPage?: PageName;
   protected readonly theme = this.themeService.shownTheme;
   protected readonly menuBackground = MENU_BACKGROUND;
+  /** The side menu draws its entries once their icons are there (an icon named before it is known stays blank). */
+  protected readonly shellIcons = signal(false);
   readonly roots: MenuEntry[] = this.menu.roots;
   readonly links: MenuAction[] = this.menu.links;
   readonly handleBackButton = this.backButton.handleBackButton.bind(this.backButton);
@@ -101,7 +102,12 @@ export class AppRoot implements OnInit {
   }
 
   constructor() {
-    registerShellIcons();
+    import('./icons')
+      .then((icons) => {
+        icons.registerShellIcons();
+        this.shellIcons.set(true);
+      })
+      .catch((error: unknown) => this.log.warn('the shell icons did not load', error));
     inject(SessionEndReturn);
     this.initializeApp();
   }

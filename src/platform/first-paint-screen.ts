@@ -39,3 +39,12 @@ export class FirstPaintScreen {
     });
   }
 }
+
+/** The first screen the last start left for this one: the home screen for a signed-in user, else sign-in. */
+export function expectedFirstScreen(window: Window): FirstScreen {
+  try {
+    return window.localStorage.getItem(FIRST_PAINT_SCREEN_KEY) === 'home' ? 'home' : 'sign-in';
+  } catch {
+    return 'sign-in';
+  }
+}
