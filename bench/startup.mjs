@@ -1,23 +1,26 @@
 // Start-up benchmark: Orvanta's sign-in screen against the smallest Angular + Ionic app built from the same
 // pinned packages, on an emulated mid-range phone (bench/support/phone.mjs), each cold start in a fresh browser,
 // the two apps taking turns. Both are served as static gzip files (bench/support/static-server.mjs); Orvanta's
-// API and media go on to the reference server. Then, when Lighthouse is installed, its mobile scores. Prints a
+// API and media go on to the reference server. Then the warm start (bench/support/warm-start.mjs), the long news
+// list (bench/support/long-list.mjs) and, when Lighthouse is installed, its mobile scores. Prints a
 // table of the ratios and writes bench/results.json; asserts nothing.
 //
 //   npm run bench            (builds the app and the server first)
-//   RUNS=5 ONLY=startup,lighthouse node bench/startup.mjs
+//   RUNS=5 ONLY=startup,warm,long-list,lighthouse node bench/startup.mjs
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { cpus, totalmem } from 'node:os';
 import { runLighthouse } from './support/lighthouse.mjs';
+import { measureLongList } from './support/long-list.mjs';
 import { openPhone, startFigures, PHONE } from './support/phone.mjs';
 import { startReferenceServer } from './support/reference-server.mjs';
 import { SMALLEST_USABLE, buildSmallestApp } from './support/smallest-app.mjs';
 import { serveStatic } from './support/static-server.mjs';
+import { measureWarmStart } from './support/warm-start.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
-const ONLY = new Set((process.env.ONLY ?? 'startup,lighthouse').split(','));
+const ONLY = new Set((process.env.ONLY ?? 'startup,warm,long-list,lighthouse').split(','));
 /** The sign-in form is there and its first field is drawn by Ionic. */
 const ORVANTA_USABLE = '[data-page="SignInPage"] ion-input.hydrated input';
 
@@ -90,6 +93,36 @@ try {
         orvanta: median(samples.orvanta.map((sample) => sample[key])),
       });
     }
+  }
+  if (ONLY.has('warm')) {
+    const warm = await measureWarmStart(orvanta.url, RUNS);
+    results.warmStart = warm;
+    const coldSmallest = rows.find((row) => row.key === 'usableMs')?.smallest ?? null;
+    rows.push({
+      key: 'warmMs',
+      label: 'warm start: home cards (vs smallest cold start)',
+      unit: 'ms',
+      smallest: coldSmallest,
+      orvanta: warm.medianMs,
+    });
+  }
+  if (ONLY.has('long-list')) {
+    const longList = await measureLongList(orvanta.url);
+    results.longList = longList;
+    rows.push({
+      key: 'heapMB',
+      label: `long list: JS heap at ${longList.cards} cards`,
+      unit: 'MB',
+      smallest: null,
+      orvanta: longList.heapMB,
+    });
+    rows.push({
+      key: 'appendTaskMs',
+      label: 'long list: longest task while appending',
+      unit: 'ms',
+      smallest: null,
+      orvanta: longList.longestTaskMs,
+    });
   }
   if (ONLY.has('lighthouse')) {
     const scores = { smallest: await runLighthouse(smallest.url), orvanta: await runLighthouse(orvanta.url) };

@@ -18,10 +18,10 @@ export const CHROMIUM_ARGS = [
   '--enable-precise-memory-info',
 ];
 
-/** Throttles a page's CPU and network through the DevTools protocol (network: only when `network` is true). */
-export async function throttle(context, page, { network = true } = {}) {
+/** Throttles a page's CPU and network through the DevTools protocol (each only when asked). */
+export async function throttle(context, page, { network = true, cpu = true } = {}) {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
   await cdp.send('Network.enable');
   if (network) {
     await cdp.send('Network.emulateNetworkConditions', {
@@ -87,7 +87,7 @@ export async function startFigures(page, timeoutMs = 60_000) {
 }
 
 /** A fresh browser with one phone-sized page that watches for `selector`; close the browser when done. */
-export async function openPhone(selector, { network = true, userDataDir } = {}) {
+export async function openPhone(selector, { network = true, cpu = true, userDataDir } = {}) {
   const options = {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -109,6 +109,6 @@ export async function openPhone(selector, { network = true, userDataDir } = {}) 
   }
   await context.addInitScript(watchStart, selector);
   const page = context.pages()[0] ?? (await context.newPage());
-  const cdp = await throttle(context, page, { network });
+  const cdp = await throttle(context, page, { network, cpu });
   return { browser, context, page, cdp };
 }
