@@ -6,7 +6,7 @@
 // table of the ratios and writes bench/results.json; asserts nothing.
 //
 //   npm run bench            (builds the app and the server first)
-//   RUNS=5 ONLY=startup,warm,long-list,lighthouse node bench/startup.mjs
+//   RUNS=5 ONLY=startup,warm,long-list,lighthouse APP_DIR=www node bench/startup.mjs
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { cpus, totalmem } from 'node:os';
@@ -59,7 +59,8 @@ function printTable(rows) {
 
 const smallestDir = buildSmallestApp(ROOT);
 const reference = await startReferenceServer(ROOT);
-const orvanta = await serveStatic(join(ROOT, 'www'), reference.url);
+// APP_DIR measures another build of the app (an older one, say) against the same smallest app.
+const orvanta = await serveStatic(process.env.APP_DIR ?? join(ROOT, 'www'), reference.url);
 const smallest = await serveStatic(smallestDir);
 const results = {
   date: new Date().toISOString(),
@@ -147,5 +148,6 @@ console.log(
   `\nmedians of ${RUNS} runs, ${PHONE.width}x${PHONE.height}, ${PHONE.cpuSlowdown}x CPU, ${PHONE.downKbit / 1000} Mbit/s, ${PHONE.rttMs} ms RTT`,
 );
 printTable(rows);
-writeFileSync(join(ROOT, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n');
-console.log('written: bench/results.json');
+const output = process.env.RESULTS ?? join(ROOT, 'bench/results.json');
+writeFileSync(output, JSON.stringify(results, null, 2) + '\n');
+console.log(`written: ${output}`);

@@ -17,10 +17,15 @@ var FIRST_SCREEN_CODE = { 'sign-in': [], home: [] };
   } catch {
     // Storage refused: the first frame is the light sign-in screen.
   }
-  FIRST_SCREEN_CODE[screen].forEach(function (file) {
-    var link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.appendChild(link);
+  // After the first frame, so that the drawing above never waits on them.
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      FIRST_SCREEN_CODE[screen].forEach(function (file) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = file;
+        document.head.appendChild(link);
+      });
+    });
   });
 })();
