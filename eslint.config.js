@@ -130,6 +130,16 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The page's policy lets HTML that bypasses Angular's sanitiser through (Trusted Types "angular#unsafe-bypass")
+      // for the article body, which DOMPurify has sanitised; nothing else may mark a value as trusted.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+          message:
+            "Only the article body (src/shared/components/details/article-parts.ts) bypasses Angular's sanitiser.",
+        },
+      ],
       // The package root re-exports every component; importing values from it drags all of them into the
       // start-up bundle. Import each component or controller from its own entry (types may come from the root).
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ...STARTUP_WEIGHTS] }],
@@ -141,6 +151,10 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT] }],
     },
+  },
+  {
+    files: ['src/shared/components/details/article-parts.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['e2e/**/*.ts', 'playwright.config.ts', 'server/**/*.ts'],

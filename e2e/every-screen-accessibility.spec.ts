@@ -143,6 +143,16 @@ const SIGNED_IN: readonly Visit[] = [
     },
   },
   {
+    screen: 'DetailsPage (zoomed picture)',
+    reach: async (page) => {
+      await currentScreen(page).locator('.article-body figure img').click();
+      const viewer = page.locator('ion-modal.figure-zoom-modal');
+      await expect(viewer.locator('.zoom__figure img')).toBeVisible();
+      // Its entering animation fades the viewer in: checked before that, every colour would look too faint.
+      await expect(viewer.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+    },
+  },
+  {
     screen: 'MyNewsPage',
     reach: async (page) => {
       await backToHome(page);

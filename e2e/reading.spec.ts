@@ -246,7 +246,10 @@ test.describe('items added by the operator', () => {
     await expectScreen(page, 'DetailsPage');
     const body = currentScreen(page).locator('.article-body');
     await expect(body.getByText('Safe text survives.')).toBeVisible();
-    await expect(body.locator('script, form, input, button, iframe, [style], [onclick], [onerror]')).toHaveCount(0);
+    // The one button is the app's own placeholder for the picture from another host.
+    await expect(
+      body.locator('script, form, input, button:not([data-blocked-src]), iframe, [style], [onclick], [onerror]'),
+    ).toHaveCount(0);
     await body.getByText('Tap me').click();
     await body.getByText('js link').click();
     await body.getByText('journal').click();

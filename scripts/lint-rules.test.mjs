@@ -66,6 +66,14 @@ const CASES = [
       "@Component({ selector: 'app-probe', template: '' })\nexport class Probe {}\n",
     rules: ['@angular-eslint/prefer-on-push-component-change-detection'],
   },
+  {
+    name: "only the article body may bypass Angular's sanitiser",
+    file: 'src/shared/components/zz-lint-probe.ts',
+    code:
+      "import { DomSanitizer } from '@angular/platform-browser';\n" +
+      "export const probe = (s: DomSanitizer) => s.bypassSecurityTrustHtml('<b>x</b>');\n",
+    rules: ['no-restricted-syntax'],
+  },
 ];
 
 const eslint = new ESLint({ cwd: ROOT });

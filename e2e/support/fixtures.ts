@@ -25,6 +25,8 @@ export class DeviceBridge {
   hideKeyboard = () => this.call<void>('hideKeyboard');
   handedOff = () => this.call<{ kind: string; address: string }[]>('handedOff');
   externalUserId = () => this.call<string | undefined>('externalUserId');
+  /** What the app handed to the share sheet, in order. */
+  shared = () => this.call<{ title: string; url: string }[]>('shared');
   /** The next camera pick answers with this data URL; null plays a user who cancels. */
   answerCamera = (dataUrl: string | null) => this.call<void>('answerCamera', dataUrl);
   answerGoogle = (user: { accessToken: string; displayName?: string; email?: string; imageUrl?: string }) =>

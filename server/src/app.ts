@@ -45,7 +45,7 @@ export const DEFAULT_TIMEOUTS: ServerTimeouts = {
 };
 
 export interface BuildServerOptions {
-  /** Database file, or `:memory:`; created and seeded when new. */
+  /** Database file, `:memory:`, or a PostgreSQL address (`postgres://...`); created and seeded when new. */
   db?: string;
   /** Folder of the built app. */
   appDir?: string;
@@ -57,6 +57,11 @@ export interface BuildServerOptions {
   /** Cost of new password hashes; tests may lower it, production keeps the default. */
   scryptCost?: ScryptCost;
   corsOrigins?: readonly string[];
+  /**
+   * The proxies in front of the server (their addresses, or how many there are): the client's address is then
+   * read from their X-Forwarded-For header, for the sign-in throttle and the log. None by default.
+   */
+  trustProxy?: string | number;
   /** Sign-in limits that differ from the defaults (tests; a load benchmark that must reach the hashing). */
   signInRules?: Partial<SignInRules>;
   logger?: boolean;
@@ -108,6 +113,14 @@ function loggerOptions(options: BuildServerOptions): FastifyServerOptions['logge
   };
 }
 
+/** A number of proxies trusts that many hops nearest the server, whatever their addresses. */
+function trustProxyOption(
+  trust: string | number | undefined,
+): string | boolean | ((address: string, hop: number) => boolean) {
+  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  return trust ?? false;
+}
+
 /** Leaves out Fastify's own "Server listening at" line: main.ts prints the address in its start-up block. */
 class ServerLogController extends LogController {
   override serverListening(): void {}
@@ -122,7 +135,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
       disableRequestLogging: !(options.logRequests ?? options.logLevel === 'debug'),
     }),
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    trustProxy: trustProxyOption(options.trustProxy),
     requestTimeout: timeouts.request,
     connectionTimeout: timeouts.connection,
     keepAliveTimeout: timeouts.keepAlive,
@@ -135,8 +148,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   });
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;
-  const db = openDatabase(options.db ?? DEFAULT_DB_PATH);
-  app.addHook('onClose', async () => db.close());
+  const db = await openDatabase(options.db ?? DEFAULT_DB_PATH);
+  app.addHook('onClose', () => db.close());
   const store = storeOf(db);
 
   const ctx: ServerContext = {

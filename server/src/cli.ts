@@ -1,112 +1,11 @@
-import { openDatabase } from './db/database.js';
-import { seedIfEmpty } from './db/seed.js';
-import {
-  addNews,
-  editNews,
-  endSessions,
-  notify,
-  OperatorError,
-  outbox,
-  setQuiz,
-  setStoreVersion,
-} from './operator-commands.js';
-import { STRONG_COST } from './security/passwords.js';
-import { settingsFromEnvironment } from './settings.js';
+import { OperatorError } from './operator-commands.js';
+import { runOperatorCommand } from './operator-cli.js';
+import { SettingsError } from './settings.js';
 
-const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on the database of the DB setting)
-
-  add-news --tab <id|label> --title <text> [--category <id|title>] [--body <html>]
-           [--link <url>] [--document <url>] [--by <author>] [--style 1-5]
-  edit-news --id <id> [--title <text>] [--body <html>]
-  notify --news <id> --message <text> [--user <username>] [--document <url>]
-  set-store-version <version> [--platform android|ios|both]     (default both)
-  end-sessions <username>
-  set-quiz on|off                                                (off: a month without a quiz)
-  outbox [count]                                                 (the last mails, default 5: recipient, subject, delivery)`;
-
-function parseArguments(args: readonly string[]): { positional: string[]; named: Map<string, string> } {
-  const positional: string[] = [];
-  const named = new Map<string, string>();
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i] ?? '';
-    if (arg.startsWith('--')) {
-      const value = args[i + 1];
-      if (value === undefined) throw new OperatorError(`${arg} needs a value.`);
-      named.set(arg.slice(2), value);
-      i++;
-    } else {
-      positional.push(arg);
-    }
-  }
-  return { positional, named };
-}
-
-function required(named: Map<string, string>, name: string): string {
-  const value = named.get(name);
-  if (value === undefined) throw new OperatorError(`--${name} is required.`);
-  return value;
-}
-
-async function run(args: readonly string[]): Promise<string> {
-  const [command, ...rest] = args;
-  if (!command || command === 'help' || command === '--help') return USAGE;
-  const { positional, named } = parseArguments(rest);
-  const { options } = settingsFromEnvironment(process.env);
-  const db = openDatabase(options.db ?? ':memory:');
-  try {
-    await seedIfEmpty(db, options.demoPassword ?? '', STRONG_COST, Date.now);
-    const now = Date.now();
-    switch (command) {
-      case 'add-news': {
-        const draft = { tab: required(named, 'tab'), title: required(named, 'title') };
-        const optional = ['category', 'body', 'link', 'document', 'by', 'style'] as const;
-        return addNews(
-          db,
-          Object.assign(draft, ...optional.filter((k) => named.has(k)).map((k) => ({ [k]: named.get(k) }))),
-          now,
-        );
-      }
-      case 'edit-news': {
-        const id = Number(required(named, 'id'));
-        if (!Number.isInteger(id)) throw new OperatorError('--id is a news item number.');
-        const title = named.get('title');
-        const body = named.get('body');
-        return editNews(db, id, { ...(title === undefined ? {} : { title }), ...(body === undefined ? {} : { body }) });
-      }
-      case 'notify':
-        return notify(
-          db,
-          Number(required(named, 'news')),
-          required(named, 'message'),
-          now,
-          named.get('user'),
-          named.get('document'),
-        );
-      case 'set-store-version': {
-        const platform = named.get('platform') ?? 'both';
-        if (platform !== 'android' && platform !== 'ios' && platform !== 'both')
-          throw new OperatorError('--platform is android, ios or both.');
-        return setStoreVersion(db, positional[0] ?? '', platform);
-      }
-      case 'end-sessions':
-        if (!positional[0]) throw new OperatorError('Name the user whose sessions end.');
-        return endSessions(db, positional[0], now);
-      case 'set-quiz':
-        return setQuiz(db, positional[0] ?? '');
-      case 'outbox':
-        return outbox(db, Math.min(Math.max(Number(positional[0] ?? '5') || 5, 1), 100));
-      default:
-        throw new OperatorError(`Unknown command "${command}".\n\n${USAGE}`);
-    }
-  } finally {
-    db.close();
-  }
-}
-
-run(process.argv.slice(2)).then(
+runOperatorCommand(process.argv.slice(2), process.env).then(
   (line) => console.log(line),
   (error: unknown) => {
-    console.error(error instanceof OperatorError ? error.message : error);
+    console.error(error instanceof OperatorError || error instanceof SettingsError ? error.message : error);
     process.exit(1);
   },
 );

@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import type { Db } from './db/engine.js';
 import type { Store } from './db/store.js';
 import type { Mailer } from './mail.js';
 import type { ScryptCost } from './security/passwords.js';
@@ -8,7 +8,8 @@ import type { SocialTokenVerifier } from './social-verifier.js';
 
 /** What every request handler may use; one per server instance. */
 export interface ServerContext {
-  db: Database;
+  /** The database, SQLite or PostgreSQL. */
+  db: Db;
   /** The database's data, through statements prepared once. */
   store: Store;
   log: FastifyBaseLogger;

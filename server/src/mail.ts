@@ -51,7 +51,7 @@ export class Mailer {
   ) {}
 
   async deliver(message: MailMessage): Promise<void> {
-    const outboxId = this.outbox.add({
+    const outboxId = await this.outbox.add({
       recipient: message.to,
       subject: message.subject,
       createdAt: this.clock(),
@@ -64,10 +64,10 @@ export class Mailer {
     }
     try {
       await this.transport.send(message);
-      this.outbox.delivered(outboxId, 'sent');
+      await this.outbox.delivered(outboxId, 'sent');
       this.log.info(named, 'mail sent');
     } catch (error) {
-      this.outbox.delivered(outboxId, 'failed');
+      await this.outbox.delivered(outboxId, 'failed');
       this.log.error(
         { ...named, err: error instanceof Error ? error.message : String(error) },
         'mail could not be sent',

@@ -20,36 +20,36 @@ function notFound(reply: FastifyReply): FastifyReply {
 }
 
 /** The category or tab a demo picture belongs to, so that it shows that subject's scene. */
-function pictureSubject(ctx: ServerContext, name: string): string | undefined {
+async function pictureSubject(ctx: ServerContext, name: string): Promise<string | undefined> {
   const [, kind, id] = /^(news|category|tab)-(\d{1,9})(?:-header)?$/.exec(name) ?? [];
   if (kind === 'tab') return ctx.store.tabs.label(Number(id));
   if (kind === 'category') return ctx.store.tabs.categoryTitle(Number(id));
-  const item = kind === 'news' ? ctx.store.news.find(Number(id)) : undefined;
+  const item = kind === 'news' ? await ctx.store.news.find(Number(id)) : undefined;
   return item ? ctx.store.tabs.categoryTitle(item.category_id) : undefined;
 }
 
 export function registerMedia(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { file: string } }>('/media/seed/:file', (request, reply) => {
+  app.get<{ Params: { file: string } }>('/media/seed/:file', async (request, reply) => {
     const match = /^(.+)\.svg$/.exec(request.params.file);
     const name = match?.[1];
     if (!name || !isSeedPictureName(name)) return notFound(reply);
     return sendMedia(
       reply,
       'image/svg+xml; charset=utf-8',
-      seedPictureSvg(name, pictureSubject(ctx, name)),
+      seedPictureSvg(name, await pictureSubject(ctx, name)),
       'public, max-age=86400',
     );
   });
 
-  app.get<{ Params: { file: string } }>('/media/uploads/:file', (request, reply) => {
+  app.get<{ Params: { file: string } }>('/media/uploads/:file', async (request, reply) => {
     if (!/^[0-9a-f]{32}\.(png|jpg)$/.test(request.params.file)) return notFound(reply);
-    const row = ctx.store.media.find(request.params.file);
+    const row = await ctx.store.media.find(request.params.file);
     if (!row) return notFound(reply);
     // Upload names are random and never reused, so a copy may be kept for good.
     return sendMedia(reply, row.mime, row.bytes, 'public, max-age=31536000, immutable');
   });
 
-  app.get<{ Params: { file: string } }>('/media/documents/:file', (request, reply) => {
+  app.get<{ Params: { file: string } }>('/media/documents/:file', async (request, reply) => {
     const file = request.params.file;
     if (file === 'privacy-policy.pdf') {
       return sendMedia(
@@ -69,7 +69,7 @@ export function registerMedia(app: FastifyInstance, ctx: ServerContext): void {
       );
     }
     const newsId = /^news-(\d{1,9})\.pdf$/.exec(file)?.[1];
-    const item = newsId === undefined ? undefined : ctx.store.news.documentSource(Number(newsId));
+    const item = newsId === undefined ? undefined : await ctx.store.news.documentSource(Number(newsId));
     if (!item) return notFound(reply);
     const text = item.description
       .replace(/<[^>]*>/g, ' ')

@@ -45,7 +45,7 @@ interface ResetRow {
   user_id: number;
 }
 
-function liveReset(ctx: ServerContext, token: string): ResetRow | undefined {
+async function liveReset(ctx: ServerContext, token: string): Promise<ResetRow | undefined> {
   if (!token || token.length > 200) return undefined;
   return ctx.store.passwordResets.live(tokenHash(token), ctx.clock());
 }
@@ -55,9 +55,9 @@ const EXPIRED =
 
 /** The page that a password-reset mail links to. */
 export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/reset-password', (request, reply) => {
+  app.get('/reset-password', async (request, reply) => {
     const token = textParam(parseQueryString((request.raw.url ?? '').split('?')[1] ?? ''), 'token') ?? '';
-    if (!liveReset(ctx, token)) return page(reply, 410, 'Link expired', EXPIRED);
+    if (!(await liveReset(ctx, token))) return page(reply, 410, 'Link expired', EXPIRED);
     return page(reply, 200, 'Set a new password', form(token));
   });
 
@@ -65,7 +65,7 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
     const body = (request.body ?? {}) as Record<string, unknown>;
     const text = (name: string): string => (typeof body[name] === 'string' ? body[name] : '');
     const token = text('token');
-    const reset = liveReset(ctx, token);
+    const reset = await liveReset(ctx, token);
     if (!reset) return page(reply, 410, 'Link expired', EXPIRED);
     const password = text('password');
     if (password !== text('confirmPassword'))
@@ -75,11 +75,11 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
     const hash = await hashPassword(password, ctx.scryptCost);
     const now = ctx.clock();
     const { store } = ctx;
-    store.transaction(() => {
-      store.users.setPasswordHash(reset.user_id, hash, now);
+    await store.transaction(async () => {
+      await store.users.setPasswordHash(reset.user_id, hash, now);
       // The link works once, and any other open link of this account dies with it.
-      store.passwordResets.useAllOfUser(reset.user_id, now);
-      store.sessions.endAllOfUser(reset.user_id, now);
+      await store.passwordResets.useAllOfUser(reset.user_id, now);
+      await store.sessions.endAllOfUser(reset.user_id, now);
     });
     return page(reply, 200, 'Password changed', '<p>Your new password is set. Sign in with it in the Orvanta app.</p>');
   });

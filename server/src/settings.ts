@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   DEFAULT_CORS_ORIGINS,
@@ -6,7 +7,9 @@ import {
   type BuildServerOptions,
   type ServerTimeouts,
 } from './app.js';
+import { isPostgresUrl } from './db/postgres-db.js';
 import { smtpTransport } from './mail.js';
+import { DEFAULT_PUSH_API_URL, DEFAULT_PUSH_SEGMENT, type PushSettings } from './push.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, DEFAULT_MAIL_DIR } from './paths.js';
 
 export interface ListenSettings {
@@ -60,6 +63,61 @@ function logOptionsOf(text: string | undefined): Pick<BuildServerOptions, 'logge
   throw new SettingsError(`LOG must be off, info or debug, not "${text}".`);
 }
 
+/** DATABASE_URL (PostgreSQL) when it is set, else the SQLite file of DB. */
+function databaseOf(env: NodeJS.ProcessEnv): string {
+  const url = env['DATABASE_URL'];
+  if (url) {
+    if (!isPostgresUrl(url)) throw new SettingsError('DATABASE_URL must be a postgres:// address.');
+    return url;
+  }
+  return env['DB'] === ':memory:' ? ':memory:' : env['DB'] ? resolve(env['DB']) : DEFAULT_DB_PATH;
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+const IPV4 = /^(\d{1,3})(\.\d{1,3}){3}(\/\d{1,2})?$/;
+const IPV6 = /^[0-9a-f:.]*:[0-9a-f:.]*(\/\d{1,3})?$/i;
+
+/**
+ * TRUST_PROXY: the proxies' addresses (with /prefix lengths, or loopback, linklocal, uniquelocal), or the number of
+ * proxies in front. Never "every address": a client could then name any address it likes and slip the throttle.
+ */
+function trustProxyOf(text: string | undefined): string | number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  if (/^\d{1,2}$/.test(text.trim()) && Number(text) > 0) return Number(text);
+  const entries = text.split(',').map((entry) => entry.trim());
+  if (entries.every((entry) => PROXY_NAMES.has(entry) || IPV4.test(entry) || IPV6.test(entry)))
+    return entries.join(',');
+  throw new SettingsError(
+    `TRUST_PROXY must be the proxies' addresses (such as 10.0.0.2 or 10.0.0.0/8, or loopback) or how many proxies there are, not "${text}".`,
+  );
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * OneSignal's settings, for the operator's notify command; undefined when none is given. The key travels only over
+ * https, except to a stand-in on this machine.
+ */
+function pushSettingsOf(env: NodeJS.ProcessEnv): PushSettings | undefined {
+  const appId = env['ONESIGNAL_APP_ID'] ?? '';
+  const keyFile = env['ONESIGNAL_API_KEY_FILE'] ?? '';
+  if (!appId && !env['ONESIGNAL_API_KEY'] && !keyFile) return undefined;
+  if (!UUID.test(appId)) throw new SettingsError('ONESIGNAL_APP_ID must be the OneSignal app id (a UUID).');
+  let apiKey = env['ONESIGNAL_API_KEY'] ?? '';
+  if (!apiKey && keyFile) {
+    try {
+      apiKey = readFileSync(keyFile, 'utf8').trim();
+    } catch {
+      throw new SettingsError(`ONESIGNAL_API_KEY_FILE cannot be read: ${keyFile}`);
+    }
+  }
+  if (!apiKey) throw new SettingsError('ONESIGNAL_APP_ID needs ONESIGNAL_API_KEY or ONESIGNAL_API_KEY_FILE.');
+  const apiUrl = env['ONESIGNAL_API_URL'] || DEFAULT_PUSH_API_URL;
+  if (!/^(https:\/\/[^\s/?#]+|http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?)(\/[^\s?#]*)?$/.test(apiUrl))
+    throw new SettingsError('ONESIGNAL_API_URL must be an https address (http only to this machine).');
+  return { appId, apiKey, apiUrl, segment: env['ONESIGNAL_SEGMENT'] || DEFAULT_PUSH_SEGMENT };
+}
+
 /** Where mails go, for the start-up lines. */
 function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
   if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
@@ -74,10 +132,12 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   mail: string;
   /** Without SMTP settings: the folder the local mail stand-in writes mails to. */
   localMailDir?: string;
+  /** Where the operator's notifications are pushed, when they are. */
+  push?: PushSettings;
 } {
   const smtpHost = env['SMTP_HOST'];
   const options: BuildServerOptions = {
-    db: env['DB'] === ':memory:' ? ':memory:' : env['DB'] ? resolve(env['DB']) : DEFAULT_DB_PATH,
+    db: databaseOf(env),
     appDir: env['APP_DIR'] ? resolve(env['APP_DIR']) : DEFAULT_APP_DIR,
     demoPassword: env['DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
     corsOrigins: env['CORS_ORIGINS']
@@ -89,6 +149,8 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
     ...logOptionsOf(env['LOG']),
     timeouts: timeoutsOf(env),
   };
+  const trustProxy = trustProxyOf(env['TRUST_PROXY']);
+  if (trustProxy !== undefined) options.trustProxy = trustProxy;
   if (env['PUBLIC_URL']) {
     if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/.test(env['PUBLIC_URL']))
       throw new SettingsError('PUBLIC_URL must be an http(s) address.');
@@ -107,6 +169,14 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
   }
   const listen = { host: env['HOST'] || '127.0.0.1', port: portOf(env['PORT']) };
   const mail = mailDestination(env, Number(env['SMTP_PORT'] || '587'));
-  if (smtpHost) return { listen, options, mail };
-  return { listen, options, mail, localMailDir: env['MAIL_DIR'] ? resolve(env['MAIL_DIR']) : DEFAULT_MAIL_DIR };
+  const push = pushSettingsOf(env);
+  const pushed = push ? { push } : {};
+  if (smtpHost) return { listen, options, mail, ...pushed };
+  return {
+    listen,
+    options,
+    mail,
+    localMailDir: env['MAIL_DIR'] ? resolve(env['MAIL_DIR']) : DEFAULT_MAIL_DIR,
+    ...pushed,
+  };
 }

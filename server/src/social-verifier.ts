@@ -25,7 +25,7 @@ export class DemoTokenVerifier implements SocialTokenVerifier {
   constructor(private readonly identities: SocialIdentities) {}
 
   async verify(provider: SocialProvider, accessToken: string): Promise<SocialIdentity | undefined> {
-    const row = this.identities.demoIdentity(provider, tokenHash(accessToken));
+    const row = await this.identities.demoIdentity(provider, tokenHash(accessToken));
     return row ? { provider, subject: row.subject, email: row.email, name: row.name } : undefined;
   }
 }

@@ -1,15 +1,24 @@
 import { DEFAULT_DEMO_PASSWORD } from './app.js';
+import { isPostgresUrl } from './db/postgres-db.js';
 import { DEMO_USERS } from './db/seed.js';
 
 export interface StartUpFacts {
   /** The address the server really listens on (with the port that `PORT=0` picked). */
   url: string;
-  /** The database file, or `:memory:`. */
+  /** The database file, `:memory:`, or the PostgreSQL address. */
   database: string;
   demoPassword: string;
   /** Where mails go. */
   mail: string;
   logRequests: boolean;
+}
+
+/** The database as an operator recognises it; a PostgreSQL address without its user and password. */
+function databaseText(database: string): string {
+  if (database === ':memory:') return 'in memory (gone when the server stops)';
+  if (!isPostgresUrl(database)) return database;
+  const url = new URL(database);
+  return `PostgreSQL at ${url.host}${url.pathname}`;
 }
 
 /**
@@ -21,7 +30,7 @@ export function startUpLines(facts: StartUpFacts): string[] {
   const password = facts.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : '(DEMO_PASSWORD)';
   return [
     `Orvanta server listening on ${facts.url}`,
-    `  database  ${facts.database === ':memory:' ? 'in memory (gone when the server stops)' : facts.database}`,
+    `  database  ${databaseText(facts.database)}`,
     `  sign in   ${DEMO_USERS.complete} / ${password}  (complete profile)`,
     `            ${DEMO_USERS.incomplete} / ${password}  (profile to complete)`,
     `  mail      ${facts.mail}`,

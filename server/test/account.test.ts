@@ -12,6 +12,8 @@ import {
   testServer,
   TINY_PNG,
   type Json,
+  row,
+  rows,
 } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -42,6 +44,36 @@ describe('sign-in', () => {
     expect(json['key']).toBeUndefined();
   });
 
+  it('a NUL in the device id is dropped, and one in an address is refused, rather than failing the request', async () => {
+    app = await testServer();
+    const device = { regid: 'push\u0000id', source: 'android\u0000' };
+    const { json } = await api(app, 'POST', 'login', '', {
+      username: DEMO_USERS.complete,
+      password: 'orvanta-demo',
+      ...device,
+    });
+    expect(json['ok']).toBe(true);
+    expect(await row(app, 'SELECT regid, source FROM sessions')).toEqual({ regid: 'pushid', source: 'android' });
+    const reset = await api(app, 'POST', 'forget_password', '', { email: 'dr.demo\u0000@orvanta.example' });
+    expect(reset).toMatchObject({ status: 200, json: { ok: false, error: 'Please enter a valid e-mail address.' } });
+  });
+
+  it.each([
+    ['with TRUST_PROXY, per client behind the proxy', '127.0.0.1', true],
+    ['without it, per proxy: a client cannot name another address', undefined, false],
+  ])('counts wrong passwords %s', async (_name, trustProxy, otherClientGetsIn) => {
+    app = await testServer(trustProxy === undefined ? {} : { trustProxy });
+    const behindProxy = (client: string) => ({
+      remoteAddress: '127.0.0.1',
+      headers: { 'x-forwarded-for': client, 'content-type': 'application/json' },
+    });
+    for (let i = 0; i < 5; i++) await login(DEMO_USERS.complete, `guess-${i}`, behindProxy('203.0.113.9'));
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo', behindProxy('203.0.113.9'))).json['ok']).toBe(false);
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo', behindProxy('198.51.100.7'))).json['ok']).toBe(
+      otherClientGetsIn,
+    );
+  });
+
   it('the profile-to-complete user signs in with profile_form "0"', async () => {
     app = await testServer();
     const { json } = await login(DEMO_USERS.incomplete, 'orvanta-demo');
@@ -66,9 +98,12 @@ describe('sign-in', () => {
 
   it('hashes each demo account with its own salt, and both keep the demo password', async () => {
     app = await testServer();
-    const hashes = app.orvanta.db
-      .prepare('SELECT password_hash AS hash FROM users WHERE username IN (?, ?)')
-      .all(DEMO_USERS.complete, DEMO_USERS.incomplete) as Array<{ hash: string }>;
+    const hashes = await rows<{ hash: string }>(
+      app,
+      'SELECT password_hash AS hash FROM users WHERE username IN (?, ?)',
+      DEMO_USERS.complete,
+      DEMO_USERS.incomplete,
+    );
     expect(new Set(hashes.map(({ hash }) => hash.split('$')[4])).size).toBe(2);
     for (const user of [DEMO_USERS.complete, DEMO_USERS.incomplete])
       expect((await login(user, 'orvanta-demo')).json['ok']).toBe(true);
@@ -76,10 +111,12 @@ describe('sign-in', () => {
 
   it('stores passwords as strong scrypt hashes', async () => {
     app = await testServer({ scryptCost: undefined });
-    const row = app.orvanta.db
-      .prepare('SELECT password_hash FROM users WHERE username = ?')
-      .get(DEMO_USERS.complete) as { password_hash: string };
-    expect(row.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
+    const stored = await row<{ password_hash: string }>(
+      app,
+      'SELECT password_hash FROM users WHERE username = ?',
+      DEMO_USERS.complete,
+    );
+    expect(stored?.password_hash).toMatch(/^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
     expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(true);
   });
 });
@@ -144,7 +181,7 @@ describe('after_login', () => {
     ({ app, key } = await signedInServer());
     const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { ...profile, ...change });
     expect(json).toEqual({ ok: false, error });
-    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 3 });
+    expect(await row(app, 'SELECT COUNT(*) AS n FROM users')).toEqual({ n: 3 });
   });
 
   it('a JSON picture is checked by its bytes, stored under a new name and served back', async () => {
@@ -187,7 +224,7 @@ describe('after_login', () => {
       ok: false,
       error,
     });
-    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM media').get()).toEqual({ n: 0 });
+    expect(await row(app, 'SELECT COUNT(*) AS n FROM media')).toEqual({ n: 0 });
   });
 
   it('a password change keeps this session, ends the others and tells the owner by mail', async () => {
@@ -205,7 +242,7 @@ describe('after_login', () => {
     expect((await api(app, 'GET', 'tabs', `key=${other}`)).json['error']).toBe('You should login first!');
     expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(false);
     expect((await login(DEMO_USERS.complete, 'a-new-secret')).json['ok']).toBe(true);
-    expect(outbox(app).at(-1)).toMatchObject({
+    expect((await outbox(app)).at(-1)).toMatchObject({
       recipient: DEMO_USERS.complete,
       subject: 'Your Orvanta password was changed',
     });
@@ -258,7 +295,7 @@ describe('forgotten password', () => {
     const known = await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
     expect(unknown.json).toEqual(known.json);
     for (let i = 0; i < 5; i++) await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
-    expect(outbox(app).map((mail) => mail.recipient)).toEqual([
+    expect((await outbox(app)).map((mail) => mail.recipient)).toEqual([
       DEMO_USERS.complete,
       DEMO_USERS.complete,
       DEMO_USERS.complete,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIONS } from '../src/api/actions/index.js';
-import { api, multipart, signIn, testServer, type Json } from './support/test-server.js';
+import { api, multipart, signIn, testServer, type Json, rows } from './support/test-server.js';
 
 let app: FastifyInstance;
 let key: string;
@@ -153,11 +153,10 @@ describe('answer fields of every action', () => {
   });
 
   it('poll_option takes poll_id and option_id in either order', async () => {
-    const [first, second] = app.orvanta.db
-      .prepare(
-        'SELECT poll_id, id FROM poll_options WHERE poll_id IN (SELECT id FROM polls WHERE competition_id IS NULL ORDER BY id LIMIT 2 OFFSET 1) AND position = 0',
-      )
-      .all() as Array<{ poll_id: number; id: number }>;
+    const [first, second] = await rows<{ poll_id: number; id: number }>(
+      app,
+      'SELECT poll_id, id FROM poll_options WHERE poll_id IN (SELECT id FROM polls WHERE competition_id IS NULL ORDER BY id LIMIT 2 OFFSET 1) AND position = 0 ORDER BY poll_id',
+    );
     expect(
       (await api(app, 'POST', 'poll_option', `poll_id=${first?.poll_id}&option_id=${first?.id}&key=${key}`, {})).json,
     ).toMatchObject({ ok: true });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { api, DEMO_USERS, signIn, signedInServer, type Json } from './support/test-server.js';
+import { api, DEMO_USERS, signIn, signedInServer, type Json, column, row, rows } from './support/test-server.js';
 
 let app: FastifyInstance;
 let key: string;
@@ -14,12 +14,8 @@ const get = async (action: string, query = ''): Promise<Json> =>
   (await api(app, 'GET', action, `${query}&key=${key}`)).json;
 const answer = async (query: string, as = key): Promise<Json> =>
   (await api(app, 'POST', 'poll_option', `${query}&key=${as}`, {})).json;
-const optionsOf = (pollId: number): number[] =>
-  (
-    app.orvanta.db.prepare('SELECT id FROM poll_options WHERE poll_id = ? ORDER BY position').all(pollId) as Array<{
-      id: number;
-    }>
-  ).map((r) => r.id);
+const optionsOf = async (pollId: number): Promise<number[]> =>
+  (await column(app, 'SELECT id FROM poll_options WHERE poll_id = ? ORDER BY position', pollId)) as number[];
 
 describe('polls', () => {
   it('shows the demo user’s earlier answer and accepts one answer per poll', async () => {
@@ -27,7 +23,7 @@ describe('polls', () => {
     const answered = polls.filter((p) => p.option_id !== '');
     expect(answered).toHaveLength(1);
     const open = polls.find((p) => p.option_id === '');
-    const [choice] = optionsOf(open?.id ?? 0);
+    const [choice] = await optionsOf(open?.id ?? 0);
     expect(await answer(`poll_id=${open?.id}&option_id=${choice}`)).toMatchObject({ ok: true });
     expect(await answer(`poll_id=${open?.id}&option_id=${choice}`)).toEqual({
       ok: false,
@@ -48,7 +44,7 @@ describe('polls', () => {
     ['no option', () => 'poll_id=2', 'Please choose an answer.'],
     ['SQL in the ids', () => "poll_id=2%20OR%201%3D1&option_id=1'--", 'Please choose an answer.'],
   ])('refuses %s', async (_name, query, error) => {
-    expect(await answer(query(optionsOf(2), optionsOf(3)))).toEqual({ ok: false, error });
+    expect(await answer(query(await optionsOf(2), await optionsOf(3)))).toEqual({ ok: false, error });
   });
 
   it('answers of one user do not show for another', async () => {
@@ -75,26 +71,29 @@ describe('competition', () => {
     expect(new Set(options.map((o) => o.competition_id))).toEqual(new Set(questions.map((q) => q.id)));
 
     const third = questions[2];
-    expect(await answer(`option_id=${optionsOf(third?.id ?? 0)[1]}&poll_id=${third?.id}`)).toMatchObject({ ok: true });
+    expect(await answer(`option_id=${(await optionsOf(third?.id ?? 0))[1]}&poll_id=${third?.id}`)).toMatchObject({
+      ok: true,
+    });
     const after = (await get('competition'))['competition'] as Array<{ answer_id: number | null }>;
     expect(after[2]?.answer_id).not.toBeNull();
   });
 
   it('says so when no quiz runs, and a closed quiz takes no answers', async () => {
-    const question = app.orvanta.db
-      .prepare('SELECT id FROM polls WHERE competition_id IS NOT NULL ORDER BY id DESC LIMIT 1')
-      .get() as { id: number };
-    app.orvanta.db.prepare('UPDATE competitions SET active = 0').run();
+    const question = (await row<{ id: number }>(
+      app,
+      'SELECT id FROM polls WHERE competition_id IS NOT NULL ORDER BY id DESC LIMIT 1',
+    )) as { id: number };
+    await rows(app, 'UPDATE competitions SET active = 0');
     expect(await get('competition')).toMatchObject({
       ok: true,
       no_competition: true,
       msg: expect.stringMatching(/no quiz/),
     });
-    expect(await answer(`option_id=${optionsOf(question.id)[0]}&poll_id=${question.id}`)).toEqual({
+    expect(await answer(`option_id=${(await optionsOf(question.id))[0]}&poll_id=${question.id}`)).toEqual({
       ok: false,
       error: 'This poll does not exist.',
     });
-    app.orvanta.db.prepare('UPDATE competitions SET active = 1').run();
+    await rows(app, 'UPDATE competitions SET active = 1');
   });
 });
 

@@ -50,8 +50,8 @@ describe('mails', () => {
     const files = readdirSync(folder).map((name) => readFileSync(join(folder, name), 'utf8'));
     expect(files.join('\n')).toContain(`reset-password?token=${token}`);
 
-    const rows = JSON.stringify(app.orvanta.db.prepare('SELECT * FROM outbox').all());
-    expect(outbox(app)).toEqual([
+    const rows = JSON.stringify(await app.orvanta.db.query('SELECT * FROM outbox'));
+    expect(await outbox(app)).toEqual([
       { recipient: DEMO_USERS.complete, subject: 'Set a new Orvanta password', delivery: 'sent' },
       { recipient: DEMO_GOOGLE_NEW_ADDRESS, subject: expect.any(String), delivery: 'sent' },
     ]);
@@ -67,7 +67,7 @@ describe('mails', () => {
     const lines: string[] = [];
     app = await testServer({ logStream: { write: (l) => lines.push(l) } });
     await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
-    expect(outbox(app)).toEqual([
+    expect(await outbox(app)).toEqual([
       { recipient: DEMO_USERS.complete, subject: 'Set a new Orvanta password', delivery: 'not sent' },
     ]);
     const log = lines.join('\n');
@@ -87,15 +87,15 @@ describe('mails', () => {
     for (let i = 0; i < 40; i++) insert.run('a@orvanta.example', 'Reset', `token=old-reset-secret-${i}`, 'smtp');
     old.close();
 
-    const db = openDatabase(file);
-    expect(db.prepare('SELECT * FROM outbox WHERE id = 1').get()).toEqual({
+    const db = await openDatabase(file);
+    expect((await db.query('SELECT * FROM outbox WHERE id = 1'))[0]).toEqual({
       id: 1,
       recipient: 'a@orvanta.example',
       subject: 'Reset',
       created_at: 1,
       delivery: 'sent',
     });
-    db.close();
+    await db.close();
     for (const path of [file, `${file}-wal`])
       if (existsSync(path)) expect(readFileSync(path).includes('old-reset-secret')).toBe(false);
   });

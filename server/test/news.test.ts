@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseQueryString } from '../src/api/query-string.js';
-import { api, signIn, testServer, type Json } from './support/test-server.js';
+import { api, signIn, testServer, type Json, column, row, rows } from './support/test-server.js';
 
 let app: FastifyInstance;
 let key: string;
@@ -15,12 +15,8 @@ afterAll(() => app.close());
 const get = async (action: string, query: string): Promise<Json> =>
   (await api(app, 'GET', action, `${query}&key=${key}`)).json;
 const titles = (json: Json): string[] => (json['data'] as Json[]).map((item) => String(item['title']));
-const categoriesOf = (tabId: number): number[] =>
-  (
-    app.orvanta.db.prepare('SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position').all(tabId) as Array<{
-      id: number;
-    }>
-  ).map((r) => r.id);
+const categoriesOf = async (tabId: number): Promise<number[]> =>
+  (await column(app, 'SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position', tabId)) as number[];
 
 describe('query strings as the app writes them', () => {
   it.each([
@@ -80,7 +76,7 @@ describe('paging', () => {
 
 describe('category filters', () => {
   it('news_by_tab narrows to the listed categories of the tab', async () => {
-    const [a, b] = categoriesOf(3);
+    const [a, b] = await categoriesOf(3);
     const all = await get('news_by_tab', 'tab_id=3&page=1&word=');
     const one = await get('news_by_tab', `tab_id=3&page=1&word=&categories%5B0%5D=${a}`);
     const two = await get('news_by_tab', `tab_id=3&page=1&word=&categories[0]=${a}&categories[1]=${b}`);
@@ -91,8 +87,8 @@ describe('category filters', () => {
   });
 
   it('news takes (tab, category) pairs across tabs, as My News sends them', async () => {
-    const [oncology] = categoriesOf(2);
-    const [cardiology] = categoriesOf(3);
+    const [oncology] = await categoriesOf(2);
+    const [cardiology] = await categoriesOf(3);
     const json = await get(
       'news',
       `page=1&word=&categories%5B0%5D%5B0%5D=2&categories%5B0%5D%5B1%5D=${oncology}&categories%5B1%5D%5B0%5D=3&categories%5B1%5D%5B1%5D=${cardiology}&per_page=50`,
@@ -172,13 +168,14 @@ describe('details and recently viewed', () => {
     expect(await get('news_details', query)).toEqual({ ok: false, error: 'This news item does not exist.' });
   });
 
-  it('the seed has every card style, document items and items without author or link', () => {
-    const stats = app.orvanta.db
-      .prepare(
-        `SELECT COUNT(*) AS total, COUNT(DISTINCT style) AS styles, SUM(document <> '') AS documents,
-          SUM(add_by = '') AS anonymous, SUM(link = '') AS unlinked FROM news`,
-      )
-      .get() as Record<string, number>;
+  it('the seed has every card style, document items and items without author or link', async () => {
+    const stats = (await row(
+      app,
+      `SELECT COUNT(*) AS total, COUNT(DISTINCT style) AS styles,
+          SUM(CASE WHEN document <> '' THEN 1 ELSE 0 END) AS documents,
+          SUM(CASE WHEN add_by = '' THEN 1 ELSE 0 END) AS anonymous,
+          SUM(CASE WHEN link = '' THEN 1 ELSE 0 END) AS unlinked FROM news`,
+    )) as Record<string, number>;
     expect(stats).toMatchObject({ styles: 5 });
     expect(stats['total']).toBeGreaterThanOrEqual(300);
     for (const name of ['documents', 'anonymous', 'unlinked']) expect(stats[name], name).toBeGreaterThan(5);
@@ -186,13 +183,10 @@ describe('details and recently viewed', () => {
 });
 
 describe('demo content', () => {
-  it('reads as distinct news: no title twice in a tab, none numbered like "(7)"', () => {
-    const rows = app.orvanta.db.prepare('SELECT tab_id, title FROM news').all() as Array<{
-      tab_id: number;
-      title: string;
-    }>;
+  it('reads as distinct news: no title twice in a tab, none numbered like "(7)"', async () => {
+    const items = await rows<{ tab_id: number; title: string }>(app, 'SELECT tab_id, title FROM news');
     const seen = new Set<string>();
-    for (const { tab_id, title } of rows) {
+    for (const { tab_id, title } of items) {
       expect(title).not.toMatch(/\(\d+\)\s*$/);
       expect(seen.has(`${tab_id}/${title}`), title).toBe(false);
       seen.add(`${tab_id}/${title}`);
@@ -202,12 +196,13 @@ describe('demo content', () => {
   it('pictures show a different scene for each specialty, not only other colours', async () => {
     const shapeOf = async (path: string): Promise<string> =>
       (await app.inject({ url: path })).body.replace(/-?\d+(\.\d+)?/g, '#');
-    const firstOfEach = app.orvanta.db
-      .prepare('SELECT MIN(id) AS id, image FROM news GROUP BY category_id')
-      .all() as Array<{ image: string }>;
+    const firstOfEach = await rows<{ image: string }>(
+      app,
+      'SELECT id, image FROM news WHERE id IN (SELECT MIN(id) FROM news GROUP BY category_id)',
+    );
     const categoryScenes = await Promise.all(firstOfEach.map((row) => shapeOf(row.image)));
     expect(new Set(categoryScenes).size).toBe(firstOfEach.length);
-    const tabs = app.orvanta.db.prepare('SELECT image FROM tabs').pluck().all() as string[];
+    const tabs = (await column(app, 'SELECT image FROM tabs')) as string[];
     expect(new Set(await Promise.all(tabs.map(shapeOf))).size).toBe(tabs.length);
   });
 });

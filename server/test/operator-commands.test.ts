@@ -19,7 +19,7 @@ describe('operator commands', () => {
   it('add-news puts a searchable item at the top of its tab, and notify points at it', async () => {
     ({ app, key } = await signedInServer());
     const db = app.orvanta.db;
-    const line = addNews(
+    const line = await addNews(
       db,
       { tab: 'cardiology digest', title: 'Βήτα-αναστολείς & C++ dosing tables', by: 'Ops' },
       Date.now(),
@@ -32,7 +32,7 @@ describe('operator commands', () => {
     ] as Json[];
     expect(found.map((item) => item['id'])).toEqual([id]);
 
-    notify(db, id, 'Read the new dosing tables', Date.now() + 1000, DEMO_USERS.complete);
+    await notify(db, id, 'Read the new dosing tables', Date.now() + 1000, DEMO_USERS.complete);
     const list = (await api(app, 'GET', 'notifications', `key=${key}`)).json['notifications'] as Json[];
     expect(list[0]).toMatchObject({ id, message: 'Read the new dosing tables', tabID: '3' });
   });
@@ -41,26 +41,26 @@ describe('operator commands', () => {
     ({ app, key } = await signedInServer());
     const db = app.orvanta.db;
     const before = (await api(app, 'GET', 'news_details', `id=7&key=${key}`)).json['data'] as Json;
-    expect(editNews(db, 7, { title: 'Retitled by the desk' })).toBe('Changed news item 7.');
+    expect(await editNews(db, 7, { title: 'Retitled by the desk' })).toBe('Changed news item 7.');
     const after = (await api(app, 'GET', 'news_details', `id=7&key=${key}`)).json['data'] as Json;
     expect(after).toEqual({ ...before, title: 'Retitled by the desk' });
     const found = (await api(app, 'GET', 'search_for_news', `term=retitled&key=${key}`)).json['data'] as Json[];
     expect(found.map((item) => item['id'])).toEqual([7]);
-    expect(() => editNews(db, 7, { title: '  ' })).toThrow(OperatorError);
-    expect(() => editNews(db, 7, {})).toThrow(OperatorError);
-    expect(() => editNews(db, 999999, { title: 'x' })).toThrow(OperatorError);
+    await expect(editNews(db, 7, { title: '  ' })).rejects.toThrow(OperatorError);
+    await expect(editNews(db, 7, {})).rejects.toThrow(OperatorError);
+    await expect(editNews(db, 999999, { title: 'x' })).rejects.toThrow(OperatorError);
   });
 
   it('set-store-version raises the version that vars reports', async () => {
     ({ app, key } = await signedInServer());
-    setStoreVersion(app.orvanta.db, '1.3.0', 'android');
+    await setStoreVersion(app.orvanta.db, '1.3.0', 'android');
     expect((await api(app, 'GET', 'vars')).json).toMatchObject({ androidVersion: '1.3.0', iOSVersion: '1.2.0' });
-    expect(() => setStoreVersion(app.orvanta.db, '1.3-beta', 'both')).toThrow(OperatorError);
+    await expect(setStoreVersion(app.orvanta.db, '1.3-beta', 'both')).rejects.toThrow(OperatorError);
   });
 
   it('end-sessions signs the user out everywhere', async () => {
     ({ app, key } = await signedInServer());
-    expect(endSessions(app.orvanta.db, DEMO_USERS.complete, Date.now())).toBe(
+    expect(await endSessions(app.orvanta.db, DEMO_USERS.complete, Date.now())).toBe(
       `Ended 1 session(s) of ${DEMO_USERS.complete}.`,
     );
     expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['error']).toBe('You should login first!');
@@ -69,13 +69,13 @@ describe('operator commands', () => {
   it('set-quiz off leaves the month without a quiz, and on runs the same quiz again with its answers', async () => {
     ({ app, key } = await signedInServer());
     const before = (await api(app, 'GET', 'competition', `key=${key}`)).json;
-    setQuiz(app.orvanta.db, 'off');
+    await setQuiz(app.orvanta.db, 'off');
     expect((await api(app, 'GET', 'competition', `key=${key}`)).json).toMatchObject({
       no_competition: true,
       competition: [],
     });
-    setQuiz(app.orvanta.db, 'off');
-    expect(setQuiz(app.orvanta.db, 'on')).toMatch(/runs now/);
+    await setQuiz(app.orvanta.db, 'off');
+    expect(await setQuiz(app.orvanta.db, 'on')).toMatch(/runs now/);
     expect((await api(app, 'GET', 'competition', `key=${key}`)).json).toEqual(before);
   });
 
@@ -88,6 +88,6 @@ describe('operator commands', () => {
     () => endSessions(app.orvanta.db, 'nobody@orvanta.example', 0),
   ])('refuses bad input with a readable message (%#)', async (command) => {
     ({ app, key } = await signedInServer());
-    expect(command).toThrow(OperatorError);
+    await expect(command()).rejects.toThrow(OperatorError);
   });
 });

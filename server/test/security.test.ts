@@ -15,6 +15,7 @@ import {
   signedInServer,
   testServer,
   TINY_PNG,
+  row,
 } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -163,7 +164,7 @@ describe('bad requests', () => {
     const { json } = await api(app, 'POST', 'after_login', `key=${key}`, { first_name: 'Maya', image64 });
     if (error) expect(json).toEqual({ ok: false, error });
     else expect(json['ok']).toBe(true);
-    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM media WHERE owner_id IS NOT NULL').get()).toEqual({
+    expect(await row(app, 'SELECT COUNT(*) AS n FROM media WHERE owner_id IS NOT NULL')).toEqual({
       n: error ? 0 : 1,
     });
   });
@@ -171,7 +172,7 @@ describe('bad requests', () => {
   it('cannot reach another user through ids in the request', async () => {
     let key: string;
     ({ app, key } = await signedInServer());
-    const before = app.orvanta.db.prepare('SELECT * FROM users WHERE id = 2').get();
+    const before = await row(app, 'SELECT * FROM users WHERE id = 2');
     await api(app, 'POST', 'after_login', `key=${key}&user_id=2&id=2`, {
       id: 2,
       user_id: 2,
@@ -181,8 +182,8 @@ describe('bad requests', () => {
       mobile: '+1555000',
       email: 'dr.demo@orvanta.example',
     });
-    expect(app.orvanta.db.prepare('SELECT * FROM users WHERE id = 2').get()).toEqual(before);
-    expect(app.orvanta.db.prepare('SELECT first_name FROM users WHERE id = 1').get()).toEqual({
+    expect(await row(app, 'SELECT * FROM users WHERE id = 2')).toEqual(before);
+    expect(await row(app, 'SELECT first_name FROM users WHERE id = 1')).toEqual({
       first_name: 'Mallory',
     });
   });

@@ -28,6 +28,27 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [
+      { DB: 'data/x.sqlite', DATABASE_URL: 'postgres://orvanta@db.internal:5432/news' },
+      'postgres://orvanta@db.internal:5432/news',
+    ],
+    [{ DB: ':memory:' }, ':memory:'],
+  ])('reads the database: %j', (env, database) => {
+    expect(settingsFromEnvironment(env).options.db).toBe(database);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ TRUST_PROXY: '1' }, 1],
+    [{ TRUST_PROXY: 'loopback, 10.0.0.0/8,fd00::/8' }, 'loopback,10.0.0.0/8,fd00::/8'],
+  ])('reads which proxies to trust: %j', (env, trustProxy) => {
+    expect(settingsFromEnvironment(env).options.trustProxy).toBe(trustProxy);
+  });
+
+  it.each([
+    [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY must be the proxies'],
+    [{ TRUST_PROXY: '10.0.0.2; rm -rf' }, 'TRUST_PROXY must be the proxies'],
+    [{ DATABASE_URL: 'mysql://db.internal/news' }, 'DATABASE_URL must be a postgres:// address.'],
     [{ LOG: 'verbose' }, 'LOG must be off, info or debug, not "verbose".'],
     [{ HEADERS_TIMEOUT: '0' }, 'HEADERS_TIMEOUT must be a number of seconds above 0, not "0".'],
     [{ REQUEST_TIMEOUT: '1m' }, 'REQUEST_TIMEOUT must be a number of seconds above 0, not "1m".'],

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_GOOGLE_NEW_ADDRESS, DEMO_SOCIAL_TOKENS } from '../src/db/seed.js';
 import type { ReceivedMail } from '../src/local-smtp.js';
-import { api, DEMO_USERS, mailedServer, outbox, testServer, type Json } from './support/test-server.js';
+import { api, DEMO_USERS, mailedServer, outbox, testServer, type Json, row } from './support/test-server.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -37,7 +37,7 @@ describe('social sign-in', () => {
     const { json } = await exchange(action, token);
     expect(json['ok']).toBe(false);
     expect(json['key']).toBeUndefined();
-    expect(outbox(app)).toEqual([]);
+    expect(await outbox(app)).toEqual([]);
   });
 
   it('a Google token for a new address signs in only with the code mailed to that address', async () => {
@@ -65,7 +65,7 @@ describe('social sign-in', () => {
     });
     // From now on the token alone is enough, and the used code is gone.
     expect((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress)).json['ok']).toBe(true);
-    expect(app.orvanta.db.prepare('SELECT COUNT(*) AS n FROM social_verifications').get()).toEqual({ n: 0 });
+    expect(await row(app, 'SELECT COUNT(*) AS n FROM social_verifications')).toEqual({ n: 0 });
   });
 
   it('five wrong codes end the verification', async () => {

@@ -40,15 +40,17 @@ describe('first impressions', () => {
     );
   });
 
-  it('never prints a demo password of the operator’s own choosing', () => {
+  it('never prints a demo password of the operator’s own choosing, nor the database password', () => {
     const lines = startUpLines({
       url: 'http://127.0.0.1:8100',
-      database: ':memory:',
+      database: 'postgres://orvanta:db-secret-7@db.internal:5432/news',
       demoPassword: 'correct-horse-battery',
       mail: 'sent through smtp.example.org:587',
       logRequests: true,
     });
     expect(lines.join('\n')).not.toContain('correct-horse-battery');
+    expect(lines.join('\n')).not.toContain('db-secret-7');
+    expect(lines.join('\n')).toContain('PostgreSQL at db.internal:5432/news');
     expect(lines.join('\n')).toContain('(DEMO_PASSWORD)');
   });
 });

@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Db } from '../src/db/engine.js';
 import { addNews } from '../src/operator-commands.js';
 import { api, DEMO_USERS, DEFAULT_DEMO_PASSWORD, signedInServer, type Json } from './support/test-server.js';
 
@@ -17,13 +17,13 @@ async function twoServers(): Promise<Array<{ app: FastifyInstance; key: string }
 }
 
 /** Counts every statement prepared on the database from now on. */
-function countPrepares(db: Database): { count: number } {
+function countPrepares(db: Db): { count: number } {
   const counter = { count: 0 };
   const prepare = db.prepare.bind(db);
   db.prepare = ((source: string) => {
     counter.count++;
     return prepare(source);
-  }) as Database['prepare'];
+  }) as Db['prepare'];
   return counter;
 }
 
@@ -87,7 +87,7 @@ describe('statements', () => {
   it('of one database never read or write another one', async () => {
     const [first, second] = await twoServers();
     if (!first || !second) throw new Error('two servers expected');
-    const line = addNews(first.app.orvanta.db, { tab: '2', title: 'Zanubrutinib dosing update' }, Date.now());
+    const line = await addNews(first.app.orvanta.db, { tab: '2', title: 'Zanubrutinib dosing update' }, Date.now());
     const id = Number(/item (\d+)/.exec(line)?.[1]);
     const idsOf = async ({ app, key }: { app: FastifyInstance; key: string }, action: string, query: string) =>
       ((await api(app, 'GET', action, `${query}&key=${key}`)).json['data'] as Json[]).map((item) => item['id']);

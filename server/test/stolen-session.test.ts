@@ -10,6 +10,7 @@ import {
   request,
   testServer,
   type Json,
+  column,
 } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -87,10 +88,10 @@ describe('a session key alone does not take over the account', () => {
     const answer = await request(base, 'after_login', `key=${String(signedIn['key'])}`, form);
 
     expect(answer).toMatchObject(error ? { ok: false, error } : { ok: true });
-    expect(app.orvanta.db.prepare('SELECT email FROM users WHERE id = 1').pluck().get()).toBe(address);
+    expect((await column(app, 'SELECT email FROM users WHERE id = 1'))[0]).toBe(address);
     expect((await signInOver(base, DEMO_USERS.complete, password))['ok']).toBe(true);
     // Whatever changed, only the address the account had before hears of it.
-    const mails = outbox(app);
+    const mails = await outbox(app);
     expect(mails.every((mail) => mail.recipient === DEMO_USERS.complete)).toBe(true);
     expect(mails.map((mail) => mail.subject).sort()).toEqual(
       [

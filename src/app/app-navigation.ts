@@ -19,6 +19,13 @@ export interface HostStack extends Element {
   popToRoot(): Promise<boolean>;
 }
 
+/** What replacing a screen needs of the stack that holds it. */
+interface ReplacingStack extends NavStack {
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: Record<string, unknown>): Promise<boolean>;
+}
+
 /** The stack that holds a screen's element (the root stack or a tab's), if it is on one. */
 export function stackHolding(element: Element): HostStack | null {
   return element.closest('ion-nav') as HostStack | null;
@@ -85,6 +92,25 @@ export class AppNavigation {
   async push(name: PageName, params: Record<string, unknown> = {}, stack = this.getActiveNav()): Promise<void> {
     const [target, component] = await this.prepare(stack, name);
     await target.push(component, screenProps(name, params));
+  }
+
+  /**
+   * Opens the named screen in place of the screen `screen` on the stack that holds it, with the stack's push
+   * transition; going back from the new screen leads where going back from the replaced one led.
+   */
+  async replace(screen: Element, name: PageName, params: Record<string, unknown> = {}): Promise<void> {
+    const holder = screen.closest('ion-nav') as (ReplacingStack & Element) | null;
+    const [stack, component] = await this.prepare(holder ?? undefined, name);
+    const replacing = stack as ReplacingStack;
+    const length = await replacing.getLength();
+    let index = length - 1;
+    while (index >= 0 && (await replacing.getByIndex(index))?.element !== screen) {
+      index--;
+    }
+    await stack.push(component, screenProps(name, params));
+    if (index >= 0) {
+      await replacing.removeIndex(index, 1, { animated: false });
+    }
   }
 
   private async prepare(stack: NavStack | undefined, name: PageName): Promise<[NavStack, Type<unknown>]> {

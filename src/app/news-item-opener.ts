@@ -5,6 +5,7 @@ import { NewsItem } from '../providers/news-records';
 import { NewsService } from '../providers/news.service';
 import { AppNavigation, NavStack } from './app-navigation';
 import { PageNames } from './page-names';
+import { ReadingSequence } from './reading-sequence';
 
 /** Opens a news item from a list, the same way from every list. */
 @Injectable({ providedIn: 'root' })
@@ -16,12 +17,16 @@ export class NewsItemOpener {
 
   /**
    * A document opens in the system browser (and is counted as viewed, unless `countDocumentView` is false); any
-   * other item in its details screen, pushed on the stack given (the active stack by default).
+   * other item in its details screen, pushed on the stack given (the active stack by default). With the list it
+   * came from as `sequence`, the reader can swipe along that list.
    */
   open(
     item: NewsItem,
     stack: NavStack | undefined = this.navigation.getActiveNav(),
-    { countDocumentView = true }: { readonly countDocumentView?: boolean } = {},
+    {
+      countDocumentView = true,
+      sequence,
+    }: { readonly countDocumentView?: boolean; readonly sequence?: ReadingSequence } = {},
   ): void {
     if (item.document) {
       this.iab.open(item.document);
@@ -33,7 +38,7 @@ export class NewsItemOpener {
       return;
     }
     this.navigation
-      .push(PageNames.DetailsPage, { id: item.id, type: 'medical' }, stack)
+      .push(PageNames.DetailsPage, { id: item.id, type: 'medical', ...(sequence ? { sequence } : {}) }, stack)
       .catch((error: unknown) => this.log.warn('could not open the details', error));
   }
 }

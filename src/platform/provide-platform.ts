@@ -2,11 +2,13 @@ import { EnvironmentProviders, Type, makeEnvironmentProviders, provideAppInitial
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from './app-lifecycle';
 import { CapacitorHardwareBackButton, HardwareBackButton, WebHardwareBackButton } from './back-button';
+import { BackStep, CapacitorBackStep, WebBackStep } from './back-step';
 import { CameraPicker, CapacitorCameraPicker, WebCameraPicker } from './camera-picker';
 import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-storage';
 import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
 import { KeyValueStorage, SecureStore } from './hydrated-store';
 import { CapacitorKeyboard, KeyboardPort, WebKeyboard } from './keyboard';
+import { CapacitorPictureStore, PictureStore, WebPictureStore } from './picture-store';
 import { CapacitorPlatformInfo, PlatformInfo, WebPlatformInfo } from './platform-info';
 import { CapacitorPushClient, PushClient, WebPushClient } from './push-client';
 import {
@@ -17,6 +19,7 @@ import {
   WebFacebookClient,
   WebGoogleClient,
 } from './social-sign-in';
+import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
@@ -26,6 +29,7 @@ import { WebKeyValueStorage, WebSecureStore } from './web-storage';
 const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unknown>, device: Type<unknown>][] = [
   [KeyValueStorage, WebKeyValueStorage, CapacitorKeyValueStorage],
   [SecureStore, WebSecureStore, CapacitorSecureStore],
+  [PictureStore, WebPictureStore, CapacitorPictureStore],
   [StatusBarPort, WebStatusBar, CapacitorStatusBar],
   [SplashScreenPort, WebSplashScreen, CapacitorSplashScreen],
   [HardwareBackButton, WebHardwareBackButton, CapacitorHardwareBackButton],
@@ -38,6 +42,8 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [FacebookClient, WebFacebookClient, CapacitorFacebookClient],
   [GoogleClient, WebGoogleClient, CapacitorGoogleClient],
   [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
+  [ShareSheet, WebShareSheet, CapacitorShareSheet],
+  [BackStep, WebBackStep, CapacitorBackStep],
 ];
 
 /**

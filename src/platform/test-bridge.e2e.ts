@@ -6,6 +6,7 @@ import { E2eHardwareBackButton } from './e2e/e2e-back-button';
 import { E2eCameraPicker } from './e2e/e2e-camera-picker';
 import { E2ePushClient } from './e2e/e2e-push-client';
 import { E2eFacebookClient, E2eGoogleClient } from './e2e/e2e-social-sign-in';
+import { E2eShareSheet } from './e2e/e2e-share-sheet';
 import { E2eSystemBrowser } from './e2e/e2e-system-browser';
 import { PlayedPlatformInfo } from './e2e/played-platform-info';
 import { provideE2eAdapters } from './e2e/provide-e2e-adapters';
@@ -45,6 +46,7 @@ function installBridge(): void {
   const camera = inject(E2eCameraPicker);
   const facebook = inject(E2eFacebookClient);
   const google = inject(E2eGoogleClient);
+  const share = inject(E2eShareSheet);
 
   const played = window.orvantaTestConfig?.platform ?? 'android';
   platform.playedDevice = played === 'web' ? undefined : played;
@@ -63,5 +65,6 @@ function installBridge(): void {
     answerGoogle: (user: GoogleUser) => (google.answer = user),
     handedOff: () => [...browser.handedOff],
     externalUserId: () => push.externalUserId,
+    shared: () => [...share.shared],
   };
 }

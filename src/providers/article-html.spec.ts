@@ -10,13 +10,13 @@ describe('sanitizeArticle', () => {
   it('keeps the structure of an article', () => {
     const html =
       '<h2>Results</h2><p>Text with <strong>bold</strong> and <a href="https://journal.example/a">a link</a>.</p>' +
-      '<ul><li>one</li></ul><figure><img src="https://cdn.example/f.png" alt="Figure 1"><figcaption>Fig. 1</figcaption></figure>' +
+      `<ul><li>one</li></ul><figure><img src="${location.origin}/media/f.png" alt="Figure 1"><figcaption>Fig. 1</figcaption></figure>` +
       '<table><thead><tr><th scope="col">Dose</th></tr></thead><tbody><tr><td colspan="2">5 mg</td></tr></tbody></table>';
     const body = render(html);
     expect(body.querySelector('h2')?.textContent).toBe('Results');
     expect(body.querySelector('a')?.getAttribute('href')).toBe('https://journal.example/a');
     expect(body.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
-    expect(body.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/f.png');
+    expect(body.querySelector('img')?.getAttribute('src')).toBe(`${location.origin}/media/f.png`);
     expect(body.querySelector('td')?.getAttribute('colspan')).toBe('2');
     expect(body.querySelector('figcaption')?.textContent).toBe('Fig. 1');
   });
@@ -39,6 +39,29 @@ describe('sanitizeArticle', () => {
       expect(anchor.hasAttribute('href')).toBe(false);
     }
     expect(body.textContent).toContain('cover');
+  });
+
+  it.each([
+    ["the app's own host", `${location.origin}/media/figure.png`, `${location.origin}/media/figure.png`, null],
+    ['another host', 'https://tracker.example/pixel.gif?reader=1', null, 'https://tracker.example/pixel.gif?reader=1'],
+    ['another host over plain http', 'http://tracker.example/pixel.gif', null, null],
+    [
+      "a look-alike of the app's host",
+      `https://${location.hostname}.tracker.example/p.gif`,
+      null,
+      `https://${location.hostname}.tracker.example/p.gif`,
+    ],
+  ])('a picture from %s keeps the address it loads from, or holds it back', (_case, src, loads, heldBack) => {
+    const picture = render(`<p>x<img src="${src}" alt="Figure"></p>`).querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(loads);
+    expect(picture?.getAttribute('data-blocked-src')).toBe(heldBack);
+    expect(picture?.getAttribute('alt')).toBe('Figure');
+  });
+
+  it('keeps only the start of a body nested beyond what the app shows, for every caller', () => {
+    const body = render('<p>Start</p>' + '<div>'.repeat(1000) + '<p>Too deep</p>');
+    expect(body.textContent).toBe('Start');
+    expect(articleText('<p>Start</p>' + '<b>'.repeat(1000) + 'Too deep')).toBe('Start');
   });
 
   it.each([null, undefined, ''])('gives an empty body for %j', (value) => {

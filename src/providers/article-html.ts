@@ -1,4 +1,6 @@
 import DOMPurify from 'dompurify';
+import { boundedArticle } from './article-bounds';
+import { holdBackOutsidePicture } from './article-pictures';
 
 /** What an article body may contain: text structure, links, pictures, figures and tables. Nothing active. */
 const ALLOWED_TAGS = [
@@ -66,15 +68,31 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
     node.setAttribute('rel', 'noopener noreferrer');
+  } else if (node.nodeName === 'IMG') {
+    holdBackOutsidePicture(node);
+    const address = node.getAttribute('src');
+    const shown = address && visitPicture?.(address);
+    if (shown) {
+      node.setAttribute('src', shown);
+    }
   }
 });
+
+/** Set only while `sanitizeArticleVisitingPictures` runs: it sees each picture the body shows at once. */
+let visitPicture: ((address: string) => string | undefined) | undefined;
+
+/** At most the start of a body that the app shows, whoever asks: a huge or deep body would stall the screen. */
+function withinBounds(html: string): string {
+  const body = boundedArticle(html);
+  return body.complete ? html : body.parts.join('');
+}
 
 /** Turns an article body from the server (outside input) into HTML that is safe to show. */
 export function sanitizeArticle(html: string | null | undefined): string {
   if (!html) {
     return '';
   }
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withinBounds(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
@@ -99,6 +117,23 @@ export function sanitizeArticle(html: string | null | undefined): string {
 }
 
 /**
+ * Sanitises like `sanitizeArticle`, handing the address of each picture the body shows at once to `visit`, which
+ * may answer another address to show it from (a copy the app keeps on the device). The sanitiser's own inert
+ * document does the work: the page policy lets no other code parse HTML, and no picture starts loading here.
+ */
+export function sanitizeArticleVisitingPictures(
+  html: string | null | undefined,
+  visit: (address: string) => string | undefined,
+): string {
+  visitPicture = visit;
+  try {
+    return sanitizeArticle(html);
+  } finally {
+    visitPicture = undefined;
+  }
+}
+
+/**
  * The web address a tap inside a sanitised body should open, or undefined when the tap hit no link.
  * The body's links never navigate the app; the caller hands the address to the system browser.
  */
@@ -116,7 +151,7 @@ export function articleText(html: string | null | undefined): string {
   if (!html) {
     return '';
   }
-  const fragment = purifier.sanitize(html.replace(BLOCK_END, '$& '), {
+  const fragment = purifier.sanitize(withinBounds(html).replace(BLOCK_END, '$& '), {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [],
     KEEP_CONTENT: true,

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStorage } from '../platform/hydrated-store';
-import { LIBRARY_FULL, LIBRARY_NOT_REMOVED, LIBRARY_NOT_SAVED } from './texts';
+import { OfflinePictures, PicturesFullError } from './offline-pictures';
+import { LIBRARY_FULL, LIBRARY_NOT_REMOVED, LIBRARY_NOT_SAVED, LIBRARY_PICTURES_FULL } from './texts';
 
 const FAVORITES_KEY = 'TessalyUserFavorites';
 /** Where an unreadable My Library is kept, so that no later save can destroy what may still be recovered. */
@@ -18,11 +19,27 @@ export class LibraryWriteError extends Error {
   override readonly name = 'LibraryWriteError';
 }
 
-/** My Library: whole news items saved on the device, in the order they were saved. */
+/**
+ * My Library: whole news items saved on the device, in the order they were saved, with their pictures (kept by
+ * `OfflinePictures`) so that they read without network.
+ */
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
   private readonly storage = inject(KeyValueStorage);
   private readonly log = inject(DebugLog);
+  private readonly pictures = inject(OfflinePictures);
+
+  constructor() {
+    // A save or removal cut short (the app killed between its two writes) leaves pictures of no saved item. A list
+    // that cannot be read may still be recovered, with its pictures: they stay.
+    const stored = this.storage.get(FAVORITES_KEY);
+    const saved = stored ? parseList(stored) : [];
+    if (saved) {
+      this.pictures
+        .keepOnly(saved.map((item) => (item as SavedItem | null)?.id))
+        .catch((error: unknown) => this.log.warn('My Library: left-over pictures were not freed', error));
+    }
+  }
 
   /** The saved items; nothing stored reads as an empty list, and so does an unreadable list, once kept aside. */
   getAll<T extends SavedItem = SavedItem>(): T[] {
@@ -39,28 +56,44 @@ export class FavoritesService {
   }
 
   /**
-   * Appends the item (an earlier copy is not looked for) and stores the list; settles with the list once the
-   * device has it. A refused write leaves My Library as it was and rejects with a `LibraryWriteError`.
+   * Keeps the item's pictures, then appends the item (an earlier copy is not looked for) and stores the list;
+   * settles with the list once the device has both, so a saved item always has its pictures. A refusal (the room
+   * for pictures or the disk full) leaves My Library as it was and rejects with a `LibraryWriteError`.
    */
-  add<T extends SavedItem>(item: T): Promise<T[]> {
-    return this.written([...this.getAll<T>(), item], (error) =>
-      isStorageFull(error) ? LIBRARY_FULL : LIBRARY_NOT_SAVED,
-    );
+  async add<T extends SavedItem>(item: T): Promise<T[]> {
+    try {
+      await this.pictures.keep(item);
+    } catch (error) {
+      throw new LibraryWriteError(savingFailure(error), { cause: error });
+    }
+    // Read only now: a change made while the pictures were fetched must not be written over.
+    const before = this.getAll<T>();
+    return this.written([...before, item], savingFailure).catch((error: unknown) => {
+      if (!before.some((entry) => entry.id === item.id)) {
+        this.freePictures(item.id);
+      }
+      throw error;
+    });
   }
 
-  /** Drops every entry with the item's id and stores the list; settles and fails as `add` does. */
+  /** Drops every entry with the item's id and stores the list, then frees its pictures; fails as `add` does. */
   remove<T extends SavedItem>(item: T): Promise<T[]> {
     return this.written(
       this.getAll<T>().filter((entry) => entry.id !== item.id),
       () => LIBRARY_NOT_REMOVED,
-    );
+    ).then((list) => {
+      this.freePictures(item.id);
+      return list;
+    });
   }
 
   /**
    * Removes as `remove` does and gives the way back: `undo` puts every removed entry back where it stood, unless
-   * the item has been saved again meanwhile.
+   * the item has been saved again meanwhile. The pictures stay until `confirm` says the removal stands.
    */
-  removeWithUndo<T extends SavedItem>(item: T): { readonly list: T[]; readonly undo: () => T[] } {
+  removeWithUndo<T extends SavedItem>(
+    item: T,
+  ): { readonly list: T[]; readonly undo: () => T[]; readonly confirm: () => void } {
     const removed = this.getAll<T>()
       .map((entry, index) => ({ entry, index }))
       .filter(({ entry }) => entry.id === item.id);
@@ -76,12 +109,23 @@ export class FavoritesService {
         }
         return this.store(list);
       },
+      confirm: () => {
+        if (!this.has(item)) {
+          this.freePictures(item.id);
+        }
+      },
     };
   }
 
   /** True when an entry has the same id (same value and type). */
   has(item: SavedItem): boolean {
     return this.getAll().some((entry) => entry.id === item.id);
+  }
+
+  private freePictures(id: unknown): void {
+    this.pictures
+      .forget(id)
+      .catch((error: unknown) => this.log.warn('My Library: the pictures of a removed item were not freed', error));
   }
 
   /** Stores the list; a refused write is logged, and My Library in memory goes back to what the device holds. */
@@ -117,6 +161,14 @@ export class FavoritesService {
       }
     }
   }
+}
+
+/** The user's text for a save the device did not keep. */
+function savingFailure(error: unknown): string {
+  if (error instanceof PicturesFullError) {
+    return LIBRARY_PICTURES_FULL;
+  }
+  return isStorageFull(error) ? LIBRARY_FULL : LIBRARY_NOT_SAVED;
 }
 
 /**

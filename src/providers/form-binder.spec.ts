@@ -90,6 +90,18 @@ describe('validators and their messages', () => {
     expect(rule(form.controls['confirm'])).toBeNull();
   });
 
+  it('re-checks every field on submit, so a confirmation that matched an earlier password is refused', () => {
+    const form = new FormBinder().bindForm({
+      password: new FormField('secret1', ['required']),
+      confirm: new FormField('secret1', ['equals:password']),
+    });
+    expect(form.valid).toBe(true);
+    // Only the password changes; the confirmation's own check last ran against the old value.
+    form.controls['password'].setValue('secret2');
+    expect(form.submit()).toBe(false);
+    expect(form.controls['confirm'].errors).toEqual({ equalTo: true });
+  });
+
   it('binds defaults and disabled fields, and marks a submitted form', () => {
     const form = new FormBinder().bindForm({
       username: new FormField('anna', ['required']),

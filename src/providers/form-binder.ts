@@ -32,11 +32,22 @@ export class FormField {
 export class BoundForm extends FormGroup {
   submitted = false;
 
-  /** Marks the form as submitted; returns whether it is valid, so a screen sends only a valid form. */
+  /**
+   * Marks the form as submitted; returns whether it is valid, so a screen sends only a valid form. Every field is
+   * checked again first: a rule that compares with another field last ran when its own field changed.
+   */
   submit(): boolean {
     this.submitted = true;
-    this.updateValueAndValidity();
+    this.recheckFields();
     return this.valid;
+  }
+
+  /** Runs every field's rules again, then the form's own. */
+  recheckFields(): void {
+    for (const control of Object.values(this.controls)) {
+      control.updateValueAndValidity({ onlySelf: true });
+    }
+    this.updateValueAndValidity();
   }
 }
 
@@ -73,7 +84,10 @@ export class FormBinder {
         FormBinder.buildValidators(field.validators),
       );
     }
-    return new BoundForm(controls);
+    const form = new BoundForm(controls);
+    // Rules that compare with another field had no form to look into while their controls were built.
+    form.recheckFields();
+    return form;
   }
 
   /**

@@ -154,6 +154,26 @@ describe('NewsService', () => {
       ]);
     });
 
+    it.each([
+      ['the tab asked for, whether its id was kept as a number or a text', '8', [2]],
+      ['none for a tab without a kept page', '9', undefined],
+    ])('reads back the kept first page: %s', async (_case, tabId, ids) => {
+      const kept = [
+        { tabId: '7', result: { current_page: 1, total_pages: 3, total_count: 21, data: [{ id: 1 }] } },
+        { tabId: 8, result: { current_page: 1, total_pages: 2, total_count: 11, data: [{ id: 2 }] } },
+      ];
+      const { news } = await setUp({ storage: { TessalyNews: JSON.stringify(kept) } });
+      expect(news.storedFirstPage(tabId)?.data.map((item) => item.id)).toEqual(ids);
+    });
+
+    it.each(['not json', '{"tabId":"7"}', '[{"tabId":"7","result":{"data":"x"}}]', '[null]'])(
+      'reads an unreadable kept page %j as none',
+      async (text) => {
+        const { news } = await setUp({ storage: { TessalyNews: text } });
+        expect(news.storedFirstPage('7')).toBeUndefined();
+      },
+    );
+
     it('gives the default page when the answer has no pagination', async () => {
       const { news, http } = await setUp();
       let page: PageList<unknown> | undefined;

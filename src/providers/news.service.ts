@@ -124,6 +124,27 @@ export class NewsService {
     return this.topicService.getAll().map((topic) => ({ tabId: topic.tabId, id: topic.id, title: topic.name }));
   }
 
+  /**
+   * The first page last answered for the tab, as kept by `getNews`, for a tab opened without network; undefined
+   * when none is kept or the copy is unreadable.
+   */
+  storedFirstPage(tabId: string | undefined): PageList<NewsItem> | undefined {
+    const stored = this.readJson(FIRST_PAGES_KEY);
+    const entry = Array.isArray(stored)
+      ? (stored as Partial<StoredFirstPage>[]).find((kept) => String(kept?.tabId) === String(tabId))
+      : undefined;
+    const result = entry?.result;
+    if (!result || !Array.isArray(result.data)) {
+      return undefined;
+    }
+    return new PageList(
+      Number(result.current_page) || 1,
+      Number(result.total_pages) || 0,
+      Number(result.total_count) || 0,
+      result.data,
+    );
+  }
+
   private storeFirstPage(tabId: string | undefined, result: PageList<NewsItem>): void {
     const stored = this.readJson(FIRST_PAGES_KEY);
     const entries = Array.isArray(stored) ? (stored as StoredFirstPage[]) : [];

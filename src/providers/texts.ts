@@ -9,6 +9,10 @@ export const SESSION_ENDED = 'You should login first!';
 /** A save to My Library that the device refused, because its storage is full. */
 export const LIBRARY_FULL = 'Could not save to My Library: the device storage is full.';
 
+/** A save to My Library whose pictures do not fit in the room kept for saved pictures. */
+export const LIBRARY_PICTURES_FULL =
+  'Could not save to My Library: there is no more room for saved pictures. Remove saved items to make room.';
+
 /** A save to My Library that the device refused for another reason. */
 export const LIBRARY_NOT_SAVED = 'Could not save to My Library: the device did not keep it. Please try again.';
 

@@ -16,5 +16,6 @@ export const BASE_SETTINGS: AppSettings = {
   googleWebClientId: '',
   facebookAppId: '',
   requestTimeoutMs: 20_000,
+  pictureHosts: [],
   debugLog: false,
 };

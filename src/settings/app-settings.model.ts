@@ -26,6 +26,12 @@ export interface AppSettings {
    * status 0, as a lost connection gives), so that a hanging server never leaves a screen waiting for ever.
    */
   readonly requestTimeoutMs: number;
+  /**
+   * Hosts whose pictures an article body shows at once, as origins ("https://images.example.org"), besides the
+   * server's own. A picture from any other host waits behind a placeholder until the reader taps it, so that an
+   * article cannot tell a third party who reads it, and when.
+   */
+  readonly pictureHosts: readonly string[];
   /** Write the debug log to the console. */
   readonly debugLog: boolean;
 }

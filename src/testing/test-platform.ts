@@ -13,6 +13,7 @@ import { DeepLinks } from '../platform/deep-links';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
+import { PictureStore } from '../platform/picture-store';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
@@ -20,6 +21,7 @@ import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { MemoryPictureStore } from './memory-picture-store';
 import { MemoryKeyValueStorage, MemorySecureStore } from './memory-storage';
 
 export const TEST_SERVER = 'https://api.orvanta.test/';
@@ -57,6 +59,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
       useFactory: () => filled(new MemoryKeyValueStorage(), stored.storage),
     },
     { provide: SecureStore, useFactory: () => filled(new MemorySecureStore(), stored.secure) },
+    { provide: PictureStore, useClass: MemoryPictureStore },
     { provide: DeepLinks, useClass: TestDeepLinks },
     { provide: AppLifecycle, useClass: TestAppLifecycle },
     makeEnvironmentProviders([

@@ -131,7 +131,7 @@ async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: 
   }
   const { fields, files } = await readBody(request);
   const now = ctx.clock();
-  const session = findSession(ctx.store.sessions, textParam(query, 'key'), now);
+  const session = await findSession(ctx.store.sessions, textParam(query, 'key'), now);
   const input = {
     ctx,
     query,

@@ -12,24 +12,34 @@ export interface Session {
   token: string;
 }
 
-export function startSession(sessions: Sessions, userId: number, regid: string, source: string, now: number): Session {
+export async function startSession(
+  sessions: Sessions,
+  userId: number,
+  regid: string,
+  source: string,
+  now: number,
+): Promise<Session> {
   const token = newSecretToken();
-  const id = sessions.add(userId, tokenHash(token), regid.slice(0, 200), source.slice(0, 20), now);
+  const id = await sessions.add(userId, tokenHash(token), regid.slice(0, 200), source.slice(0, 20), now);
   return { id, userId, token };
 }
 
-export function findSession(sessions: Sessions, token: string | undefined, now: number): Session | undefined {
+export async function findSession(
+  sessions: Sessions,
+  token: string | undefined,
+  now: number,
+): Promise<Session | undefined> {
   if (!token || token.length > 200) return undefined;
-  const row = sessions.open(tokenHash(token));
+  const row = await sessions.open(tokenHash(token));
   if (!row) return undefined;
   if (now - row.last_seen_at > IDLE_LIMIT_MS || now - row.created_at > ABSOLUTE_LIMIT_MS) {
-    sessions.end(row.id, now);
+    await sessions.end(row.id, now);
     return undefined;
   }
-  if (now - row.last_seen_at > TOUCH_INTERVAL_MS) sessions.touch(row.id, now);
+  if (now - row.last_seen_at > TOUCH_INTERVAL_MS) await sessions.touch(row.id, now);
   return { id: row.id, userId: row.user_id, token };
 }
 
-export function endSession(sessions: Sessions, token: string, now: number): void {
-  sessions.endByTokenHash(tokenHash(token), now);
+export async function endSession(sessions: Sessions, token: string, now: number): Promise<void> {
+  await sessions.endByTokenHash(tokenHash(token), now);
 }

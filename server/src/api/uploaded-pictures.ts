@@ -119,10 +119,10 @@ export function pictureProblem(bytes: Buffer): string | undefined {
  * Keeps a picture that passed pictureProblem under a server-made name and returns its address; the user's
  * earlier upload is removed. Only PNG and JPEG are kept, so nothing a browser could run is ever served back.
  */
-export function storeUploadedPicture(media: Media, userId: number, bytes: Buffer, now: number): string {
+export async function storeUploadedPicture(media: Media, userId: number, bytes: Buffer, now: number): Promise<string> {
   const kind = pictureKind(bytes);
   if (!kind || pictureProblem(bytes)) throw new Error('storeUploadedPicture needs a checked picture');
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
-  media.replaceOwnersFile(userId, name, { mime: kind === 'png' ? 'image/png' : 'image/jpeg', bytes }, now);
+  await media.replaceOwnersFile(userId, name, { mime: kind === 'png' ? 'image/png' : 'image/jpeg', bytes }, now);
   return `/media/uploads/${name}`;
 }

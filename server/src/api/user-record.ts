@@ -2,11 +2,18 @@ import type { Store } from '../db/store.js';
 import { absoluteUrl } from './public-address.js';
 
 /** The signed-in user as the app keeps it: account, reseller, professional categories and company groups. */
-export function userRecord(store: Store, userId: number, key: string, baseUrl: string): Record<string, unknown> {
-  const user = store.users.account(userId);
+export async function userRecord(
+  store: Store,
+  userId: number,
+  key: string,
+  baseUrl: string,
+): Promise<Record<string, unknown>> {
+  const user = await store.users.account(userId);
   if (!user) return { ok: false, error: 'You should login first!' };
-  const reseller = user.reseller_id === null ? undefined : store.resellers.find(user.reseller_id);
-  const categories = store.users.categories(userId);
+  const reseller = user.reseller_id === null ? undefined : await store.resellers.find(user.reseller_id);
+  const categories = await store.users.categories(userId);
+  const cities = reseller ? await store.resellers.cities(reseller.id) : [];
+  const companyGroups = await store.professionalCategories.companyGroups();
   return {
     ok: true,
     key,
@@ -27,9 +34,9 @@ export function userRecord(store: Store, userId: number, key: string, baseUrl: s
       member_affiliations: user.member_affiliations,
     },
     reseller: reseller
-      ? { id: reseller.id, region_title: reseller.region_title, cities: store.resellers.cities(reseller.id) }
+      ? { id: reseller.id, region_title: reseller.region_title, cities }
       : { id: 0, region_title: '', cities: [] },
     categories,
-    categories_of_company: store.professionalCategories.companyGroups(),
+    categories_of_company: companyGroups,
   };
 }

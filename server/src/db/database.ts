@@ -1,17 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { migrate } from './migrations.js';
+import type { Db } from './engine.js';
+import { isPostgresUrl, openPostgres } from './postgres-db.js';
+import { openSqlite } from './sqlite-db.js';
 
-export type { Database };
+export type { Db };
 
-/** Opens (and creates when missing) the database file, or an in-memory one for `:memory:`, at the newest schema. */
-export function openDatabase(path: string): Database {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new BetterSqlite3(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+/**
+ * Opens the database at the newest schema: a `postgres://` address is a PostgreSQL database, anything else a
+ * SQLite file (created when missing), or an in-memory one for `:memory:`.
+ */
+export async function openDatabase(location: string): Promise<Db> {
+  return isPostgresUrl(location) ? openPostgres(location) : openSqlite(location);
 }

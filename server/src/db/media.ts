@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './engine.js';
 
 export interface StoredFile {
   mime: string;
@@ -11,21 +11,19 @@ export class Media {
   private readonly insert;
   private readonly byName;
 
-  constructor(db: Database) {
-    this.removeOfOwner = db.prepare<[number]>('DELETE FROM media WHERE owner_id = ?');
-    this.insert = db.prepare<[string, string, Buffer, number, number]>(
-      'INSERT INTO media (name, mime, bytes, owner_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.byName = db.prepare<[string], StoredFile>('SELECT mime, bytes FROM media WHERE name = ?');
+  constructor(db: Db) {
+    this.removeOfOwner = db.prepare('DELETE FROM media WHERE owner_id = ?');
+    this.insert = db.prepare('INSERT INTO media (name, mime, bytes, owner_id, created_at) VALUES (?, ?, ?, ?, ?)');
+    this.byName = db.prepare<StoredFile>('SELECT mime, bytes FROM media WHERE name = ?');
   }
 
   /** Keeps the file as the owner's only upload. */
-  replaceOwnersFile(ownerId: number, name: string, file: StoredFile, now: number): void {
-    this.removeOfOwner.run(ownerId);
-    this.insert.run(name, file.mime, file.bytes, ownerId, now);
+  async replaceOwnersFile(ownerId: number, name: string, file: StoredFile, now: number): Promise<void> {
+    await this.removeOfOwner.run(ownerId);
+    await this.insert.run(name, file.mime, file.bytes, ownerId, now);
   }
 
-  find(name: string): StoredFile | undefined {
+  find(name: string): Promise<StoredFile | undefined> {
     return this.byName.get(name);
   }
 }

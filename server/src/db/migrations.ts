@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
  * Schema changes in order. Each runs once, in a transaction; `PRAGMA user_version` records how many ran.
  * Never edit a migration that has shipped: add a new one.
  */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE settings (
     name TEXT PRIMARY KEY,

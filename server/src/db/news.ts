@@ -1,5 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
-import { NewsSearchIndex } from './news-search.js';
+import { insertedId, type Db, type SqlValue, type Statement } from './engine.js';
+import { ftsQueryOf, NewsSearchIndex, tsQueryOf } from './news-search.js';
 
 export interface NewsRow {
   id: number;
@@ -24,8 +24,8 @@ export interface NewsFilter {
   /** The item is in one of these (tab, category) pairs or, when both are given, in one of categoryIds. */
   tabCategories?: ReadonlyArray<readonly [number, number]>;
   categoryIds?: readonly number[];
-  /** An FTS5 query (from ftsQueryFor) that the title or body must match. */
-  match?: string;
+  /** Words (from searchTermsOf) that the title or body must contain, each as the start of a word. */
+  terms?: readonly string[];
 }
 
 export interface NewNewsItem {
@@ -48,14 +48,51 @@ export interface NewsChanges {
 }
 
 interface Listing {
-  count: Statement<[Record<string, unknown>], number>;
-  page: Statement<[Record<string, unknown>], NewsRow>;
+  count: Statement<{ n: number }>;
+  page: Statement<NewsRow>;
 }
+
+/** Where the engines' SQL differs: lists passed as one JSON parameter, and the full-text search. */
+interface NewsDialect {
+  inPairs: string;
+  inCategories: string;
+  /** The condition that the item matches the search parameter. */
+  matches: string;
+  /** The search parameter made from the words. */
+  searchValue(terms: readonly string[]): string;
+  countMatches: string;
+  /** Best first; a match in the title weighs four times one in the body. Takes the search value twice. */
+  bestMatches: string;
+}
+
+const SQLITE: NewsDialect = {
+  inPairs: '(n.tab_id, n.category_id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(?))',
+  inCategories: 'n.category_id IN (SELECT value FROM json_each(?))',
+  matches: 'n.id IN (SELECT rowid FROM news_search WHERE news_search MATCH ?)',
+  searchValue: ftsQueryOf,
+  countMatches: 'SELECT COUNT(*) AS n FROM news_search WHERE news_search MATCH ?',
+  bestMatches: `SELECT ${NEWS_COLUMNS} FROM news_search s JOIN news n ON n.id = s.rowid
+     WHERE news_search MATCH ? ORDER BY bm25(news_search, 4.0, 1.0), n.published_at DESC LIMIT ? OFFSET ?`,
+};
+
+const POSTGRES: NewsDialect = {
+  inPairs:
+    '(n.tab_id, n.category_id) IN (SELECT (p ->> 0)::integer, (p ->> 1)::integer FROM json_array_elements(?::json) p)',
+  inCategories: 'n.category_id IN (SELECT c::integer FROM json_array_elements_text(?::json) c)',
+  matches: 'n.search @@ ?::tsquery',
+  searchValue: tsQueryOf,
+  countMatches: 'SELECT COUNT(*) AS n FROM news n WHERE n.search @@ ?::tsquery',
+  // ts_rank's weights are those of D, C, B and A.
+  bestMatches: `SELECT ${NEWS_COLUMNS} FROM news n WHERE n.search @@ ?::tsquery
+     ORDER BY ts_rank('{0.1, 0.2, 0.25, 1.0}', n.search, ?::tsquery) DESC, n.published_at DESC LIMIT ? OFFSET ?`,
+};
 
 /** The news items, who has viewed which, and the search over them. */
 export class News {
   /** One pair of statements per combination of filter parts: a handful, whatever the values are. */
   private readonly listings = new Map<string, Listing>();
+  private readonly dialect: NewsDialect;
+  private readonly searchIndex: NewsSearchIndex;
   private readonly byId;
   private readonly existing;
   private readonly documentById;
@@ -65,48 +102,44 @@ export class News {
   private readonly bestMatches;
   private readonly insert;
   private readonly completeInsert;
-  private readonly addInTransaction;
-  private readonly editInTransaction;
+  private readonly retitle;
+  private readonly rewrite;
 
-  constructor(private readonly db: Database) {
-    this.byId = db.prepare<[number], NewsRow>(`SELECT ${NEWS_COLUMNS} FROM news n WHERE n.id = ?`);
-    this.existing = db.prepare<[number], 1>('SELECT 1 FROM news WHERE id = ?');
-    this.documentById = db.prepare<[number], { title: string; description: string }>(
+  constructor(private readonly db: Db) {
+    this.dialect = db.engine === 'postgres' ? POSTGRES : SQLITE;
+    this.byId = db.prepare<NewsRow>(`SELECT ${NEWS_COLUMNS} FROM news n WHERE n.id = ?`);
+    this.existing = db.prepare('SELECT 1 FROM news WHERE id = ?');
+    this.documentById = db.prepare<{ title: string; description: string }>(
       "SELECT title, description FROM news WHERE id = ? AND document <> ''",
     );
-    this.upsertView = db.prepare<[number, number, number]>(
+    this.upsertView = db.prepare(
       `INSERT INTO recent_views (user_id, news_id, viewed_at) VALUES (?, ?, ?)
        ON CONFLICT(user_id, news_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
     );
-    this.viewedBy = db.prepare<[number, number], NewsRow>(
+    this.viewedBy = db.prepare<NewsRow>(
       `SELECT ${NEWS_COLUMNS} FROM recent_views r JOIN news n ON n.id = r.news_id
          WHERE r.user_id = ? ORDER BY r.viewed_at DESC LIMIT ?`,
     );
-    this.countMatches = db
-      .prepare<[string], number>('SELECT COUNT(*) AS n FROM news_search WHERE news_search MATCH ?')
-      .pluck();
-    this.bestMatches = db.prepare<[string, number, number], NewsRow>(
-      `SELECT ${NEWS_COLUMNS} FROM news_search s JOIN news n ON n.id = s.rowid
-         WHERE news_search MATCH ? ORDER BY bm25(news_search, 4.0, 1.0), n.published_at DESC LIMIT ? OFFSET ?`,
-    );
-    this.insert = db.prepare<[number, number, string, number, string, string, string, number]>(
+    this.countMatches = db.prepare<{ n: number }>(this.dialect.countMatches);
+    this.bestMatches = db.prepare<NewsRow>(this.dialect.bestMatches);
+    this.insert = db.prepare<{ id: number }>(
       `INSERT INTO news (tab_id, category_id, title, image, style, description, link, document, add_by, published_at)
-     VALUES (?, ?, ?, '', ?, ?, ?, '', ?, ?)`,
+     VALUES (?, ?, ?, '', ?, ?, ?, '', ?, ?) RETURNING id`,
     );
-    this.completeInsert = db.prepare<[string, string, number]>('UPDATE news SET image = ?, document = ? WHERE id = ?');
-    const searchIndex = new NewsSearchIndex(db);
-    const retitle = db.prepare<[string, number]>('UPDATE news SET title = ? WHERE id = ?');
-    const rewrite = db.prepare<[string, number]>('UPDATE news SET description = ? WHERE id = ?');
-    this.editInTransaction = db.transaction((id: number, changes: NewsChanges): boolean => {
-      if (!this.exists(id)) return false;
-      if (changes.title !== undefined) retitle.run(changes.title, id);
-      if (changes.description !== undefined) rewrite.run(changes.description, id);
-      searchIndex.refresh(id);
-      return true;
-    });
-    this.addInTransaction = db.transaction((item: NewNewsItem): number => {
-      const id = Number(
-        this.insert.run(
+    this.completeInsert = db.prepare('UPDATE news SET image = ?, document = ? WHERE id = ?');
+    this.searchIndex = new NewsSearchIndex(db);
+    this.retitle = db.prepare('UPDATE news SET title = ? WHERE id = ?');
+    this.rewrite = db.prepare('UPDATE news SET description = ? WHERE id = ?');
+  }
+
+  /**
+   * Adds a news item with its picture and puts it in the search index, all or nothing. This is the only way
+   * news is added, so no item can be missing from search.
+   */
+  add(item: NewNewsItem): Promise<number> {
+    return this.db.transaction(async () => {
+      const id = insertedId(
+        await this.insert.get(
           item.tabId,
           item.categoryId,
           item.title,
@@ -115,102 +148,103 @@ export class News {
           item.link,
           item.addBy,
           item.publishedAt,
-        ).lastInsertRowid,
+        ),
       );
       const document = typeof item.document === 'function' ? item.document(id) : item.document;
-      this.completeInsert.run(`/media/seed/news-${id}.svg`, document, id);
-      searchIndex.refresh(id);
+      await this.completeInsert.run(`/media/seed/news-${id}.svg`, document, id);
+      await this.searchIndex.refresh(id);
       return id;
     });
   }
 
-  /**
-   * Adds a news item with its picture and puts it in the search index, all or nothing. This is the only way
-   * news is added, so no item can be missing from search.
-   */
-  add(item: NewNewsItem): number {
-    return this.addInTransaction(item);
-  }
-
   /** Changes an item's title or body and its search entry, all or nothing; false when there is no such item. */
-  edit(id: number, changes: NewsChanges): boolean {
-    return this.editInTransaction(id, changes);
+  edit(id: number, changes: NewsChanges): Promise<boolean> {
+    return this.db.transaction(async () => {
+      if (!(await this.exists(id))) return false;
+      if (changes.title !== undefined) await this.retitle.run(changes.title, id);
+      if (changes.description !== undefined) await this.rewrite.run(changes.description, id);
+      await this.searchIndex.refresh(id);
+      return true;
+    });
   }
 
-  find(id: number): NewsRow | undefined {
+  find(id: number): Promise<NewsRow | undefined> {
     return this.byId.get(id);
   }
 
-  exists(id: number): boolean {
-    return this.existing.get(id) !== undefined;
+  async exists(id: number): Promise<boolean> {
+    return (await this.existing.get(id)) !== undefined;
   }
 
   /** Title and body of an item that has a document of its own. */
-  documentSource(id: number): { title: string; description: string } | undefined {
+  documentSource(id: number): Promise<{ title: string; description: string } | undefined> {
     return this.documentById.get(id);
   }
 
-  count(filter: NewsFilter): number {
+  async count(filter: NewsFilter): Promise<number> {
     const { statements, params } = this.listing(filter);
-    return statements.count.get(params) ?? 0;
+    return (await statements.count.get(...params))?.n ?? 0;
   }
 
   /** Newest first. */
-  list(filter: NewsFilter, limit: number, offset: number): NewsRow[] {
+  list(filter: NewsFilter, limit: number, offset: number): Promise<NewsRow[]> {
     const { statements, params } = this.listing(filter);
-    return statements.page.all({ ...params, limit, offset });
+    return statements.page.all(...params, limit, offset);
   }
 
-  recordView(userId: number, newsId: number, viewedAt: number): void {
-    this.upsertView.run(userId, newsId, viewedAt);
+  async recordView(userId: number, newsId: number, viewedAt: number): Promise<void> {
+    await this.upsertView.run(userId, newsId, viewedAt);
   }
 
   /** The items the user viewed last, latest first. */
-  recentlyViewed(userId: number, limit: number): NewsRow[] {
+  recentlyViewed(userId: number, limit: number): Promise<NewsRow[]> {
     return this.viewedBy.all(userId, limit);
   }
 
-  countSearch(match: string): number {
-    return this.countMatches.get(match) ?? 0;
+  async countSearch(terms: readonly string[]): Promise<number> {
+    return (await this.countMatches.get(this.dialect.searchValue(terms)))?.n ?? 0;
   }
 
   /** Best matches first; a match in the title weighs more than one in the body. */
-  search(match: string, limit: number, offset: number): NewsRow[] {
-    return this.bestMatches.all(match, limit, offset);
+  search(terms: readonly string[], limit: number, offset: number): Promise<NewsRow[]> {
+    const value = this.dialect.searchValue(terms);
+    return this.db.engine === 'postgres'
+      ? this.bestMatches.all(value, value, limit, offset)
+      : this.bestMatches.all(value, limit, offset);
   }
 
   /**
    * The statements for this combination of filter parts, prepared on first use. The SQL is made of fixed
    * conditions only; lists travel as one JSON parameter, so their length does not change the statement.
    */
-  private listing(filter: NewsFilter): { statements: Listing; params: Record<string, unknown> } {
-    const params: Record<string, unknown> = {};
+  private listing(filter: NewsFilter): { statements: Listing; params: SqlValue[] } {
+    const params: SqlValue[] = [];
     const conditions: string[] = [];
     if (filter.tabId !== undefined) {
-      conditions.push('n.tab_id = @tab');
-      params['tab'] = filter.tabId;
+      conditions.push('n.tab_id = ?');
+      params.push(filter.tabId);
     }
     const inCategories: string[] = [];
     if (filter.tabCategories?.length) {
-      inCategories.push('(n.tab_id, n.category_id) IN (SELECT value ->> 0, value ->> 1 FROM json_each(@pairs))');
-      params['pairs'] = JSON.stringify(filter.tabCategories);
+      inCategories.push(this.dialect.inPairs);
+      params.push(JSON.stringify(filter.tabCategories));
     }
     if (filter.categoryIds?.length) {
-      inCategories.push('n.category_id IN (SELECT value FROM json_each(@categories))');
-      params['categories'] = JSON.stringify(filter.categoryIds);
+      inCategories.push(this.dialect.inCategories);
+      params.push(JSON.stringify(filter.categoryIds));
     }
     if (inCategories.length) conditions.push(`(${inCategories.join(' OR ')})`);
-    if (filter.match !== undefined) {
-      conditions.push('n.id IN (SELECT rowid FROM news_search WHERE news_search MATCH @match)');
-      params['match'] = filter.match;
+    if (filter.terms !== undefined) {
+      conditions.push(this.dialect.matches);
+      params.push(this.dialect.searchValue(filter.terms));
     }
     const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
     let statements = this.listings.get(where);
     if (!statements) {
       statements = {
-        count: this.db.prepare<Record<string, unknown>, number>(`SELECT COUNT(*) AS n FROM news n ${where}`).pluck(),
-        page: this.db.prepare<Record<string, unknown>, NewsRow>(
-          `SELECT ${NEWS_COLUMNS} FROM news n ${where} ORDER BY n.published_at DESC, n.id DESC LIMIT @limit OFFSET @offset`,
+        count: this.db.prepare<{ n: number }>(`SELECT COUNT(*) AS n FROM news n ${where}`),
+        page: this.db.prepare<NewsRow>(
+          `SELECT ${NEWS_COLUMNS} FROM news n ${where} ORDER BY n.published_at DESC, n.id DESC LIMIT ? OFFSET ?`,
         ),
       };
       this.listings.set(where, statements);

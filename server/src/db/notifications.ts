@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { insertedId, type Db } from './engine.js';
 
 export interface NotificationRow {
   notification_id: number;
@@ -14,30 +14,30 @@ export class Notifications {
   private readonly ofUser;
   private readonly insert;
 
-  constructor(db: Database) {
-    this.ofUser = db.prepare<[number], NotificationRow>(
+  constructor(db: Db) {
+    this.ofUser = db.prepare<NotificationRow>(
       `SELECT n.id AS notification_id, n.news_id, n.message, n.document, n.created_at, news.tab_id
          FROM notifications n JOIN news ON news.id = n.news_id
          WHERE n.user_id IS NULL OR n.user_id = ? ORDER BY n.created_at DESC, n.id DESC LIMIT 100`,
     );
-    this.insert = db.prepare<[number | null, number, string, string, number]>(
-      'INSERT INTO notifications (user_id, news_id, message, document, created_at) VALUES (?, ?, ?, ?, ?)',
+    this.insert = db.prepare<{ id: number }>(
+      'INSERT INTO notifications (user_id, news_id, message, document, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
     );
   }
 
   /** What the user sees, newest first (the last 100). */
-  forUser(userId: number): NotificationRow[] {
+  forUser(userId: number): Promise<NotificationRow[]> {
     return this.ofUser.all(userId);
   }
 
-  add(notification: {
+  async add(notification: {
     userId: number | null;
     newsId: number;
     message: string;
     document: string;
     createdAt: number;
-  }): number {
+  }): Promise<number> {
     const { userId, newsId, message, document, createdAt } = notification;
-    return Number(this.insert.run(userId, newsId, message, document, createdAt).lastInsertRowid);
+    return insertedId(await this.insert.get(userId, newsId, message, document, createdAt));
   }
 }

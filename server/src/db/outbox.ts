@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { insertedId, type Db } from './engine.js';
 
 /** "sending" until the mail server took the mail; "not sent" when no mail server is configured. */
 export type Delivery = 'sending' | 'sent' | 'failed' | 'not sent';
@@ -20,26 +20,26 @@ export class Outbox {
   private readonly setDelivery;
   private readonly newest;
 
-  constructor(db: Database) {
-    this.insert = db.prepare<[string, string, number, Delivery]>(
-      'INSERT INTO outbox (recipient, subject, created_at, delivery) VALUES (?, ?, ?, ?)',
+  constructor(db: Db) {
+    this.insert = db.prepare<{ id: number }>(
+      'INSERT INTO outbox (recipient, subject, created_at, delivery) VALUES (?, ?, ?, ?) RETURNING id',
     );
-    this.setDelivery = db.prepare<[Delivery, number]>('UPDATE outbox SET delivery = ? WHERE id = ?');
-    this.newest = db.prepare<[number], OutboxMail>(
+    this.setDelivery = db.prepare('UPDATE outbox SET delivery = ? WHERE id = ?');
+    this.newest = db.prepare<OutboxMail>(
       'SELECT id, recipient, subject, created_at, delivery FROM outbox ORDER BY id DESC LIMIT ?',
     );
   }
 
-  add(mail: { recipient: string; subject: string; createdAt: number; delivery: Delivery }): number {
-    return Number(this.insert.run(mail.recipient, mail.subject, mail.createdAt, mail.delivery).lastInsertRowid);
+  async add(mail: { recipient: string; subject: string; createdAt: number; delivery: Delivery }): Promise<number> {
+    return insertedId(await this.insert.get(mail.recipient, mail.subject, mail.createdAt, mail.delivery));
   }
 
-  delivered(id: number, delivery: 'sent' | 'failed'): void {
-    this.setDelivery.run(delivery, id);
+  async delivered(id: number, delivery: 'sent' | 'failed'): Promise<void> {
+    await this.setDelivery.run(delivery, id);
   }
 
   /** The last mails, newest first. */
-  latest(count: number): OutboxMail[] {
+  latest(count: number): Promise<OutboxMail[]> {
     return this.newest.all(count);
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './engine.js';
 
 export interface PollRow {
   id: number;
@@ -25,7 +25,7 @@ export interface AnswerTarget {
 }
 
 const POLL_COLUMNS = `p.id, p.title, p.description, p.image,
-  (SELECT a.option_id FROM poll_answers a WHERE a.poll_id = p.id AND a.user_id = @user) AS option_id`;
+  (SELECT a.option_id FROM poll_answers a WHERE a.poll_id = p.id AND a.user_id = ?) AS option_id`;
 
 /**
  * Polls and the monthly quiz (a competition whose questions are polls), their options and the users' answers.
@@ -45,33 +45,33 @@ export class Polls {
   private readonly closeQuizzes;
   private readonly openNewestQuiz;
 
-  constructor(db: Database) {
-    this.countPolls = db.prepare<[], number>('SELECT COUNT(*) AS n FROM polls WHERE competition_id IS NULL').pluck();
-    this.pollsInOrder = db.prepare<{ user: number; size: number; offset: number }, PollRow>(
-      `SELECT ${POLL_COLUMNS} FROM polls p WHERE p.competition_id IS NULL ORDER BY p.created_at DESC, p.id DESC LIMIT @size OFFSET @offset`,
+  constructor(db: Db) {
+    this.countPolls = db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM polls WHERE competition_id IS NULL');
+    this.pollsInOrder = db.prepare<PollRow>(
+      `SELECT ${POLL_COLUMNS} FROM polls p WHERE p.competition_id IS NULL ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
     );
-    this.pollById = db.prepare<{ id: number; user: number }, PollRow>(
-      `SELECT ${POLL_COLUMNS} FROM polls p WHERE p.id = @id AND p.competition_id IS NULL`,
+    this.pollById = db.prepare<PollRow>(
+      `SELECT ${POLL_COLUMNS} FROM polls p WHERE p.id = ? AND p.competition_id IS NULL`,
     );
-    this.optionsOf = db.prepare<[number], { id: number; title: string }>(
+    this.optionsOf = db.prepare<{ id: number; title: string }>(
       'SELECT id, title FROM poll_options WHERE poll_id = ? ORDER BY position, id',
     );
-    this.targetById = db.prepare<[number], AnswerTarget>(
+    this.targetById = db.prepare<AnswerTarget>(
       `SELECT p.id, p.competition_id, c.active FROM polls p LEFT JOIN competitions c ON c.id = p.competition_id WHERE p.id = ?`,
     );
-    this.optionOfPoll = db.prepare<[number, number], 1>('SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ?');
-    this.insertAnswer = db.prepare<[number, number, number, number]>(
-      'INSERT OR IGNORE INTO poll_answers (user_id, poll_id, option_id, answered_at) VALUES (?, ?, ?, ?)',
+    this.optionOfPoll = db.prepare('SELECT 1 FROM poll_options WHERE id = ? AND poll_id = ?');
+    this.insertAnswer = db.prepare(
+      'INSERT INTO poll_answers (user_id, poll_id, option_id, answered_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING',
     );
-    this.runningQuiz = db.prepare<[], { id: number; title: string }>(
+    this.runningQuiz = db.prepare<{ id: number; title: string }>(
       'SELECT id, title FROM competitions WHERE active = 1 ORDER BY id DESC LIMIT 1',
     );
-    this.questionsOf = db.prepare<[number, number], QuizQuestionRow>(
+    this.questionsOf = db.prepare<QuizQuestionRow>(
       `SELECT p.id, p.title, p.image, p.answer_option_id,
            (SELECT a.option_id FROM poll_answers a WHERE a.poll_id = p.id AND a.user_id = ?) AS option_id
          FROM polls p WHERE p.competition_id = ? ORDER BY p.position, p.id`,
     );
-    this.quizOptionsOf = db.prepare<[number], { id: number; title: string; competition_id: number }>(
+    this.quizOptionsOf = db.prepare<{ id: number; title: string; competition_id: number }>(
       `SELECT o.id, o.title, o.poll_id AS competition_id FROM poll_options o JOIN polls p ON p.id = o.poll_id
          WHERE p.competition_id = ? ORDER BY p.position, p.id, o.position, o.id`,
     );
@@ -82,59 +82,59 @@ export class Polls {
   }
 
   /** How many polls there are, quiz questions not counted. */
-  count(): number {
-    return this.countPolls.get() ?? 0;
+  async count(): Promise<number> {
+    return (await this.countPolls.get())?.n ?? 0;
   }
 
   /** Polls newest first, quiz questions left out. */
-  list(userId: number, limit: number, offset: number): PollRow[] {
-    return this.pollsInOrder.all({ user: userId, size: limit, offset });
+  list(userId: number, limit: number, offset: number): Promise<PollRow[]> {
+    return this.pollsInOrder.all(userId, limit, offset);
   }
 
   /** A poll that is not a quiz question. */
-  find(pollId: number, userId: number): PollRow | undefined {
-    return this.pollById.get({ id: pollId, user: userId });
+  find(pollId: number, userId: number): Promise<PollRow | undefined> {
+    return this.pollById.get(userId, pollId);
   }
 
-  options(pollId: number): Array<{ id: number; title: string }> {
+  options(pollId: number): Promise<Array<{ id: number; title: string }>> {
     return this.optionsOf.all(pollId);
   }
 
   /** A poll or quiz question about to be answered, with whether its quiz runs. */
-  answerTarget(pollId: number): AnswerTarget | undefined {
+  answerTarget(pollId: number): Promise<AnswerTarget | undefined> {
     return this.targetById.get(pollId);
   }
 
-  hasOption(pollId: number, optionId: number): boolean {
-    return this.optionOfPoll.get(optionId, pollId) !== undefined;
+  async hasOption(pollId: number, optionId: number): Promise<boolean> {
+    return (await this.optionOfPoll.get(optionId, pollId)) !== undefined;
   }
 
   /** Records the answer unless the user has answered already; tells whether it was recorded. */
-  answer(userId: number, pollId: number, optionId: number, answeredAt: number): boolean {
-    return this.insertAnswer.run(userId, pollId, optionId, answeredAt).changes > 0;
+  async answer(userId: number, pollId: number, optionId: number, answeredAt: number): Promise<boolean> {
+    return (await this.insertAnswer.run(userId, pollId, optionId, answeredAt)).changes > 0;
   }
 
   /** The newest running quiz. */
-  runningCompetition(): { id: number; title: string } | undefined {
+  runningCompetition(): Promise<{ id: number; title: string } | undefined> {
     return this.runningQuiz.get();
   }
 
   /** Ends every running quiz (a month without one); tells how many ended. */
-  closeCompetitions(): number {
-    return this.closeQuizzes.run().changes;
+  async closeCompetitions(): Promise<number> {
+    return (await this.closeQuizzes.run()).changes;
   }
 
   /** Runs the newest quiz again; tells whether one was reopened (none when it already runs, or none exists). */
-  reopenNewestCompetition(): boolean {
-    return this.openNewestQuiz.run().changes > 0;
+  async reopenNewestCompetition(): Promise<boolean> {
+    return (await this.openNewestQuiz.run()).changes > 0;
   }
 
-  questions(competitionId: number, userId: number): QuizQuestionRow[] {
+  questions(competitionId: number, userId: number): Promise<QuizQuestionRow[]> {
     return this.questionsOf.all(userId, competitionId);
   }
 
   /** The options of every question of the quiz; competition_id names the question they belong to. */
-  questionOptions(competitionId: number): Array<{ id: number; title: string; competition_id: number }> {
+  questionOptions(competitionId: number): Promise<Array<{ id: number; title: string; competition_id: number }>> {
     return this.quizOptionsOf.all(competitionId);
   }
 }

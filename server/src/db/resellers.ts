@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './engine.js';
 
 export interface Reseller {
   id: number;
@@ -10,19 +10,19 @@ export class Resellers {
   private readonly byId;
   private readonly citiesOf;
 
-  constructor(db: Database) {
-    this.byId = db.prepare<[number], Reseller>('SELECT id, region_title FROM resellers WHERE id = ?');
-    this.citiesOf = db
-      .prepare<[number], string>('SELECT name FROM reseller_cities WHERE reseller_id = ? ORDER BY position')
-      .pluck();
+  constructor(db: Db) {
+    this.byId = db.prepare<Reseller>('SELECT id, region_title FROM resellers WHERE id = ?');
+    this.citiesOf = db.prepare<{ name: string }>(
+      'SELECT name FROM reseller_cities WHERE reseller_id = ? ORDER BY position',
+    );
   }
 
-  find(id: number): Reseller | undefined {
+  find(id: number): Promise<Reseller | undefined> {
     return this.byId.get(id);
   }
 
   /** The reseller's cities in their listed order; none for no reseller. */
-  cities(resellerId: number | null): string[] {
-    return resellerId === null ? [] : this.citiesOf.all(resellerId);
+  async cities(resellerId: number | null): Promise<string[]> {
+    return resellerId === null ? [] : (await this.citiesOf.all(resellerId)).map((row) => row.name);
   }
 }

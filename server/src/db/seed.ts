@@ -1,4 +1,3 @@
-import type { Database, Statement } from 'better-sqlite3';
 import {
   COMPANY_GROUPS,
   DEMO_NOTIFICATIONS,
@@ -8,9 +7,11 @@ import {
   DEMO_TABS,
   PROFESSIONAL_CATEGORIES,
 } from '../content/demo-content.js';
+import { storableBody } from '../content/article-limits.js';
 import { demoNewsItems } from '../content/demo-news.js';
 import { hashPassword, unusablePasswordHash, type ScryptCost } from '../security/passwords.js';
 import { tokenHash } from '../security/tokens.js';
+import { insertedId, type Db, type SqlValue, type Statement } from './engine.js';
 import { storeOf, type Store } from './store.js';
 
 /** The demo accounts; their password is the DEMO_PASSWORD setting. */
@@ -32,7 +33,7 @@ export const DEMO_GOOGLE_NEW_ADDRESS = 'lina.new@orvanta.example';
 const NEWS_EPOCH = Date.UTC(2026, 0, 15, 9, 0, 0);
 
 /** Every statement the seed runs, each prepared once and run as often as the demo content needs. */
-function seedStatements(db: Database) {
+function seedStatements(db: Db) {
   return {
     setting: db.prepare('INSERT INTO settings (name, value) VALUES (?, ?)'),
     reseller: db.prepare('INSERT INTO resellers (id, region_title) VALUES (?, ?)'),
@@ -43,28 +44,31 @@ function seedStatements(db: Database) {
       'INSERT INTO company_category_items (group_id, category_id, position) VALUES (?, ?, ?)',
     ),
     tab: db.prepare('INSERT INTO tabs (id, label, image, image2, is_my_news, position) VALUES (?, ?, ?, ?, ?, ?)'),
-    newsCategory: db.prepare('INSERT INTO news_categories (tab_id, title, image, position) VALUES (?, ?, ?, ?)'),
+    newsCategory: db.prepare<{ id: number }>(
+      'INSERT INTO news_categories (tab_id, title, image, position) VALUES (?, ?, ?, ?) RETURNING id',
+    ),
     newsCategoryImage: db.prepare('UPDATE news_categories SET image = ? WHERE id = ?'),
-    firstDocumentNewsIds: db
-      .prepare<[], number>("SELECT id FROM news WHERE document <> '' ORDER BY id LIMIT 2")
-      .pluck(),
-    firstPlainNewsIds: db.prepare<[], number>("SELECT id FROM news WHERE document = '' ORDER BY id LIMIT 12").pluck(),
+    firstDocumentNewsIds: db.prepare<{ id: number }>("SELECT id FROM news WHERE document <> '' ORDER BY id LIMIT 2"),
+    firstPlainNewsIds: db.prepare<{ id: number }>("SELECT id FROM news WHERE document = '' ORDER BY id LIMIT 12"),
     notification: db.prepare(
       'INSERT INTO notifications (user_id, news_id, message, document, created_at) VALUES (NULL, ?, ?, ?, ?)',
     ),
-    poll: db.prepare(
-      'INSERT INTO polls (competition_id, title, description, image, position, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    poll: db.prepare<{ id: number }>(
+      `INSERT INTO polls (competition_id, title, description, image, position, created_at) VALUES (?, ?, ?, ?, ?, ?)
+         RETURNING id`,
     ),
     pollImage: db.prepare('UPDATE polls SET image = ? WHERE id = ?'),
     pollCorrectOption: db.prepare('UPDATE polls SET answer_option_id = ? WHERE id = ?'),
-    pollOption: db.prepare('INSERT INTO poll_options (poll_id, title, position) VALUES (?, ?, ?)'),
+    pollOption: db.prepare<{ id: number }>(
+      'INSERT INTO poll_options (poll_id, title, position) VALUES (?, ?, ?) RETURNING id',
+    ),
     pollAnswer: db.prepare('INSERT INTO poll_answers (user_id, poll_id, option_id, answered_at) VALUES (?, ?, ?, ?)'),
-    competition: db.prepare('INSERT INTO competitions (title, active) VALUES (?, 1)'),
+    competition: db.prepare<{ id: number }>('INSERT INTO competitions (title, active) VALUES (?, 1) RETURNING id'),
     recentView: db.prepare('INSERT INTO recent_views (user_id, news_id, viewed_at) VALUES (?, ?, ?)'),
-    user: db.prepare(
+    user: db.prepare<{ id: number }>(
       `INSERT INTO users (username, email, password_hash, first_name, last_name, mobile, city, hospital, image,
         profile_form, member_affiliations, reseller_id, created_at, password_changed_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, 1, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, 1, ?, ?) RETURNING id`,
     ),
     userCategory: db.prepare('INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, ?)'),
     socialIdentity: db.prepare(
@@ -78,12 +82,12 @@ function seedStatements(db: Database) {
 
 type SeedStatements = ReturnType<typeof seedStatements>;
 
-function insertAll(statement: Statement, rows: ReadonlyArray<readonly unknown[]>): void {
-  for (const row of rows) statement.run(...row);
+async function insertAll(statement: Statement<unknown>, rows: ReadonlyArray<readonly SqlValue[]>): Promise<void> {
+  for (const row of rows) await statement.run(...row);
 }
 
-function seedReference(sql: SeedStatements): void {
-  insertAll(sql.setting, [
+async function seedReference(sql: SeedStatements): Promise<void> {
+  await insertAll(sql.setting, [
     ['androidVersion', '1.2.0'],
     ['iOSVersion', '1.2.0'],
     ['contactEmail', 'medinfo@orvanta.example'],
@@ -92,31 +96,31 @@ function seedReference(sql: SeedStatements): void {
     ['POLICY', '/media/documents/privacy-policy.pdf'],
     ['show_social', '1'],
   ]);
-  DEMO_RESELLERS.forEach((reseller, index) => {
-    sql.reseller.run(index + 1, reseller.region_title);
-    insertAll(
+  for (const [index, reseller] of DEMO_RESELLERS.entries()) {
+    await sql.reseller.run(index + 1, reseller.region_title);
+    await insertAll(
       sql.resellerCity,
       reseller.cities.map((city, position) => [index + 1, position, city]),
     );
-  });
-  insertAll(
+  }
+  await insertAll(
     sql.professionalCategory,
     PROFESSIONAL_CATEGORIES.map((t, i) => [i + 1, t]),
   );
-  COMPANY_GROUPS.forEach((group, index) => {
-    sql.companyGroup.run(index + 1, group.title, index);
-    insertAll(
+  for (const [index, group] of COMPANY_GROUPS.entries()) {
+    await sql.companyGroup.run(index + 1, group.title, index);
+    await insertAll(
       sql.companyGroupItem,
       group.items.map((title, position) => [index + 1, PROFESSIONAL_CATEGORIES.indexOf(title) + 1, position]),
     );
-  });
+  }
 }
 
-function seedNews(sql: SeedStatements, store: Store): void {
+async function seedNews(sql: SeedStatements, store: Store): Promise<void> {
   const categoryIds: number[][] = [];
-  DEMO_TABS.forEach((tab, tabIndex) => {
+  for (const [tabIndex, tab] of DEMO_TABS.entries()) {
     const tabId = tabIndex + 1;
-    sql.tab.run(
+    await sql.tab.run(
       tabId,
       tab.label,
       `/media/seed/tab-${tabId}.svg`,
@@ -124,71 +128,75 @@ function seedNews(sql: SeedStatements, store: Store): void {
       tab.isMyNews ? 1 : 0,
       tabIndex,
     );
-    categoryIds[tabIndex] = tab.categories.map((category, position) => {
-      const id = Number(sql.newsCategory.run(tabId, category.title, '', position).lastInsertRowid);
-      sql.newsCategoryImage.run(`/media/seed/category-${id}.svg`, id);
-      return id;
-    });
-  });
-  demoNewsItems().forEach((item, index) => {
+    const ids: number[] = [];
+    for (const [position, category] of tab.categories.entries()) {
+      const id = insertedId(await sql.newsCategory.get(tabId, category.title, '', position));
+      await sql.newsCategoryImage.run(`/media/seed/category-${id}.svg`, id);
+      ids.push(id);
+    }
+    categoryIds[tabIndex] = ids;
+  }
+  for (const [index, item] of demoNewsItems().entries()) {
     const categoryId = categoryIds[item.tabIndex]?.[item.categoryIndex];
-    if (categoryId === undefined) return;
-    store.news.add({
+    if (categoryId === undefined) continue;
+    await store.news.add({
       tabId: item.tabIndex + 1,
       categoryId,
       title: item.title,
       style: item.style,
-      description: item.description,
+      description: storableBody(item.description),
       link: item.link,
       document: (id) => (item.hasDocument ? `/media/documents/news-${id}.pdf` : ''),
       addBy: item.addBy,
       publishedAt: NEWS_EPOCH - index * 7 * 3600_000,
     });
-  });
+  }
 }
 
-function seedEngagement(sql: SeedStatements, demoUserId: number): void {
+async function seedEngagement(sql: SeedStatements, demoUserId: number): Promise<void> {
   const now = NEWS_EPOCH;
-  const documentIds = sql.firstDocumentNewsIds.all();
-  const plainIds = sql.firstPlainNewsIds.all();
-  DEMO_NOTIFICATIONS.forEach((message, index) => {
+  const documentIds = (await sql.firstDocumentNewsIds.all()).map((row) => row.id);
+  const plainIds = (await sql.firstPlainNewsIds.all()).map((row) => row.id);
+  for (const [index, message] of DEMO_NOTIFICATIONS.entries()) {
     const documentId = index === 2 || index === 5 ? documentIds[index === 2 ? 0 : 1] : undefined;
     const newsId = documentId ?? plainIds[index] ?? 1;
     const document = documentId === undefined ? '' : `/media/documents/news-${documentId}.pdf`;
-    sql.notification.run(newsId, message, document, now - index * 86_400_000);
-  });
+    await sql.notification.run(newsId, message, document, now - index * 86_400_000);
+  }
 
-  DEMO_POLLS.forEach((poll, index) => {
-    const pollId = Number(
-      sql.poll.run(null, poll.title, poll.description, '', index, now - index * 3600_000).lastInsertRowid,
+  const optionsOf = async (pollId: number, titles: readonly string[]): Promise<number[]> => {
+    const ids: number[] = [];
+    for (const [position, title] of titles.entries())
+      ids.push(insertedId(await sql.pollOption.get(pollId, title, position)));
+    return ids;
+  };
+  for (const [index, poll] of DEMO_POLLS.entries()) {
+    const pollId = insertedId(
+      await sql.poll.get(null, poll.title, poll.description, '', index, now - index * 3600_000),
     );
-    sql.pollImage.run(`/media/seed/poll-${pollId}.svg`, pollId);
-    const optionIds = poll.options.map((title, position) =>
-      Number(sql.pollOption.run(pollId, title, position).lastInsertRowid),
-    );
+    await sql.pollImage.run(`/media/seed/poll-${pollId}.svg`, pollId);
+    const optionIds = await optionsOf(pollId, poll.options);
     // The demo user has already answered the first poll.
-    if (index === 0 && optionIds[3] !== undefined) sql.pollAnswer.run(demoUserId, pollId, optionIds[3], now);
-  });
+    if (index === 0 && optionIds[3] !== undefined) await sql.pollAnswer.run(demoUserId, pollId, optionIds[3], now);
+  }
 
-  const competitionId = Number(sql.competition.run(DEMO_QUIZ.title).lastInsertRowid);
-  DEMO_QUIZ.questions.forEach((question, index) => {
-    const questionId = Number(sql.poll.run(competitionId, question.title, '', '', index, now).lastInsertRowid);
-    sql.pollImage.run(`/media/seed/quiz-${questionId}.svg`, questionId);
-    const optionIds = question.options.map((title, position) =>
-      Number(sql.pollOption.run(questionId, title, position).lastInsertRowid),
-    );
-    sql.pollCorrectOption.run(optionIds[question.correct] ?? null, questionId);
+  const competitionId = insertedId(await sql.competition.get(DEMO_QUIZ.title));
+  for (const [index, question] of DEMO_QUIZ.questions.entries()) {
+    const questionId = insertedId(await sql.poll.get(competitionId, question.title, '', '', index, now));
+    await sql.pollImage.run(`/media/seed/quiz-${questionId}.svg`, questionId);
+    const optionIds = await optionsOf(questionId, question.options);
+    await sql.pollCorrectOption.run(optionIds[question.correct] ?? null, questionId);
     // The demo user answered the first question correctly and the second one wrongly.
     const given =
       index === 0 ? question.correct : index === 1 ? (question.correct + 1) % question.options.length : undefined;
     const givenId = given === undefined ? undefined : optionIds[given];
-    if (givenId !== undefined) sql.pollAnswer.run(demoUserId, questionId, givenId, now);
-  });
+    if (givenId !== undefined) await sql.pollAnswer.run(demoUserId, questionId, givenId, now);
+  }
 
   const recent = [...plainIds.slice(0, 5), ...(documentIds[0] === undefined ? [] : [documentIds[0]])];
-  recent.forEach((newsId, index) => {
-    sql.recentView.run(demoUserId, newsId, now - index * 600_000);
-  });
+  for (const [index, newsId] of recent.entries()) {
+    await sql.recentView.run(demoUserId, newsId, now - index * 600_000);
+  }
 }
 
 interface DemoUserRow {
@@ -204,8 +212,8 @@ interface DemoUserRow {
   categories: number[];
 }
 
-function insertUser(sql: SeedStatements, user: DemoUserRow, createdAt: number): number {
-  const info = sql.user.run(
+async function insertUser(sql: SeedStatements, user: DemoUserRow, createdAt: number): Promise<number> {
+  const row = await sql.user.get(
     user.username,
     user.username,
     user.passwordHash,
@@ -219,86 +227,88 @@ function insertUser(sql: SeedStatements, user: DemoUserRow, createdAt: number): 
     createdAt,
     createdAt,
   );
-  const id = Number(info.lastInsertRowid);
-  user.categories.forEach((categoryId, position) => {
-    sql.userCategory.run(id, categoryId, position);
-  });
+  const id = insertedId(row);
+  for (const [position, categoryId] of user.categories.entries()) await sql.userCategory.run(id, categoryId, position);
   return id;
 }
 
 /** Fills an empty database with the demo content and accounts; does nothing on a database that has users. */
 export async function seedIfEmpty(
-  db: Database,
+  db: Db,
   demoPassword: string,
   cost: ScryptCost,
   clock: () => number,
 ): Promise<boolean> {
-  const hasUsers = db.prepare('SELECT 1 FROM users LIMIT 1');
-  if (hasUsers.get()) return false;
+  const hasUsers = async () => (await db.query('SELECT 1 FROM users LIMIT 1')).length > 0;
+  if (await hasUsers()) return false;
   // Each account its own salt: one hash shared by two accounts tells anyone who reads the table that their
   // passwords are the same. One after the other, so that start-up never holds two hashes' memory at once.
   const completeHash = await hashPassword(demoPassword, cost);
   const incompleteHash = await hashPassword(demoPassword, cost);
   const now = clock();
-  db.transaction(() => {
-    if (hasUsers.get()) return;
-    const sql = seedStatements(db);
-    seedReference(sql);
-    seedNews(sql, storeOf(db));
-    const demoId = insertUser(
-      sql,
-      {
-        username: DEMO_USERS.complete,
-        passwordHash: completeHash,
-        first: 'Maya',
-        last: 'Haddad',
-        mobile: '+96170123456',
-        city: 'Beirut',
-        hospital: 'Cedars University Hospital',
-        profileForm: '1',
-        affiliations: '1,3',
-        categories: [1],
-      },
-      now,
-    );
-    insertUser(
-      sql,
-      {
-        username: DEMO_USERS.incomplete,
-        passwordHash: incompleteHash,
-        first: '',
-        last: '',
-        mobile: '',
-        city: '',
-        hospital: '',
-        profileForm: '0',
-        affiliations: '',
-        categories: [],
-      },
-      now,
-    );
-    const socialId = insertUser(
-      sql,
-      {
-        username: DEMO_USERS.facebook,
-        passwordHash: unusablePasswordHash(),
-        first: 'Karim',
-        last: 'Saleh',
-        mobile: '+96171555222',
-        city: 'Tripoli',
-        hospital: 'North Medical Centre',
-        profileForm: '1',
-        affiliations: '',
-        categories: [3],
-      },
-      now,
-    );
-    sql.socialIdentity.run(socialId);
-    insertAll(sql.socialDemoToken, [
-      ['facebook', tokenHash(DEMO_SOCIAL_TOKENS.facebookKnownUser), 'fb-1001', DEMO_USERS.facebook, 'Karim Saleh'],
-      ['google', tokenHash(DEMO_SOCIAL_TOKENS.googleNewAddress), 'g-2002', DEMO_GOOGLE_NEW_ADDRESS, 'Lina Nassar'],
-    ]);
-    seedEngagement(sql, demoId);
-  })();
-  return true;
+  // Under a lock, and checked again: server processes that start together on an empty database seed it once.
+  return db.transaction(
+    async () => {
+      if (await hasUsers()) return false;
+      const sql = seedStatements(db);
+      await seedReference(sql);
+      await seedNews(sql, storeOf(db));
+      const demoId = await insertUser(
+        sql,
+        {
+          username: DEMO_USERS.complete,
+          passwordHash: completeHash,
+          first: 'Maya',
+          last: 'Haddad',
+          mobile: '+96170123456',
+          city: 'Beirut',
+          hospital: 'Cedars University Hospital',
+          profileForm: '1',
+          affiliations: '1,3',
+          categories: [1],
+        },
+        now,
+      );
+      await insertUser(
+        sql,
+        {
+          username: DEMO_USERS.incomplete,
+          passwordHash: incompleteHash,
+          first: '',
+          last: '',
+          mobile: '',
+          city: '',
+          hospital: '',
+          profileForm: '0',
+          affiliations: '',
+          categories: [],
+        },
+        now,
+      );
+      const socialId = await insertUser(
+        sql,
+        {
+          username: DEMO_USERS.facebook,
+          passwordHash: unusablePasswordHash(),
+          first: 'Karim',
+          last: 'Saleh',
+          mobile: '+96171555222',
+          city: 'Tripoli',
+          hospital: 'North Medical Centre',
+          profileForm: '1',
+          affiliations: '',
+          categories: [3],
+        },
+        now,
+      );
+      await sql.socialIdentity.run(socialId);
+      await insertAll(sql.socialDemoToken, [
+        ['facebook', tokenHash(DEMO_SOCIAL_TOKENS.facebookKnownUser), 'fb-1001', DEMO_USERS.facebook, 'Karim Saleh'],
+        ['google', tokenHash(DEMO_SOCIAL_TOKENS.googleNewAddress), 'g-2002', DEMO_GOOGLE_NEW_ADDRESS, 'Lina Nassar'],
+      ]);
+      await seedEngagement(sql, demoId);
+      return true;
+    },
+    { lock: 'seed' },
+  );
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { insertedId, type Db } from './engine.js';
 
 export interface SessionRow {
   id: number;
@@ -16,46 +16,45 @@ export class Sessions {
   private readonly endByHash;
   private readonly endOfUser;
 
-  constructor(db: Database) {
-    this.insert = db.prepare<[number, string, string, string, number, number]>(
-      'INSERT INTO sessions (user_id, token_hash, regid, source, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)',
+  constructor(db: Db) {
+    this.insert = db.prepare<{ id: number }>(
+      `INSERT INTO sessions (user_id, token_hash, regid, source, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?, ?)
+         RETURNING id`,
     );
-    this.openByHash = db.prepare<[string], SessionRow>(
+    this.openByHash = db.prepare<SessionRow>(
       'SELECT id, user_id, created_at, last_seen_at FROM sessions WHERE token_hash = ? AND ended_at IS NULL',
     );
-    this.endById = db.prepare<[number, number]>('UPDATE sessions SET ended_at = ? WHERE id = ?');
-    this.touchById = db.prepare<[number, number]>('UPDATE sessions SET last_seen_at = ? WHERE id = ?');
-    this.endByHash = db.prepare<[number, string]>(
-      'UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL',
-    );
-    this.endOfUser = db.prepare<[number, number, number | null]>(
-      'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL AND id IS NOT ?',
+    this.endById = db.prepare('UPDATE sessions SET ended_at = ? WHERE id = ?');
+    this.touchById = db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?');
+    this.endByHash = db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL');
+    this.endOfUser = db.prepare(
+      'UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL AND id IS DISTINCT FROM ?',
     );
   }
 
-  add(userId: number, tokenHash: string, regid: string, source: string, now: number): number {
-    return Number(this.insert.run(userId, tokenHash, regid, source, now, now).lastInsertRowid);
+  async add(userId: number, tokenHash: string, regid: string, source: string, now: number): Promise<number> {
+    return insertedId(await this.insert.get(userId, tokenHash, regid, source, now, now));
   }
 
   /** The session with this token hash unless it has ended. */
-  open(tokenHash: string): SessionRow | undefined {
+  open(tokenHash: string): Promise<SessionRow | undefined> {
     return this.openByHash.get(tokenHash);
   }
 
-  end(sessionId: number, now: number): void {
-    this.endById.run(now, sessionId);
+  async end(sessionId: number, now: number): Promise<void> {
+    await this.endById.run(now, sessionId);
   }
 
-  touch(sessionId: number, now: number): void {
-    this.touchById.run(now, sessionId);
+  async touch(sessionId: number, now: number): Promise<void> {
+    await this.touchById.run(now, sessionId);
   }
 
-  endByTokenHash(tokenHash: string, now: number): void {
-    this.endByHash.run(now, tokenHash);
+  async endByTokenHash(tokenHash: string, now: number): Promise<void> {
+    await this.endByHash.run(now, tokenHash);
   }
 
   /** Ends every open session of a user but the one given; returns how many ended. */
-  endAllOfUser(userId: number, now: number, exceptSessionId?: number): number {
-    return this.endOfUser.run(now, userId, exceptSessionId ?? null).changes;
+  async endAllOfUser(userId: number, now: number, exceptSessionId?: number): Promise<number> {
+    return (await this.endOfUser.run(now, userId, exceptSessionId ?? null)).changes;
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './engine.js';
 
 export interface FailureCount {
   failures: number;
@@ -15,35 +15,35 @@ export class SignInFailures {
   private readonly upsert;
   private readonly remove;
 
-  constructor(private readonly db: Database) {
-    this.byKey = db.prepare<[string], FailureCount>(
+  constructor(private readonly db: Db) {
+    this.byKey = db.prepare<FailureCount>(
       'SELECT failures, window_started_at, blocked_until FROM login_failures WHERE throttle_key = ?',
     );
-    this.upsert = db.prepare<[string, number, number, number]>(
+    this.upsert = db.prepare(
       `INSERT INTO login_failures (throttle_key, failures, window_started_at, blocked_until) VALUES (?, ?, ?, ?)
            ON CONFLICT(throttle_key) DO UPDATE SET failures = excluded.failures,
              window_started_at = excluded.window_started_at, blocked_until = excluded.blocked_until`,
     );
-    this.remove = db.prepare<[string]>('DELETE FROM login_failures WHERE throttle_key = ?');
+    this.remove = db.prepare('DELETE FROM login_failures WHERE throttle_key = ?');
   }
 
   /**
-   * Runs a check and the counts it leads to as one transaction that takes the write lock at once: another
-   * connection to the same file (a second server process) cannot count in between.
+   * Runs a check and the counts it leads to as one transaction under a lock of its own: no other request, of this
+   * server process or another one on the same database, can count in between.
    */
-  atomically<T>(work: () => T): T {
-    return this.db.inTransaction ? work() : this.db.transaction(work).immediate();
+  atomically<T>(work: () => Promise<T>): Promise<T> {
+    return this.db.transaction(work, { lock: 'sign-in-counts' });
   }
 
-  get(key: string): FailureCount | undefined {
+  get(key: string): Promise<FailureCount | undefined> {
     return this.byKey.get(key);
   }
 
-  put(key: string, count: FailureCount): void {
-    this.upsert.run(key, count.failures, count.window_started_at, count.blocked_until);
+  async put(key: string, count: FailureCount): Promise<void> {
+    await this.upsert.run(key, count.failures, count.window_started_at, count.blocked_until);
   }
 
-  clear(key: string): void {
-    this.remove.run(key);
+  async clear(key: string): Promise<void> {
+    await this.remove.run(key);
   }
 }

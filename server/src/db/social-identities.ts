@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './engine.js';
 
 /** A Facebook or Google identity waiting for the code mailed to its address. */
 export interface PendingVerification {
@@ -32,60 +32,61 @@ export class SocialIdentities {
   private readonly dropPending;
   private readonly demoByHash;
 
-  constructor(db: Database) {
-    this.userOf = db
-      .prepare<[string, string], number>('SELECT user_id FROM social_identities WHERE provider = ? AND subject = ?')
-      .pluck();
-    this.linkToUser = db.prepare<[string, string, number]>(
-      'INSERT OR REPLACE INTO social_identities (provider, subject, user_id) VALUES (?, ?, ?)',
+  constructor(db: Db) {
+    this.userOf = db.prepare<{ user_id: number }>(
+      'SELECT user_id FROM social_identities WHERE provider = ? AND subject = ?',
     );
-    this.pendingOf = db.prepare<[string, string], PendingVerification>(
+    this.linkToUser = db.prepare(
+      `INSERT INTO social_identities (provider, subject, user_id) VALUES (?, ?, ?)
+         ON CONFLICT (provider, subject) DO UPDATE SET user_id = excluded.user_id`,
+    );
+    this.pendingOf = db.prepare<PendingVerification>(
       'SELECT email, name, code_hash, attempts, expires_at FROM social_verifications WHERE provider = ? AND subject = ?',
     );
-    this.startPending = db.prepare<[string, string, string, string, string, number]>(
-      `INSERT OR REPLACE INTO social_verifications (provider, subject, email, name, code_hash, attempts, expires_at)
-           VALUES (?, ?, ?, ?, ?, 0, ?)`,
+    this.startPending = db.prepare(
+      `INSERT INTO social_verifications (provider, subject, email, name, code_hash, attempts, expires_at)
+           VALUES (?, ?, ?, ?, ?, 0, ?)
+         ON CONFLICT (provider, subject) DO UPDATE SET email = excluded.email, name = excluded.name,
+           code_hash = excluded.code_hash, attempts = 0, expires_at = excluded.expires_at`,
     );
-    this.countWrongCode = db.prepare<[string, string]>(
+    this.countWrongCode = db.prepare(
       'UPDATE social_verifications SET attempts = attempts + 1 WHERE provider = ? AND subject = ?',
     );
-    this.dropPending = db.prepare<[string, string]>(
-      'DELETE FROM social_verifications WHERE provider = ? AND subject = ?',
-    );
-    this.demoByHash = db.prepare<[string, string], DemoIdentity>(
+    this.dropPending = db.prepare('DELETE FROM social_verifications WHERE provider = ? AND subject = ?');
+    this.demoByHash = db.prepare<DemoIdentity>(
       'SELECT subject, email, name FROM social_demo_tokens WHERE provider = ? AND token_hash = ?',
     );
   }
 
   /** The account this identity is linked to. */
-  linkedUser(provider: string, subject: string): number | undefined {
-    return this.userOf.get(provider, subject);
+  async linkedUser(provider: string, subject: string): Promise<number | undefined> {
+    return (await this.userOf.get(provider, subject))?.user_id;
   }
 
-  link(provider: string, subject: string, userId: number): void {
-    this.linkToUser.run(provider, subject, userId);
+  async link(provider: string, subject: string, userId: number): Promise<void> {
+    await this.linkToUser.run(provider, subject, userId);
   }
 
-  pending(provider: string, subject: string): PendingVerification | undefined {
+  pending(provider: string, subject: string): Promise<PendingVerification | undefined> {
     return this.pendingOf.get(provider, subject);
   }
 
   /** A new code for the identity, replacing any earlier one and its count of wrong attempts. */
-  startVerification(provider: string, subject: string, verification: NewVerification): void {
+  async startVerification(provider: string, subject: string, verification: NewVerification): Promise<void> {
     const { email, name, codeHash, expiresAt } = verification;
-    this.startPending.run(provider, subject, email, name, codeHash, expiresAt);
+    await this.startPending.run(provider, subject, email, name, codeHash, expiresAt);
   }
 
-  recordWrongCode(provider: string, subject: string): void {
-    this.countWrongCode.run(provider, subject);
+  async recordWrongCode(provider: string, subject: string): Promise<void> {
+    await this.countWrongCode.run(provider, subject);
   }
 
-  endVerification(provider: string, subject: string): void {
-    this.dropPending.run(provider, subject);
+  async endVerification(provider: string, subject: string): Promise<void> {
+    await this.dropPending.run(provider, subject);
   }
 
   /** Who a demo access token stands for. */
-  demoIdentity(provider: string, tokenHash: string): DemoIdentity | undefined {
+  demoIdentity(provider: string, tokenHash: string): Promise<DemoIdentity | undefined> {
     return this.demoByHash.get(provider, tokenHash);
   }
 }

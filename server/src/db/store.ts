@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './engine.js';
 import { Media } from './media.js';
 import { News } from './news.js';
 import { Notifications } from './notifications.js';
@@ -31,7 +31,7 @@ export class Store {
   readonly notifications: Notifications;
   readonly polls: Polls;
 
-  constructor(private readonly db: Database) {
+  constructor(private readonly db: Db) {
     this.settings = new Settings(db);
     this.users = new Users(db);
     this.sessions = new Sessions(db);
@@ -49,15 +49,15 @@ export class Store {
   }
 
   /** Runs the work in one transaction (a savepoint when one is already open); an exception undoes all of it. */
-  transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+  transaction<T>(work: () => Promise<T>): Promise<T> {
+    return this.db.transaction(work);
   }
 }
 
-const stores = new WeakMap<Database, Store>();
+const stores = new WeakMap<Db, Store>();
 
 /** The store of a database at the newest schema; made on first use and kept for as long as the database lives. */
-export function storeOf(db: Database): Store {
+export function storeOf(db: Db): Store {
   let store = stores.get(db);
   if (!store) {
     store = new Store(db);

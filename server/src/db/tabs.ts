@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from './engine.js';
 
 export interface TabRow {
   id: number;
@@ -26,67 +26,62 @@ export class Tabs {
   private readonly labelById;
   private readonly categoryTitleById;
 
-  constructor(db: Database) {
-    this.countAll = db.prepare<[], number>('SELECT COUNT(*) AS n FROM tabs').pluck();
-    this.inOrder = db.prepare<[number, number], TabRow>(
+  constructor(db: Db) {
+    this.countAll = db.prepare<{ n: number }>('SELECT COUNT(*) AS n FROM tabs');
+    this.inOrder = db.prepare<TabRow>(
       'SELECT id, label, image, image2, is_my_news FROM tabs ORDER BY position, id LIMIT ? OFFSET ?',
     );
-    this.byId = db.prepare<[number], { id: number; is_my_news: number }>(
-      'SELECT id, is_my_news FROM tabs WHERE id = ?',
-    );
-    this.byIdOrLabel = db
-      .prepare<[number, string], number>('SELECT id FROM tabs WHERE id = ? OR label = ? COLLATE NOCASE')
-      .pluck();
-    this.categoriesOf = db.prepare<[number], NewsCategoryRow>(
+    this.byId = db.prepare<{ id: number; is_my_news: number }>('SELECT id, is_my_news FROM tabs WHERE id = ?');
+    // lower() is ASCII-only in SQLite, as its NOCASE is; operators name tabs and categories in plain letters.
+    this.byIdOrLabel = db.prepare<{ id: number }>('SELECT id FROM tabs WHERE id = ? OR lower(label) = lower(?)');
+    this.categoriesOf = db.prepare<NewsCategoryRow>(
       'SELECT id, title, image FROM news_categories WHERE tab_id = ? ORDER BY position, id',
     );
-    this.categoryByIdOrTitle = db
-      .prepare<
-        [number, number, string],
-        number
-      >('SELECT id FROM news_categories WHERE tab_id = ? AND (id = ? OR title = ? COLLATE NOCASE)')
-      .pluck();
-    this.firstCategoryOf = db
-      .prepare<[number], number>('SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position LIMIT 1')
-      .pluck();
-    this.labelById = db.prepare<[number], string>('SELECT label FROM tabs WHERE id = ?').pluck();
-    this.categoryTitleById = db.prepare<[number], string>('SELECT title FROM news_categories WHERE id = ?').pluck();
+    this.categoryByIdOrTitle = db.prepare<{ id: number }>(
+      'SELECT id FROM news_categories WHERE tab_id = ? AND (id = ? OR lower(title) = lower(?)) ORDER BY id',
+    );
+    this.firstCategoryOf = db.prepare<{ id: number }>(
+      'SELECT id FROM news_categories WHERE tab_id = ? ORDER BY position, id LIMIT 1',
+    );
+    this.labelById = db.prepare<{ label: string }>('SELECT label FROM tabs WHERE id = ?');
+    this.categoryTitleById = db.prepare<{ title: string }>('SELECT title FROM news_categories WHERE id = ?');
   }
 
-  count(): number {
-    return this.countAll.get() ?? 0;
+  async count(): Promise<number> {
+    return (await this.countAll.get())?.n ?? 0;
   }
 
   /** Tabs in the order the app shows them. */
-  list(limit: number, offset: number): TabRow[] {
+  list(limit: number, offset: number): Promise<TabRow[]> {
     return this.inOrder.all(limit, offset);
   }
 
-  find(id: number): { id: number; is_my_news: number } | undefined {
+  find(id: number): Promise<{ id: number; is_my_news: number } | undefined> {
     return this.byId.get(id);
   }
 
   /** The tab named by its id (digits) or its label in any case. */
-  idOf(idOrLabel: string): number | undefined {
-    return this.byIdOrLabel.get(/^\d+$/.test(idOrLabel) ? Number(idOrLabel) : -1, idOrLabel);
+  async idOf(idOrLabel: string): Promise<number | undefined> {
+    return (await this.byIdOrLabel.get(/^\d{1,9}$/.test(idOrLabel) ? Number(idOrLabel) : -1, idOrLabel))?.id;
   }
 
-  categories(tabId: number): NewsCategoryRow[] {
+  categories(tabId: number): Promise<NewsCategoryRow[]> {
     return this.categoriesOf.all(tabId);
   }
 
   /** A category of the tab named by its id or its title in any case; without a name, the tab's first one. */
-  categoryIdOf(tabId: number, idOrTitle?: string): number | undefined {
-    if (!idOrTitle) return this.firstCategoryOf.get(tabId);
-    return this.categoryByIdOrTitle.get(tabId, Number(idOrTitle) || -1, idOrTitle);
+  async categoryIdOf(tabId: number, idOrTitle?: string): Promise<number | undefined> {
+    if (!idOrTitle) return (await this.firstCategoryOf.get(tabId))?.id;
+    const id = /^\d{1,9}$/.test(idOrTitle) ? Number(idOrTitle) : -1;
+    return (await this.categoryByIdOrTitle.get(tabId, id || -1, idOrTitle))?.id;
   }
 
   /** What a tab's or a category's picture shows (see seed-pictures.ts). */
-  label(id: number): string | undefined {
-    return this.labelById.get(id);
+  async label(id: number): Promise<string | undefined> {
+    return (await this.labelById.get(id))?.label;
   }
 
-  categoryTitle(id: number): string | undefined {
-    return this.categoryTitleById.get(id);
+  async categoryTitle(id: number): Promise<string | undefined> {
+    return (await this.categoryTitleById.get(id))?.title;
   }
 }

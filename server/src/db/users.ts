@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { insertedId, type Db } from './engine.js';
 import type { IdTitle } from './professional-categories.js';
 
 /** The profile fields a user may change themselves. */
@@ -43,6 +43,14 @@ export interface NewSocialAccount {
   createdAt: number;
 }
 
+/**
+ * `column = ?` without letter case. SQLite's columns compare so themselves (NOCASE), through their unique
+ * indexes; PostgreSQL's unique indexes are on lower(column), which this form uses.
+ */
+function sameText(db: Db, column: string): string {
+  return db.engine === 'postgres' ? `lower(${column}) = lower(?::text)` : `${column} = ?`;
+}
+
 /** Accounts, their password hashes and their chosen professional categories. */
 export class Users {
   private readonly credentialsByName;
@@ -64,134 +72,130 @@ export class Users {
   private readonly clearCategories;
   private readonly insertCategory;
 
-  constructor(db: Database) {
-    this.credentialsByName = db.prepare<[string, string, string], { id: number; password_hash: string }>(
-      'SELECT id, password_hash FROM users WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1',
+  constructor(db: Db) {
+    const username = sameText(db, 'username');
+    const email = sameText(db, 'email');
+    this.credentialsByName = db.prepare<{ id: number; password_hash: string }>(
+      `SELECT id, password_hash FROM users WHERE ${username} OR ${email} ORDER BY ${username} DESC, id LIMIT 1`,
     );
-    this.passwordById = db.prepare<[number], { username: string; password_hash: string }>(
+    this.passwordById = db.prepare<{ username: string; password_hash: string }>(
       'SELECT username, password_hash FROM users WHERE id = ?',
     );
-    this.contactByAddress = db.prepare<[string, string], { id: number; email: string }>(
-      'SELECT id, email FROM users WHERE email = ? OR username = ?',
+    this.contactByAddress = db.prepare<{ id: number; email: string }>(
+      `SELECT id, email FROM users WHERE ${email} OR ${username} ORDER BY id`,
     );
-    this.idByNameOrAddress = db
-      .prepare<[string, string], number>('SELECT id FROM users WHERE username = ? OR email = ?')
-      .pluck();
-    this.idByName = db.prepare<[string], number>('SELECT id FROM users WHERE username = ?').pluck();
-    this.idByAddress = db.prepare<[string], number>('SELECT id FROM users WHERE email = ?').pluck();
-    this.addressUsedElsewhere = db.prepare<[string, string, number], { id: number }>(
-      'SELECT id FROM users WHERE (email = ? OR username = ?) AND id <> ?',
+    this.idByNameOrAddress = db.prepare<{ id: number }>(
+      `SELECT id FROM users WHERE ${username} OR ${email} ORDER BY id`,
     );
-    this.accountById = db.prepare<[number], AccountRow>(
+    this.idByName = db.prepare<{ id: number }>(`SELECT id FROM users WHERE ${username}`);
+    this.idByAddress = db.prepare<{ id: number }>(`SELECT id FROM users WHERE ${email}`);
+    this.addressUsedElsewhere = db.prepare<{ id: number }>(
+      `SELECT id FROM users WHERE (${email} OR ${username}) AND id <> ?`,
+    );
+    this.accountById = db.prepare<AccountRow>(
       `SELECT id, username, email, first_name, last_name, gender, bod, mobile, city, hospital, image, profile_form,
         member_affiliations, reseller_id FROM users WHERE id = ?`,
     );
-    this.profileById = db.prepare<[number], ProfileRow>(
+    this.profileById = db.prepare<ProfileRow>(
       `SELECT ${PROFILE_TEXT_FIELDS.join(', ')}, reseller_id FROM users WHERE id = ?`,
     );
-    this.resellerById = db.prepare<[number], { reseller_id: number | null }>(
-      'SELECT reseller_id FROM users WHERE id = ?',
-    );
-    this.categoriesById = db.prepare<[number], IdTitle>(
+    this.resellerById = db.prepare<{ reseller_id: number | null }>('SELECT reseller_id FROM users WHERE id = ?');
+    this.categoriesById = db.prepare<IdTitle>(
       `SELECT c.id, c.title FROM user_categories u JOIN professional_categories c ON c.id = u.category_id
        WHERE u.user_id = ? ORDER BY u.position`,
     );
-    this.insertSocial = db.prepare<[string, string, string, string, string, number, number]>(
+    this.insertSocial = db.prepare<{ id: number }>(
       `INSERT INTO users (username, email, password_hash, first_name, last_name, profile_form, reseller_id, created_at, password_changed_at)
-           VALUES (?, ?, ?, ?, ?, '0', (SELECT MIN(id) FROM resellers), ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, '0', (SELECT MIN(id) FROM resellers), ?, ?) RETURNING id`,
     );
-    this.updateProfile = db.prepare<Record<ProfileTextField | 'id', unknown>>(
-      `UPDATE users SET ${PROFILE_TEXT_FIELDS.map((f) => `${f} = @${f}`).join(', ')}, profile_form = '1' WHERE id = @id`,
+    this.updateProfile = db.prepare(
+      `UPDATE users SET ${PROFILE_TEXT_FIELDS.map((f) => `${f} = ?`).join(', ')}, profile_form = '1' WHERE id = ?`,
     );
-    this.updateImage = db.prepare<[string, number]>('UPDATE users SET image = ? WHERE id = ?');
-    this.updateAffiliations = db.prepare<[string, number]>('UPDATE users SET member_affiliations = ? WHERE id = ?');
-    this.updatePassword = db.prepare<[string, number, number]>(
-      'UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?',
-    );
-    this.clearCategories = db.prepare<[number]>('DELETE FROM user_categories WHERE user_id = ?');
-    this.insertCategory = db.prepare<[number, number]>(
-      'INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, 0)',
-    );
+    this.updateImage = db.prepare('UPDATE users SET image = ? WHERE id = ?');
+    this.updateAffiliations = db.prepare('UPDATE users SET member_affiliations = ? WHERE id = ?');
+    this.updatePassword = db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?');
+    this.clearCategories = db.prepare('DELETE FROM user_categories WHERE user_id = ?');
+    this.insertCategory = db.prepare('INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, 0)');
   }
 
   /** For sign-in: the account whose user name, else whose e-mail address, is the given name. */
-  credentials(name: string): { id: number; password_hash: string } | undefined {
+  credentials(name: string): Promise<{ id: number; password_hash: string } | undefined> {
     return this.credentialsByName.get(name, name, name);
   }
 
   /** For a change that must prove the current password: the account's user name and password hash. */
-  passwordOf(userId: number): { username: string; password_hash: string } | undefined {
+  passwordOf(userId: number): Promise<{ username: string; password_hash: string } | undefined> {
     return this.passwordById.get(userId);
   }
 
   /** For a password reset: the account with this e-mail address or user name. */
-  contact(address: string): { id: number; email: string } | undefined {
+  contact(address: string): Promise<{ id: number; email: string } | undefined> {
     return this.contactByAddress.get(address, address);
   }
 
   /** For the operator: the account with this user name or e-mail address. */
-  idOfNameOrAddress(text: string): number | undefined {
-    return this.idByNameOrAddress.get(text, text);
+  async idOfNameOrAddress(text: string): Promise<number | undefined> {
+    return (await this.idByNameOrAddress.get(text, text))?.id;
   }
 
-  idOfUsername(username: string): number | undefined {
-    return this.idByName.get(username);
+  async idOfUsername(username: string): Promise<number | undefined> {
+    return (await this.idByName.get(username))?.id;
   }
 
-  idOfEmail(email: string): number | undefined {
-    return this.idByAddress.get(email);
+  async idOfEmail(email: string): Promise<number | undefined> {
+    return (await this.idByAddress.get(email))?.id;
   }
 
   /** Whether another account signs in with this address, as e-mail or as user name. */
-  addressTakenByOther(address: string, userId: number): boolean {
-    return this.addressUsedElsewhere.get(address, address, userId) !== undefined;
+  async addressTakenByOther(address: string, userId: number): Promise<boolean> {
+    return (await this.addressUsedElsewhere.get(address, address, userId)) !== undefined;
   }
 
-  account(userId: number): AccountRow | undefined {
+  account(userId: number): Promise<AccountRow | undefined> {
     return this.accountById.get(userId);
   }
 
-  profile(userId: number): ProfileRow | undefined {
+  profile(userId: number): Promise<ProfileRow | undefined> {
     return this.profileById.get(userId);
   }
 
   /** The account's reseller; null for none or no such account. */
-  resellerOf(userId: number): number | null {
-    return this.resellerById.get(userId)?.reseller_id ?? null;
+  async resellerOf(userId: number): Promise<number | null> {
+    return (await this.resellerById.get(userId))?.reseller_id ?? null;
   }
 
-  categories(userId: number): IdTitle[] {
+  categories(userId: number): Promise<IdTitle[]> {
     return this.categoriesById.all(userId);
   }
 
   /** A new account of a verified Facebook or Google identity; its profile is still to be completed. */
-  addSocialAccount(account: NewSocialAccount): number {
+  async addSocialAccount(account: NewSocialAccount): Promise<number> {
     const { email, firstName, lastName, passwordHash, createdAt } = account;
-    return Number(
-      this.insertSocial.run(email, email, passwordHash, firstName, lastName, createdAt, createdAt).lastInsertRowid,
+    return insertedId(
+      await this.insertSocial.get(email, email, passwordHash, firstName, lastName, createdAt, createdAt),
     );
   }
 
   /** Saves the profile fields and marks the profile as complete. */
-  saveProfile(userId: number, fields: Record<ProfileTextField, string>): void {
-    this.updateProfile.run({ ...fields, id: userId });
+  async saveProfile(userId: number, fields: Record<ProfileTextField, string>): Promise<void> {
+    await this.updateProfile.run(...PROFILE_TEXT_FIELDS.map((field) => fields[field]), userId);
   }
 
-  setImage(userId: number, image: string): void {
-    this.updateImage.run(image, userId);
+  async setImage(userId: number, image: string): Promise<void> {
+    await this.updateImage.run(image, userId);
   }
 
-  setAffiliations(userId: number, affiliations: string): void {
-    this.updateAffiliations.run(affiliations, userId);
+  async setAffiliations(userId: number, affiliations: string): Promise<void> {
+    await this.updateAffiliations.run(affiliations, userId);
   }
 
-  setPasswordHash(userId: number, passwordHash: string, changedAt: number): void {
-    this.updatePassword.run(passwordHash, changedAt, userId);
+  async setPasswordHash(userId: number, passwordHash: string, changedAt: number): Promise<void> {
+    await this.updatePassword.run(passwordHash, changedAt, userId);
   }
 
   /** The specialty replaces whatever categories the account had. */
-  setSpecialty(userId: number, categoryId: number): void {
-    this.clearCategories.run(userId);
-    this.insertCategory.run(userId, categoryId);
+  async setSpecialty(userId: number, categoryId: number): Promise<void> {
+    await this.clearCategories.run(userId);
+    await this.insertCategory.run(userId, categoryId);
   }
 }

@@ -1,4 +1,4 @@
-import type { SignInFailures } from '../db/sign-in-failures.js';
+import type { FailureCount, SignInFailures } from '../db/sign-in-failures.js';
 
 /**
  * Slows down password guessing. Failures are counted per (account name, client address) pair and per
@@ -78,8 +78,8 @@ export class SignInThrottle {
   }
 
   /** The count of a key within its current window (0 once the window is over). */
-  private live(key: string, rule: ThrottleRule, now: number) {
-    const row = this.counts.get(key);
+  private async live(key: string, rule: ThrottleRule, now: number): Promise<FailureCount | undefined> {
+    const row = await this.counts.get(key);
     if (!row || row.blocked_until > now) return row;
     return now - row.window_started_at > rule.windowMs ? undefined : row;
   }
@@ -88,8 +88,8 @@ export class SignInThrottle {
    * Counts a password check that is about to start, or refuses it. `userId` is the account the name belongs
    * to, when there is one; its successful sign-ins are limited.
    */
-  startAttempt(account: string, address: string, userId?: number): ThrottleRefusal | undefined {
-    return this.counts.atomically(() => {
+  startAttempt(account: string, address: string, userId?: number): Promise<ThrottleRefusal | undefined> {
+    return this.counts.atomically(async () => {
       const now = this.clock();
       let refusal: ThrottleRefusal | undefined;
       const refuse = (reason: ThrottleRefusal['reason'], until: number) => {
@@ -97,53 +97,53 @@ export class SignInThrottle {
       };
       const failureKeys = this.failureKeys(account, address);
       for (const [key, rule] of failureKeys) {
-        const row = this.live(key, rule, now);
+        const row = await this.live(key, rule, now);
         if (row && row.blocked_until > now) refuse('failures', row.blocked_until);
         // Attempts still being checked fill the window as well.
         else if (row && row.failures >= rule.max) refuse('failures', row.window_started_at + rule.windowMs);
       }
       for (const [key, rule] of this.signInKeys(address, userId)) {
-        const row = this.live(key, rule, now);
+        const row = await this.live(key, rule, now);
         if (row && row.failures >= rule.max) refuse('sign-ins', row.window_started_at + rule.windowMs);
       }
       if (refusal) return refusal;
-      for (const [key, rule] of failureKeys) this.add(key, rule, now, 1);
+      for (const [key, rule] of failureKeys) await this.add(key, rule, now, 1);
       return undefined;
     });
   }
 
   /** The attempt failed: a key that has reached its limit is now blocked. */
-  recordFailure(account: string, address: string): void {
-    this.counts.atomically(() => {
+  async recordFailure(account: string, address: string): Promise<void> {
+    await this.counts.atomically(async () => {
       const now = this.clock();
       for (const [key, rule] of this.failureKeys(account, address)) {
-        const row = this.live(key, rule, now);
+        const row = await this.live(key, rule, now);
         // Counted at the start, unless a success cleared the pair or the window ended meanwhile.
-        if (!row) this.add(key, rule, now, 1);
+        if (!row) await this.add(key, rule, now, 1);
         else if (row.blocked_until <= now && row.failures >= rule.max)
-          this.counts.put(key, { failures: 0, window_started_at: now, blocked_until: now + rule.blockMs });
+          await this.counts.put(key, { failures: 0, window_started_at: now, blocked_until: now + rule.blockMs });
       }
     });
   }
 
   /** A correct password clears the pair's count, gives the address its attempt back and counts the sign-in. */
-  recordSuccess(account: string, address: string, userId?: number): void {
-    this.counts.atomically(() => {
+  async recordSuccess(account: string, address: string, userId?: number): Promise<void> {
+    await this.counts.atomically(async () => {
       const now = this.clock();
       const [pair, addressKey] = this.failureKeys(account, address);
-      if (pair) this.counts.clear(pair[0]);
+      if (pair) await this.counts.clear(pair[0]);
       if (addressKey) {
-        const row = this.live(addressKey[0], addressKey[1], now);
+        const row = await this.live(addressKey[0], addressKey[1], now);
         if (row && row.blocked_until <= now && row.failures > 0)
-          this.counts.put(addressKey[0], { ...row, failures: row.failures - 1 });
+          await this.counts.put(addressKey[0], { ...row, failures: row.failures - 1 });
       }
-      for (const [key, rule] of this.signInKeys(address, userId)) this.add(key, rule, now, 1);
+      for (const [key, rule] of this.signInKeys(address, userId)) await this.add(key, rule, now, 1);
     });
   }
 
-  private add(key: string, rule: ThrottleRule, now: number, step: number): void {
-    const row = this.live(key, rule, now);
-    this.counts.put(
+  private async add(key: string, rule: ThrottleRule, now: number, step: number): Promise<void> {
+    const row = await this.live(key, rule, now);
+    await this.counts.put(
       key,
       row ? { ...row, failures: row.failures + step } : { failures: step, window_started_at: now, blocked_until: 0 },
     );

@@ -1,15 +1,74 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import pg from 'pg';
 import { buildServer, DEFAULT_DEMO_PASSWORD, type BuildServerOptions } from '../../src/app.js';
+import type { SqlValue } from '../../src/db/engine.js';
 import { DEMO_USERS } from '../../src/db/seed.js';
 import { startLocalSmtp, type ReceivedMail } from '../../src/local-smtp.js';
 import { smtpTransport } from '../../src/mail.js';
 
 export { DEMO_USERS, DEFAULT_DEMO_PASSWORD };
 
-/** A fresh server on its own in-memory database; cheap password hashing keeps tests fast. */
-export function testServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ db: ':memory:', appDir: '/nonexistent-app', scryptCost: { N: 1024, r: 8, p: 1 }, ...options });
+/** With DATABASE_URL set, the tests run on that PostgreSQL database instead of SQLite. */
+export const POSTGRES_URL = process.env['DATABASE_URL'] || undefined;
+
+async function onPostgres<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: POSTGRES_URL });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * A database of its own, empty: in memory on SQLite, or a new schema of the PostgreSQL database (the address
+ * names it, so every connection of the server works in it); `drop` removes the schema.
+ */
+export async function freshDatabase(): Promise<{ location: string; drop(): Promise<void> }> {
+  if (!POSTGRES_URL) return { location: ':memory:', drop: async () => undefined };
+  const schema = `test_${randomBytes(8).toString('hex')}`;
+  await onPostgres((client) => client.query(`CREATE SCHEMA ${schema}`));
+  const url = new URL(POSTGRES_URL);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return {
+    location: url.toString(),
+    drop: () => onPostgres((client) => client.query(`DROP SCHEMA ${schema} CASCADE`)).then(() => undefined),
+  };
+}
+
+/** A fresh server on its own new database; cheap password hashing keeps tests fast. */
+export async function testServer(options: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const database = options.db === undefined ? await freshDatabase() : undefined;
+  const app = await buildServer({
+    db: database?.location ?? ':memory:',
+    appDir: '/nonexistent-app',
+    scryptCost: { N: 1024, r: 8, p: 1 },
+    ...options,
+  });
+  if (database) app.addHook('onClose', () => database.drop());
+  return app;
+}
+
+/** The rows of a statement on the server's database, for tests that look at what was stored. */
+export function rows<Row = Json>(app: FastifyInstance, sql: string, ...params: SqlValue[]): Promise<Row[]> {
+  return app.orvanta.db.query<Row>(sql, params);
+}
+
+/** The first row, or undefined. */
+export async function row<Row = Json>(
+  app: FastifyInstance,
+  sql: string,
+  ...params: SqlValue[]
+): Promise<Row | undefined> {
+  return (await rows<Row>(app, sql, ...params))[0];
+}
+
+/** The first column of every row. */
+export async function column(app: FastifyInstance, sql: string, ...params: SqlValue[]): Promise<unknown[]> {
+  return (await rows(app, sql, ...params)).map((found) => Object.values(found)[0]);
 }
 
 export type Json = Record<string, unknown>;
@@ -78,12 +137,8 @@ export const TINY_PNG = Buffer.from(
   'base64',
 );
 
-export function outbox(app: FastifyInstance): Array<{ recipient: string; subject: string; delivery: string }> {
-  return app.orvanta.db.prepare('SELECT recipient, subject, delivery FROM outbox ORDER BY id').all() as Array<{
-    recipient: string;
-    subject: string;
-    delivery: string;
-  }>;
+export function outbox(app: FastifyInstance): Promise<Array<{ recipient: string; subject: string; delivery: string }>> {
+  return rows(app, 'SELECT recipient, subject, delivery FROM outbox ORDER BY id');
 }
 
 /**

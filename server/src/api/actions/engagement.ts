@@ -18,11 +18,11 @@ function pollRecord(row: PollRow, baseUrl: string): Record<string, unknown> {
 export const polls: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { polls } = input.ctx.store;
     const paging = pagingOf(input.query);
-    const total = polls.count();
-    const rows = polls.list(input.session.userId, paging.size, (paging.page - 1) * paging.size);
+    const total = await polls.count();
+    const rows = await polls.list(input.session.userId, paging.size, (paging.page - 1) * paging.size);
     return { ok: true, data: rows.map((row) => pollRecord(row, input.baseUrl)), pagination: pagination(paging, total) };
   },
 };
@@ -30,12 +30,12 @@ export const polls: ActionDefinition = {
 export const poll: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { polls } = input.ctx.store;
     const pollId = wholeNumber(textParam(input.query, 'poll_id'));
-    const row = pollId === undefined ? undefined : polls.find(pollId, input.session.userId);
+    const row = pollId === undefined ? undefined : await polls.find(pollId, input.session.userId);
     if (!row) return refuse('This poll does not exist.');
-    const options = polls.options(row.id);
+    const options = await polls.options(row.id);
     return {
       ok: true,
       poll: [pollRecord(row, input.baseUrl)],
@@ -48,18 +48,18 @@ export const poll: ActionDefinition = {
 export const pollOption: ActionDefinition = {
   method: 'POST',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { clock } = input.ctx;
     const { polls } = input.ctx.store;
     const pollId = wholeNumber(textParam(input.query, 'poll_id'));
     const optionId = wholeNumber(textParam(input.query, 'option_id'));
     if (pollId === undefined || optionId === undefined) return refuse('Please choose an answer.');
-    const target = polls.answerTarget(pollId);
+    const target = await polls.answerTarget(pollId);
     if (!target || (target.competition_id !== null && target.active !== 1)) return refuse('This poll does not exist.');
-    if (!polls.hasOption(pollId, optionId)) {
+    if (!(await polls.hasOption(pollId, optionId))) {
       return refuse('This answer does not belong to the question.');
     }
-    if (!polls.answer(input.session.userId, pollId, optionId, clock()))
+    if (!(await polls.answer(input.session.userId, pollId, optionId, clock())))
       return refuse('You have already answered this question.');
     return { ok: true, message: 'Thank you, your answer was saved.' };
   },
@@ -72,9 +72,9 @@ export const pollOption: ActionDefinition = {
 export const competition: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { polls } = input.ctx.store;
-    const running = polls.runningCompetition();
+    const running = await polls.runningCompetition();
     if (!running) {
       return {
         ok: true,
@@ -84,8 +84,8 @@ export const competition: ActionDefinition = {
         msg: 'There is no quiz this month. Please come back soon.',
       };
     }
-    const questions = polls.questions(running.id, input.session.userId);
-    const options = polls.questionOptions(running.id);
+    const questions = await polls.questions(running.id, input.session.userId);
+    const options = await polls.questionOptions(running.id);
     return {
       ok: true,
       title: running.title,
@@ -106,8 +106,8 @@ export const competition: ActionDefinition = {
 export const notifications: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
-    const rows = input.ctx.store.notifications.forUser(input.session.userId);
+  async run(input: SignedInInput) {
+    const rows = await input.ctx.store.notifications.forUser(input.session.userId);
     return {
       ok: true,
       notifications: rows.map((row) => ({

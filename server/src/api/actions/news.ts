@@ -1,5 +1,5 @@
 import type { NewsFilter, NewsRow } from '../../db/news.js';
-import { ftsQueryFor } from '../../db/news-search.js';
+import { searchTermsOf } from '../../db/news-search.js';
 import type { Store } from '../../db/store.js';
 import { refuse, wholeNumber, type ActionDefinition, type Answer, type SignedInInput } from '../action.js';
 import { absoluteUrl } from '../public-address.js';
@@ -47,17 +47,22 @@ export function pagination(paging: Paging, total: number): Answer {
  * What a `word` adds to a filter: a search term, nothing for no word, or undefined when the word holds nothing
  * searchable, which matches nothing rather than everything.
  */
-function wordFilter(word: string | undefined): Pick<NewsFilter, 'match'> | undefined {
+function wordFilter(word: string | undefined): Pick<NewsFilter, 'terms'> | undefined {
   if (!word || word.trim() === '') return {};
-  const match = ftsQueryFor(word);
-  return match === undefined ? undefined : { match };
+  const terms = searchTermsOf(word);
+  return terms === undefined ? undefined : { terms };
 }
 
 /** One page of the news that pass the filter, newest first; `undefined` is a filter that nothing passes. */
-function pageOfNews(store: Store, filter: NewsFilter | undefined, paging: Paging, baseUrl: string): Answer {
+async function pageOfNews(
+  store: Store,
+  filter: NewsFilter | undefined,
+  paging: Paging,
+  baseUrl: string,
+): Promise<Answer> {
   if (!filter) return { ok: true, data: [], pagination: pagination(paging, 0) };
-  const total = store.news.count(filter);
-  const rows = store.news.list(filter, paging.size, (paging.page - 1) * paging.size);
+  const total = await store.news.count(filter);
+  const rows = await store.news.list(filter, paging.size, (paging.page - 1) * paging.size);
   return { ok: true, data: rows.map((row) => newsItem(row, baseUrl)), pagination: pagination(paging, total) };
 }
 
@@ -72,11 +77,11 @@ function idsOf(values: readonly QueryValue[]): number[] {
 export const newsByTab: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { store } = input.ctx;
     const paging = pagingOf(input.query);
     const tabId = wholeNumber(textParam(input.query, 'tab_id'));
-    const tab = tabId === undefined ? undefined : store.tabs.find(tabId);
+    const tab = tabId === undefined ? undefined : await store.tabs.find(tabId);
     if (!tab) return { ok: true, data: [], pagination: pagination(paging, 0) };
     const categories = idsOf(listParam(input.query, 'categories'));
     const word = wordFilter(textParam(input.query, 'word'));
@@ -127,12 +132,12 @@ export const newsByCategories: ActionDefinition = {
 export const newsDetails: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { store, clock } = input.ctx;
     const id = wholeNumber(textParam(input.query, 'id'));
-    const row = id === undefined ? undefined : store.news.find(id);
+    const row = id === undefined ? undefined : await store.news.find(id);
     if (!row) return refuse('This news item does not exist.');
-    store.news.recordView(input.session.userId, row.id, clock());
+    await store.news.recordView(input.session.userId, row.id, clock());
     return { ok: true, data: newsItem(row, input.baseUrl) };
   },
 };
@@ -140,8 +145,8 @@ export const newsDetails: ActionDefinition = {
 export const recentSeenNews: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
-    const rows = input.ctx.store.news.recentlyViewed(input.session.userId, RECENT_LIMIT);
+  async run(input: SignedInInput) {
+    const rows = await input.ctx.store.news.recentlyViewed(input.session.userId, RECENT_LIMIT);
     return { ok: true, data: rows.map((row) => newsItem(row, input.baseUrl)) };
   },
 };
@@ -150,14 +155,14 @@ export const recentSeenNews: ActionDefinition = {
 export const searchForNews: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const paging = pagingOf(input.query, 20);
     const term = textParam(input.query, 'term') ?? '';
-    const fts = term.trim() === '' ? undefined : ftsQueryFor(term);
-    if (!fts) return { ok: true, data: [], pagination: pagination(paging, 0) };
+    const terms = term.trim() === '' ? undefined : searchTermsOf(term);
+    if (!terms) return { ok: true, data: [], pagination: pagination(paging, 0) };
     const { news } = input.ctx.store;
-    const total = news.countSearch(fts);
-    const rows = news.search(fts, paging.size, (paging.page - 1) * paging.size);
+    const total = await news.countSearch(terms);
+    const rows = await news.search(terms, paging.size, (paging.page - 1) * paging.size);
     return { ok: true, data: rows.map((row) => newsItem(row, input.baseUrl)), pagination: pagination(paging, total) };
   },
 };
@@ -165,18 +170,19 @@ export const searchForNews: ActionDefinition = {
 export const tabs: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { tabs } = input.ctx.store;
     const paging = pagingOf(input.query, MAX_PAGE_SIZE);
-    const total = tabs.count();
-    const rows = tabs.list(paging.size, (paging.page - 1) * paging.size);
-    const data = rows.map((tab) => ({
+    const total = await tabs.count();
+    const rows = await tabs.list(paging.size, (paging.page - 1) * paging.size);
+    const categories = await Promise.all(rows.map((tab) => tabs.categories(tab.id)));
+    const data = rows.map((tab, index) => ({
       tabID: String(tab.id),
       tabLabel: tab.label,
       tabImage: absoluteUrl(input.baseUrl, tab.image),
       tabImage2: absoluteUrl(input.baseUrl, tab.image2),
       isMyNews: tab.is_my_news === 1,
-      categories: tabs.categories(tab.id).map((c) => ({
+      categories: (categories[index] ?? []).map((c) => ({
         id: c.id,
         title: c.title,
         image: absoluteUrl(input.baseUrl, c.image),

@@ -39,24 +39,24 @@ function affiliationsOf(body: Fields): string | undefined {
   return fieldText(body, 'member_affiliations');
 }
 
-function checkText(
+async function checkText(
   field: ProfileTextField,
   value: string,
   input: SignedInInput,
   current: ProfileRow,
-): string | undefined {
+): Promise<string | undefined> {
   if (value.length > (field === 'email' ? 254 : 100) || hasControlCharacters(value))
     return `The field ${field} is not valid.`;
   switch (field) {
     case 'email':
       if (!isEmailAddress(value)) return 'Please enter a valid e-mail address.';
-      return input.ctx.store.users.addressTakenByOther(value, input.session.userId)
+      return (await input.ctx.store.users.addressTakenByOther(value, input.session.userId))
         ? 'This e-mail address is already used by another account.'
         : undefined;
     case 'mobile':
       return value === '' || MOBILE_PATTERN.test(value) ? undefined : 'Please enter a valid mobile number.';
     case 'city':
-      return value === '' || input.ctx.store.resellers.cities(current.reseller_id).includes(value)
+      return value === '' || (await input.ctx.store.resellers.cities(current.reseller_id)).includes(value)
         ? undefined
         : 'Please choose a city from the list.';
     default:
@@ -80,7 +80,7 @@ async function proofProblem(
 ): Promise<string | undefined> {
   if (!changes.password && !changes.address) return undefined;
   const { store, throttle } = input.ctx;
-  const credentials = store.users.passwordOf(input.session.userId);
+  const credentials = await store.users.passwordOf(input.session.userId);
   if (!credentials) return LOGIN_FIRST;
   const refusal = changes.password ? WRONG_OLD_PASSWORD : ADDRESS_NEEDS_PASSWORD;
   if (!isPasswordHash(credentials.password_hash)) return changes.password ? refusal : SOCIAL_ADDRESS;
@@ -88,13 +88,13 @@ async function proofProblem(
     fieldText(input.body, 'old_password') ?? (changes.password ? undefined : fieldText(input.body, 'password'));
   if (!proof || proof.length > MAX_PASSWORD_LENGTH) return refusal;
 
-  const held = throttle.startAttempt(credentials.username, input.ip, input.session.userId);
+  const held = await throttle.startAttempt(credentials.username, input.ip, input.session.userId);
   if (held) return throttleMessage(held);
   if (!(await verifyPassword(proof, credentials.password_hash))) {
-    throttle.recordFailure(credentials.username, input.ip);
+    await throttle.recordFailure(credentials.username, input.ip);
     return refusal;
   }
-  throttle.recordSuccess(credentials.username, input.ip, input.session.userId);
+  await throttle.recordSuccess(credentials.username, input.ip, input.session.userId);
   return undefined;
 }
 
@@ -115,7 +115,7 @@ export const afterLogin: ActionDefinition = {
   async run(input) {
     const { store, clock, mailer } = input.ctx;
     const userId = input.session.userId;
-    const current = store.users.profile(userId);
+    const current = await store.users.profile(userId);
     if (!current) return refuse('You should login first!');
 
     const updated: ProfileRow = { ...current };
@@ -124,7 +124,7 @@ export const afterLogin: ActionDefinition = {
       const value = fieldText(input.body, field);
       if (value === undefined) continue;
       const trimmed = value.trim();
-      const problem = checkText(field, trimmed, input, current);
+      const problem = await checkText(field, trimmed, input, current);
       if (problem) return refuse(problem);
       updated[field] = trimmed;
     }
@@ -138,7 +138,7 @@ export const afterLogin: ActionDefinition = {
 
     const specialtyText = specialtyOf(input.body);
     const specialty = wholeNumber(specialtyText);
-    if (specialtyText && (specialty === undefined || !store.professionalCategories.isListed(specialty))) {
+    if (specialtyText && (specialty === undefined || !(await store.professionalCategories.isListed(specialty)))) {
       return refuse('Please choose a specialty from the list.');
     }
 
@@ -161,15 +161,16 @@ export const afterLogin: ActionDefinition = {
       confirmation === undefined ? undefined : await hashPassword(confirmation, input.ctx.scryptCost);
 
     const now = clock();
-    store.transaction(() => {
-      if (picture) store.users.setImage(userId, storeUploadedPicture(store.media, userId, picture.bytes, now));
-      store.users.saveProfile(userId, updated);
-      if (affiliations !== undefined) store.users.setAffiliations(userId, affiliations);
-      if (specialty !== undefined) store.users.setSpecialty(userId, specialty);
+    await store.transaction(async () => {
+      if (picture)
+        await store.users.setImage(userId, await storeUploadedPicture(store.media, userId, picture.bytes, now));
+      await store.users.saveProfile(userId, updated);
+      if (affiliations !== undefined) await store.users.setAffiliations(userId, affiliations);
+      if (specialty !== undefined) await store.users.setSpecialty(userId, specialty);
       if (passwordHash) {
-        store.users.setPasswordHash(userId, passwordHash, now);
+        await store.users.setPasswordHash(userId, passwordHash, now);
         // Whoever else holds a session of this account loses it; this device stays signed in.
-        store.sessions.endAllOfUser(userId, now, input.session.id);
+        await store.sessions.endAllOfUser(userId, now, input.session.id);
       }
     });
     // Both mails go to the address the account had before: after a takeover, that is where the owner still reads.

@@ -3,7 +3,7 @@ import { wholeNumber, type ActionDefinition, type ActionInput, type SignedInInpu
 import { absoluteUrl } from '../public-address.js';
 import { textParam } from '../query-string.js';
 
-function setting(input: ActionInput, name: string): string {
+function setting(input: ActionInput, name: string): Promise<string> {
   return input.ctx.store.settings.value(name);
 }
 
@@ -11,15 +11,15 @@ function setting(input: ActionInput, name: string): string {
 export const vars: ActionDefinition = {
   method: 'GET',
   needsSession: false,
-  run(input) {
+  async run(input) {
     return {
       ok: true,
-      TERMS_AND_CONDITIONS: absoluteUrl(input.baseUrl, setting(input, 'TERMS_AND_CONDITIONS')),
-      POLICY: absoluteUrl(input.baseUrl, setting(input, 'POLICY')),
-      androidVersion: setting(input, 'androidVersion'),
-      iOSVersion: setting(input, 'iOSVersion'),
-      contactEmail: setting(input, 'contactEmail'),
-      contactPhone: setting(input, 'contactPhone'),
+      TERMS_AND_CONDITIONS: absoluteUrl(input.baseUrl, await setting(input, 'TERMS_AND_CONDITIONS')),
+      POLICY: absoluteUrl(input.baseUrl, await setting(input, 'POLICY')),
+      androidVersion: await setting(input, 'androidVersion'),
+      iOSVersion: await setting(input, 'iOSVersion'),
+      contactEmail: await setting(input, 'contactEmail'),
+      contactPhone: await setting(input, 'contactPhone'),
     };
   },
 };
@@ -27,16 +27,16 @@ export const vars: ActionDefinition = {
 export const showSocial: ActionDefinition = {
   method: 'GET',
   needsSession: false,
-  run(input) {
-    return { ok: true, value: Number(setting(input, 'show_social') || '0') };
+  async run(input) {
+    return { ok: true, value: Number((await setting(input, 'show_social')) || '0') };
   },
 };
 
 export const professionalCategories: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
-    return { ok: true, data: input.ctx.store.professionalCategories.all() };
+  async run(input: SignedInInput) {
+    return { ok: true, data: await input.ctx.store.professionalCategories.all() };
   },
 };
 
@@ -52,10 +52,10 @@ export const countryCodes: ActionDefinition = {
 export const citiesByReseller: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  run(input: SignedInInput) {
+  async run(input: SignedInInput) {
     const { store } = input.ctx;
     const resellerId =
-      wholeNumber(textParam(input.query, 'reseller_id')) ?? store.users.resellerOf(input.session.userId);
-    return { ok: true, data: store.resellers.cities(resellerId) };
+      wholeNumber(textParam(input.query, 'reseller_id')) ?? (await store.users.resellerOf(input.session.userId));
+    return { ok: true, data: await store.resellers.cities(resellerId) };
   },
 };

@@ -10,13 +10,22 @@ import {
 import { throttleMessage } from '../../security/sign-in-throttle.js';
 import { newSecretToken, newVerificationCode, tokenHash } from '../../security/tokens.js';
 import type { SocialProvider } from '../../social-verifier.js';
-import { fieldText, refuse, type ActionDefinition, type ActionInput, type Answer } from '../action.js';
+import {
+  fieldText,
+  hasControlCharacters,
+  refuse,
+  type ActionDefinition,
+  type ActionInput,
+  type Answer,
+} from '../action.js';
 import { endSession, startSession } from '../sessions.js';
 import { userRecord } from '../user-record.js';
 
 const WRONG_CREDENTIALS = 'Incorrect username or password.';
 const EMAIL_PATTERN =
   /^[^\s@<>()[\]\\,;:"]{1,64}@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+// eslint-disable-next-line no-control-regex -- removing control characters is the point
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
 const RESET_LINK_LIFETIME_MS = 60 * 60_000;
 const RESET_MAILS_PER_HOUR = 3;
 const CODE_LIFETIME_MS = 15 * 60_000;
@@ -24,7 +33,7 @@ const CODE_RESEND_AFTER_MS = 60_000;
 const CODE_ATTEMPTS = 5;
 
 export function isEmailAddress(text: string): boolean {
-  return text.length <= 254 && EMAIL_PATTERN.test(text);
+  return text.length <= 254 && !hasControlCharacters(text) && EMAIL_PATTERN.test(text);
 }
 
 /**
@@ -41,14 +50,16 @@ function decoyHash(cost: ScryptCost): Promise<string> {
   return hash;
 }
 
+/** The device's push id and platform, as far as they are text (PostgreSQL keeps no NUL in a text). */
 function deviceFields(input: ActionInput): { regid: string; source: string } {
-  return { regid: fieldText(input.body, 'regid') ?? '', source: fieldText(input.body, 'source') ?? '' };
+  const text = (name: string) => (fieldText(input.body, name) ?? '').replace(CONTROL_CHARACTERS, '');
+  return { regid: text('regid'), source: text('source') };
 }
 
-function signIn(input: ActionInput, userId: number): Answer {
+async function signIn(input: ActionInput, userId: number): Promise<Answer> {
   const { regid, source } = deviceFields(input);
   const { store } = input.ctx;
-  const session = startSession(store.sessions, userId, regid, source, input.ctx.clock());
+  const session = await startSession(store.sessions, userId, regid, source, input.ctx.clock());
   return userRecord(store, userId, session.token, input.baseUrl);
 }
 
@@ -60,17 +71,19 @@ export const login: ActionDefinition = {
     const username = (fieldText(input.body, 'username') ?? '').trim();
     const password = fieldText(input.body, 'password') ?? '';
     if (!username || !password) return refuse('Please enter your username and password.');
-    if (username.length > 254 || password.length > 200) return refuse(WRONG_CREDENTIALS);
-    const user = ctx.store.users.credentials(username);
-    const held = ctx.throttle.startAttempt(username, input.ip, user?.id);
+    // No account name holds a control character (profiles refuse them), so such a name is simply wrong.
+    if (username.length > 254 || password.length > 200 || hasControlCharacters(username))
+      return refuse(WRONG_CREDENTIALS);
+    const user = await ctx.store.users.credentials(username);
+    const held = await ctx.throttle.startAttempt(username, input.ip, user?.id);
     if (held) return refuse(throttleMessage(held));
     const usable = user && isPasswordHash(user.password_hash) ? user.password_hash : undefined;
     const valid = await verifyPassword(password, usable ?? (await decoyHash(ctx.scryptCost)));
     if (!user || !usable || !valid) {
-      ctx.throttle.recordFailure(username, input.ip);
+      await ctx.throttle.recordFailure(username, input.ip);
       return refuse(WRONG_CREDENTIALS);
     }
-    ctx.throttle.recordSuccess(username, input.ip, user.id);
+    await ctx.throttle.recordSuccess(username, input.ip, user.id);
     return signIn(input, user.id);
   },
 };
@@ -79,9 +92,9 @@ export const login: ActionDefinition = {
 export const logout: ActionDefinition = {
   method: 'POST',
   needsSession: false,
-  run(input) {
+  async run(input) {
     const keys = new Set([fieldText(input.body, 'key'), input.session?.token].filter((k): k is string => !!k));
-    for (const key of keys) endSession(input.ctx.store.sessions, key, input.ctx.clock());
+    for (const key of keys) await endSession(input.ctx.store.sessions, key, input.ctx.clock());
     return { ok: true };
   },
 };
@@ -103,13 +116,13 @@ async function accountForVerifiedIdentity(
   pending: PendingVerification,
 ): Promise<number> {
   const { store, clock } = input.ctx;
-  const existing = store.users.idOfEmail(pending.email);
+  const existing = await store.users.idOfEmail(pending.email);
   const now = clock();
-  return store.transaction(() => {
+  return store.transaction(async () => {
     let userId = existing;
     if (userId === undefined) {
       const [first = '', ...rest] = pending.name.trim().split(/\s+/);
-      userId = store.users.addSocialAccount({
+      userId = await store.users.addSocialAccount({
         email: pending.email,
         firstName: first.slice(0, 100),
         lastName: rest.join(' ').slice(0, 100),
@@ -117,8 +130,8 @@ async function accountForVerifiedIdentity(
         createdAt: now,
       });
     }
-    store.socialIdentities.link(provider, subject, userId);
-    store.socialIdentities.endVerification(provider, subject);
+    await store.socialIdentities.link(provider, subject, userId);
+    await store.socialIdentities.endVerification(provider, subject);
     return userId;
   });
 }
@@ -137,7 +150,7 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
       const identity = await input.ctx.socialVerifier.verify(provider, accessToken);
       if (!identity) return refuse(notVerified);
 
-      const linked = identities.linkedUser(provider, identity.subject);
+      const linked = await identities.linkedUser(provider, identity.subject);
       if (linked !== undefined) return signIn(input, linked);
 
       if (!isEmailAddress(identity.email)) {
@@ -146,17 +159,17 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
         );
       }
       const now = clock();
-      const pending = identities.pending(provider, identity.subject);
+      const pending = await identities.pending(provider, identity.subject);
       const live = pending && pending.expires_at > now ? pending : undefined;
 
       if (code) {
         if (!live) return refuse('The verification code has expired. Please sign in again to receive a new one.');
         if (tokenHash(code) !== live.code_hash) {
           if (live.attempts + 1 >= CODE_ATTEMPTS) {
-            identities.endVerification(provider, identity.subject);
+            await identities.endVerification(provider, identity.subject);
             return refuse('Too many wrong codes. Please sign in again to receive a new code.');
           }
-          identities.recordWrongCode(provider, identity.subject);
+          await identities.recordWrongCode(provider, identity.subject);
           return refuse('The verification code is not correct.');
         }
         return signIn(input, await accountForVerifiedIdentity(input, provider, identity.subject, live));
@@ -165,7 +178,7 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
       const sentRecently = live && now - (live.expires_at - CODE_LIFETIME_MS) < CODE_RESEND_AFTER_MS;
       if (!sentRecently) {
         const newCode = newVerificationCode();
-        identities.startVerification(provider, identity.subject, {
+        await identities.startVerification(provider, identity.subject, {
           email: identity.email.toLowerCase(),
           name: identity.name.slice(0, 200),
           codeHash: tokenHash(newCode),
@@ -187,9 +200,14 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
 export const loginWithFacebook = socialSignIn('facebook');
 export const loginWithGoogle = socialSignIn('google');
 
-export function createResetLink(resets: PasswordResets, userId: number, now: number, linkBaseUrl: string): string {
+export async function createResetLink(
+  resets: PasswordResets,
+  userId: number,
+  now: number,
+  linkBaseUrl: string,
+): Promise<string> {
   const token = newSecretToken();
-  resets.add(userId, tokenHash(token), now, now + RESET_LINK_LIFETIME_MS);
+  await resets.add(userId, tokenHash(token), now, now + RESET_LINK_LIFETIME_MS);
   return `${linkBaseUrl}/reset-password?token=${token}`;
 }
 
@@ -205,11 +223,11 @@ export const forgetPassword: ActionDefinition = {
       ok: true,
       message: 'If this address belongs to an account, we have sent it a link to set a new password.',
     };
-    const user = store.users.contact(email);
+    const user = await store.users.contact(email);
     if (!user) return answer;
     const now = clock();
-    if (store.passwordResets.sentSince(user.id, now - 3600_000) >= RESET_MAILS_PER_HOUR) return answer;
-    const link = createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
+    if ((await store.passwordResets.sentSince(user.id, now - 3600_000)) >= RESET_MAILS_PER_HOUR) return answer;
+    const link = await createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
     await mailer.deliver({
       to: user.email,
       subject: 'Set a new Orvanta password',

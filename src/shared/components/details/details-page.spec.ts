@@ -2,11 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../../app/app-navigation';
 import { NavParams } from '../../../app/nav-params';
+import { E2eShareSheet } from '../../../platform/e2e/e2e-share-sheet';
 import { E2eSystemBrowser } from '../../../platform/e2e/e2e-system-browser';
 import { KeyValueStorage } from '../../../platform/hydrated-store';
+import { PictureStore } from '../../../platform/picture-store';
 import { FavoritesService } from '../../../providers/favorites.service';
 import { MessageService } from '../../../providers/message.service';
 import { NewsItem } from '../../../providers/news-records';
+import { ShareOutcome } from '../../../platform/share-sheet';
 import { LIBRARY_FULL } from '../../../providers/texts';
 import { FakeMessageService } from '../../../testing/fake-message-service';
 import { FakeNavigation } from '../../../testing/fake-navigation';
@@ -73,6 +76,23 @@ describe('DetailsPage', () => {
     expect(favorites.has(article)).toBe(before);
   });
 
+  it('a second tap while the save is still on its way changes nothing, so heart and library agree', async () => {
+    const pictured = { ...article, image: 'https://media.test/card.png' };
+    const { screen, heart, toasts, favorites } = await opened(pictured);
+    // The card picture is slow to arrive: the save waits for it.
+    const store = TestBed.inject(PictureStore);
+    let arrive!: () => void;
+    vi.spyOn(store, 'download').mockReturnValue(
+      new Promise((resolve) => (arrive = () => resolve({ type: 'image/png', data: new ArrayBuffer(1) }))),
+    );
+    screen.toggleFavorite();
+    screen.toggleFavorite();
+    arrive();
+    await vi.waitFor(() => expect(toasts).toEqual(['Saved to My Library.']));
+    expect(heart()).toBe(true);
+    expect(favorites.has(pictured)).toBe(true);
+  });
+
   it('names the full storage when a save is refused for it', async () => {
     const { screen, toasts } = await opened(article);
     fillTheDisk();
@@ -126,5 +146,52 @@ describe('DetailsPage', () => {
     tapOnBodyLink(screen, 'https://journal.example/full');
     expect(browser.handedOff).toEqual([{ kind: 'browser', address: 'https://journal.example/full' }]);
     expect(toasts).toEqual([]);
+  });
+
+  describe('sharing', () => {
+    const linked = { ...article, link: 'https://journal.example/hf-guideline' };
+    const share = (screen: DetailsPage) => (screen as unknown as { shareArticle(): void }).shareArticle();
+
+    it.each<[ShareOutcome, string[]]>([
+      ['shared', []],
+      ['dismissed', []],
+      // No sheet in this browser: the link went to the clipboard.
+      ['copied', ['Link copied.']],
+      ['failed', ['Could not share this article.']],
+    ])('a share that ended %s shows %j', async (outcome, toasts) => {
+      const { screen, toasts: shown } = await opened(linked);
+      const sheet = vi.spyOn(TestBed.inject(E2eShareSheet), 'share').mockResolvedValue(outcome);
+      share(screen);
+      await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith({ title: linked.title, url: linked.link }));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(shown).toEqual(toasts);
+    });
+
+    it('hands nothing more over while the sheet is still open', async () => {
+      const { screen } = await opened(linked);
+      let close!: (outcome: ShareOutcome) => void;
+      const sheet = vi
+        .spyOn(TestBed.inject(E2eShareSheet), 'share')
+        .mockImplementation(() => new Promise((resolve) => (close = resolve)));
+      share(screen);
+      share(screen);
+      expect(sheet).toHaveBeenCalledTimes(1);
+      close('shared');
+      await new Promise((resolve) => setTimeout(resolve));
+      share(screen);
+      expect(sheet).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['no source link', ''],
+      // Plain http can be read and changed on the way; the app never passes such a link on.
+      ['a plain-http source link', 'http://journal.example/hf-guideline'],
+    ])('offers nothing to share for an item with %s', async (_case, link) => {
+      const { screen } = await opened({ ...article, link });
+      const sheet = vi.spyOn(TestBed.inject(E2eShareSheet), 'share');
+      expect((screen as unknown as { shareLink(): string | undefined }).shareLink()).toBeUndefined();
+      share(screen);
+      expect(sheet).not.toHaveBeenCalled();
+    });
   });
 });

@@ -4,37 +4,61 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
+  afterNextRender,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOffline, heart, heartOutline } from 'ionicons/icons';
+import { arrowBack, cloudOffline, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
+import { PageNames } from '../../../app/page-names';
+import { ReadingSequence, neighbourOf } from '../../../app/reading-sequence';
 import { DebugLog } from '../../../platform/debug-log';
-import { sanitizeArticle, tappedLink } from '../../../providers/article-html';
+import { ShareSheet } from '../../../platform/share-sheet';
+import { checkedAddress } from '../../../platform/system-browser';
+import { tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
 import { NewsItem } from '../../../providers/news-records';
 import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
+import { FigureZoomTrigger } from '../figure-zoom/figure-zoom-trigger';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
 import { ParallaxHeader } from '../parallax-header';
+import { ArticleSwipe } from './article-swipe';
+import { ReadingPositionKeeper } from '../reading-position';
+import { articleParts } from './article-parts';
 import { bodySize, readingRem, titleSize } from './article-text-size';
+import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
+import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
   selector: 'app-details-page',
-  imports: [IonContent, IonButton, IonIcon, LoaderPage, ParallaxHeader, OwnerLine],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    LoaderPage,
+    ParallaxHeader,
+    OwnerLine,
+    FigureZoomTrigger,
+    ReadingPositionKeeper,
+  ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
+  providers: [SavedCopy],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsPage extends BasePage implements OnInit {
@@ -42,43 +66,86 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly gestures = inject(GestureController);
+  protected readonly savedCopy = inject(SavedCopy);
 
   protected id: unknown;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
   protected readonly isLoading = signal(true);
   protected readonly isFavorite = signal(false);
+  /** A save or removal is on its way to the device. */
+  private favoriteChanging = false;
   protected readonly fontSize = this.themeService.fontSize;
   protected readonly bold = this.themeService.isBold;
   /** Sizes in rem of the reading scale (17 px body at the default level). */
   protected readonly bodySize = readingRem(bodySize(this.fontSize));
   protected readonly titleSize = readingRem(titleSize(this.fontSize));
-  protected readonly body = computed(() => sanitizeArticle(this.newsItem()?.description));
+  /**
+   * The body, shown a part at a time, with the pictures kept on the device in place of their addresses; a body
+   * beyond what the app shows ends early, before "Read more...".
+   */
+  protected readonly body = articleParts((part) => this.savedCopy.body(part));
   private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
+  /** The source's public address, the only address ever shared; an item without one has nothing to share. */
+  protected readonly shareLink = computed(() => {
+    const link = this.newsItem()?.link;
+    return link ? checkedAddress('article', link) : undefined;
+  });
+  private sharing = false;
+  /** The list this screen was opened from, if any: sideways swipes move along it. */
+  private sequence?: ReadingSequence;
 
   constructor() {
     super();
-    addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'cloud-offline': cloudOffline });
+    addIcons({
+      'md-arrow-back': arrowBack,
+      heart,
+      'heart-outline': heartOutline,
+      'cloud-offline': cloudOffline,
+      'share-social': shareSocial,
+    });
     this.authService.hideStatusBar();
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
     this.authService.isOpened = false;
-    // Each new body is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
+    // Each new part is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
     afterRenderEffect(() => {
-      this.body();
+      this.body.parts();
       const article = this.articleBody()?.nativeElement;
       if (article) {
         wrapTablesForScrolling(article);
+        showPicturePlaceholders(article);
+      }
+    });
+    afterNextRender(() => this.listenForSwipes());
+    // The body waits until the item's kept pictures are known, so none is fetched that the device holds.
+    effect(() => {
+      const item = this.newsItem();
+      if (item && this.savedCopy.picturesKnown()) {
+        untracked(() => this.body.show(item.description));
       }
     });
   }
 
   ngOnInit(): void {
     this.id = this.navParams.get('id');
+    this.sequence = this.navParams.get<ReadingSequence>('sequence');
+    this.sequence?.reading(this.id);
     this.getDetails();
+  }
+
+  /** Shown again, or in place of the item swiped away from (which showed the status bar as it left). */
+  ionViewWillEnter(): void {
+    this.authService.hideStatusBar();
   }
 
   ionViewWillLeave(): void {
     this.authService.showStatusBar();
+    const item = this.newsItem();
+    if (item) {
+      this.sequence?.reached(item);
+    }
   }
 
   /** Loads the item (also "RETRY"). */
@@ -97,12 +164,24 @@ export class DetailsPage extends BasePage implements OnInit {
           // A document item shows its button: only the user's tap hands the document to the system browser.
           this.newsItem.set(item);
           this.isFavorite.set(this.favorites.has(item as { id: unknown }));
+          this.savedCopy.showPicturesOf(item, true);
         },
         error: (error: unknown) => {
           this.log.log('details failed', error);
+          this.showSavedCopy();
           this.isLoading.set(false);
         },
       });
+  }
+
+  /** Without network, an item in My Library reads from its saved copy, pictures included. */
+  private showSavedCopy(): void {
+    const saved = this.savedCopy.of(this.id);
+    if (saved) {
+      this.newsItem.set(saved);
+      this.isFavorite.set(true);
+      this.savedCopy.showPicturesOf(saved, false);
+    }
   }
 
   /**
@@ -111,11 +190,13 @@ export class DetailsPage extends BasePage implements OnInit {
    */
   toggleFavorite(): void {
     const item = this.newsItem();
-    if (!item) {
+    // One change at a time: a save waits for the item's pictures, and a tap meanwhile would race it.
+    if (!item || this.favoriteChanging) {
       return;
     }
     const saved = this.isFavorite();
     this.isFavorite.set(!saved);
+    this.favoriteChanging = true;
     const change = saved ? this.favorites.remove(item as SavedItem) : this.favorites.add(item as SavedItem);
     change
       .then(() => this.message.displayToast(saved ? 'Removed from My Library.' : 'Saved to My Library.'))
@@ -123,7 +204,8 @@ export class DetailsPage extends BasePage implements OnInit {
         this.log.warn('My Library did not keep the change', error);
         this.isFavorite.set(this.favorites.has(item as SavedItem));
         this.message.displayToast(error instanceof LibraryWriteError ? error.message : SOMETHING_WENT_WRONG);
-      });
+      })
+      .finally(() => (this.favoriteChanging = false));
   }
 
   /**
@@ -154,6 +236,10 @@ export class DetailsPage extends BasePage implements OnInit {
 
   /** A link inside the body opens in the system browser; the app itself never navigates away. */
   protected openBodyLink(event: Event): void {
+    // A tapped placeholder shows its picture and nothing more, even inside a link.
+    if (showTappedPicture(event)) {
+      return;
+    }
     const address = tappedLink(event);
     if (address !== undefined) {
       event.preventDefault();
@@ -163,6 +249,61 @@ export class DetailsPage extends BasePage implements OnInit {
         this.message.displayToast(linkNotOpened(address));
       }
     }
+  }
+
+  /** Hands the title and the source link to the system's share sheet (or copies the link where there is none). */
+  protected shareArticle(): void {
+    const item = this.newsItem();
+    const url = this.shareLink();
+    if (!item || !url || this.sharing) {
+      return;
+    }
+    this.sharing = true;
+    this.shareSheet
+      .share({ title: item.title ?? '', url })
+      .then((outcome) => {
+        if (outcome === 'copied') {
+          this.message.displayToast('Link copied.');
+        } else if (outcome === 'failed') {
+          this.message.displayToast('Could not share this article.');
+        }
+      })
+      .catch((error: unknown) => this.log.warn('sharing failed', error))
+      .finally(() => (this.sharing = false));
+  }
+
+  /** Sideways swipes open the next or the previous item of the list this screen was opened from. */
+  private listenForSwipes(): void {
+    if (!this.sequence) {
+      return;
+    }
+    const host = this.host.nativeElement;
+    const swipe = new ArticleSwipe(
+      this.gestures,
+      {
+        area: host,
+        follower: () => host.querySelector('ion-content'),
+        canTurn: (turn) => this.neighbour(turn) !== undefined,
+        turn: (turn) => this.turnTo(turn),
+      },
+      this.log,
+    );
+    this.destroyRef.onDestroy(() => swipe.destroy());
+  }
+
+  private neighbour(turn: 1 | -1) {
+    return this.sequence && neighbourOf(this.sequence.items(), this.id, turn);
+  }
+
+  /** Opens the neighbour's details in this screen's place, so back still leads to the list. */
+  private async turnTo(turn: 1 | -1): Promise<boolean> {
+    const next = this.neighbour(turn);
+    if (!next) {
+      return false;
+    }
+    const params = { id: next.id, type: this.navParams.get('type'), sequence: this.sequence };
+    await this.app.replace(this.host.nativeElement, PageNames.DetailsPage, params);
+    return true;
   }
 
   protected goBack(): void {

@@ -88,6 +88,8 @@ describe('SearchResults', () => {
     expect(pushed).toEqual([]);
 
     view.openDetails({ id: 8, document: '' });
-    expect(pushed).toEqual([{ name: 'DetailsPage', params: { id: 8, type: 'medical' }, root: true }]);
+    expect(pushed).toEqual([
+      { name: 'DetailsPage', params: { id: 8, type: 'medical', sequence: expect.anything() }, root: true },
+    ]);
   });
 });

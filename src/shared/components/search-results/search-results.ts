@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
@@ -10,6 +10,8 @@ import { NewsItemOpener } from '../../../app/news-item-opener';
 import { NewsItem } from '../../../providers/news-records';
 import { LoaderPage } from '../page-loader/loader-page';
 import { NewsCard } from '../page-news-item/news-card';
+import { ReadingPlace } from '../reading-place';
+import { ReadingPositionKeeper } from '../reading-position';
 import { searchTextOrEmpty } from '../search-text';
 
 /**
@@ -20,7 +22,7 @@ import { searchTextOrEmpty } from '../search-text';
   // The element name the home screen's template uses.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-search',
-  imports: [IonIcon, LoaderPage, NewsCard],
+  imports: [IonIcon, LoaderPage, NewsCard, ReadingPositionKeeper],
   templateUrl: './search-results.html',
   styleUrl: './search-results.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +35,9 @@ export class SearchResults extends BasePage {
 
   protected readonly keyWord = signal('');
   protected readonly items = signal<NewsItem[]>([]);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
+  private readonly readingPlace = new ReadingPlace(this.items, () => this.host.nativeElement);
   protected readonly isLoading = signal(false);
   protected readonly hasTerm = computed(() => searchTextOrEmpty(this.keyWord()) !== '');
 
@@ -91,6 +96,6 @@ export class SearchResults extends BasePage {
 
   /** A document opens in the system browser (its view is still recorded); any other item in its details screen. */
   openDetails(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav());
+    this.opener.open(item, this.app.getRootNav(), { sequence: this.readingPlace });
   }
 }

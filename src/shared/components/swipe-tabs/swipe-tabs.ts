@@ -22,6 +22,7 @@ import { NavParams } from '../../../app/nav-params';
 import { PageName } from '../../../app/page-names';
 import { routeByName } from '../../../app/page-registry';
 import { DebugLog } from '../../../platform/debug-log';
+import { MENU_EDGE_PX, swipeTurn } from '../swipe-turn';
 
 /** One tab: its title in the tab bar and the screen it hosts. */
 export interface SwipeTab {
@@ -36,12 +37,6 @@ interface HostedScreen {
   ionViewWillEnter?(): void;
   ionViewWillLeave?(): void;
 }
-
-/** The side menu opens from a swipe that starts this close to the left edge (Ionic's own menu setting). */
-const MENU_EDGE_PX = 50;
-/** A swipe this far across the screen, or this fast, turns to the next tab. */
-const TURN_RATIO = 0.25;
-const TURN_VELOCITY = 0.4;
 
 let nextId = 0;
 
@@ -172,13 +167,10 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
   }
 
   private endSwipe(detail: GestureDetail): void {
-    const width = this.viewport().nativeElement.clientWidth || 1;
-    const travelled = detail.deltaX / width;
+    const turn = swipeTurn(detail.deltaX, detail.velocityX, this.viewport().nativeElement.clientWidth);
     this.drag.set(undefined);
-    if (travelled < -TURN_RATIO || detail.velocityX < -TURN_VELOCITY) {
-      this.select(this.selected() + 1);
-    } else if (travelled > TURN_RATIO || detail.velocityX > TURN_VELOCITY) {
-      this.select(this.selected() - 1);
+    if (turn !== 0) {
+      this.select(this.selected() + turn);
     }
   }
 }

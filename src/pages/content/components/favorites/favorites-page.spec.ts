@@ -79,7 +79,9 @@ describe('FavoritesPage', () => {
   it('opens an item in the details screen over everything, as "all"', async () => {
     const { screen, navigation } = await setUp();
     screen.openDetailsPage(first);
-    expect(navigation.pushed).toEqual([{ name: 'DetailsPage', params: { id: 3, type: 'all' }, root: true }]);
+    expect(navigation.pushed).toEqual([
+      { name: 'DetailsPage', params: { id: 3, type: 'all', sequence: expect.anything() }, root: true },
+    ]);
   });
 
   it('reads a damaged list as empty and leaves the damage aside for recovery', async () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '../../../../app/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +28,9 @@ import { NewsItem } from '../../../../providers/news-records';
 import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { ReadingPlace } from '../../../../shared/components/reading-place';
+import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
+import { LibraryCardPictures } from './library-card-pictures';
 
 /** A saved item as My Library keeps it: the whole item as the details screen loaded it. */
 type SavedNewsItem = NewsItem & { readonly id: unknown };
@@ -42,9 +54,11 @@ type SavedNewsItem = NewsItem & { readonly id: unknown };
     CollapsingHeader,
     HeaderBar,
     NewsCard,
+    ReadingPositionKeeper,
   ],
   templateUrl: './favorites-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './favorites-page.scss'],
+  providers: [LibraryCardPictures],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesPage extends BasePage implements OnInit {
@@ -53,8 +67,14 @@ export class FavoritesPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly favoriteList = signal<readonly SavedNewsItem[]>([]);
+  private readonly cardPictures = inject(LibraryCardPictures);
+  /** The saved items as their cards show them, with the pictures kept on the device. */
+  protected readonly cards = computed(() => this.favoriteList().map((item) => this.cardPictures.card(item)));
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
   protected readonly back = signal(false);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
+  private readonly readingPlace = new ReadingPlace(this.favoriteList, () => this.host.nativeElement);
 
   constructor() {
     super();
@@ -76,24 +96,27 @@ export class FavoritesPage extends BasePage implements OnInit {
   /** Reads the saved list. */
   init(): void {
     this.favoriteList.set(this.favorites.getAll<SavedNewsItem>());
+    this.cardPictures.read(this.favoriteList());
   }
 
   /** The item in its details screen (which itself hands a document to the system browser). */
   openDetailsPage(item: SavedNewsItem): void {
-    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all' }).catch((error: unknown) =>
-      this.log.warn('could not open the saved item', error),
+    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }).catch(
+      (error: unknown) => this.log.warn('could not open the saved item', error),
     );
   }
 
   /** Removes the item without asking; the toast's "UNDO" puts it back where it was. */
   removeFavorite(item: SavedNewsItem): void {
-    const { list, undo } = this.favorites.removeWithUndo(item);
+    const { list, undo, confirm } = this.favorites.removeWithUndo(item);
     this.favoriteList.set(list);
     this.message
       .offerUndo('Removed from My Library.')
       .then((undone) => {
         if (undone) {
           this.favoriteList.set(undo());
+        } else {
+          confirm();
         }
       })
       .catch((error: unknown) => this.log.warn('could not offer to undo', error));

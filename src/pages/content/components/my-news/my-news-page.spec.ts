@@ -175,7 +175,9 @@ describe('MyNewsPage', () => {
     expect(navigation.pushed).toEqual([]);
 
     screen.openDetailsPage({ id: 8, document: '' });
-    expect(navigation.pushed).toEqual([{ name: 'DetailsPage', params: { id: 8, type: 'medical' }, root: true }]);
+    expect(navigation.pushed).toEqual([
+      { name: 'DetailsPage', params: { id: 8, type: 'medical', sequence: expect.anything() }, root: true },
+    ]);
   });
 
   it('"OK, let\'s get started" opens the topic screens', async () => {

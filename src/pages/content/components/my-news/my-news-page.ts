@@ -33,6 +33,8 @@ import { CollapsingHeader } from '../../../../shared/components/collapsing-heade
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { ReadingPlace } from '../../../../shared/components/reading-place';
+import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
 
 /** A page asked for, and what came of it. */
 type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: unknown };
@@ -59,6 +61,7 @@ type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: u
     HeaderBar,
     LoaderPage,
     NewsCard,
+    ReadingPositionKeeper,
   ],
   templateUrl: './my-news-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './my-news-page.scss'],
@@ -76,6 +79,12 @@ export class MyNewsPage extends BasePage implements OnInit {
   @ViewChild(IonInfiniteScroll) private infiniteScroll?: IonInfiniteScroll;
 
   protected readonly result = signal<TabListState<NewsItem>>(emptyTabList());
+  /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
+  private readonly readingPlace = new ReadingPlace(
+    () => this.result().data,
+    () => this.host.nativeElement,
+    () => this.result().current_page < this.result().total_pages && this.loadMore(),
+  );
   protected readonly isLoading = signal(false);
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
   protected readonly back = signal(false);
@@ -138,7 +147,7 @@ export class MyNewsPage extends BasePage implements OnInit {
 
   /** A document opens in the system browser and nothing else; any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav(), { countDocumentView: false });
+    this.opener.open(item, this.app.getRootNav(), { countDocumentView: false, sequence: this.readingPlace });
   }
 
   /** "OK, let's get started" and "Edit topics": the topic screens, over this one on its own stack. */

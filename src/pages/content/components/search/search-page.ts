@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
 import { SearchResults } from '../../../../shared/components/search-results/search-results';
 
 /**
@@ -10,7 +11,7 @@ import { SearchResults } from '../../../../shared/components/search-results/sear
  */
 @Component({
   selector: 'app-search-page',
-  imports: [IonIcon, LoaderPage, NewsCard],
+  imports: [IonIcon, LoaderPage, NewsCard, ReadingPositionKeeper],
   templateUrl: '../../../../shared/components/search-results/search-results.html',
   styleUrl: '../../../../shared/components/search-results/search-results.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '../../../../../app/ion-back-button';
@@ -26,7 +36,9 @@ import { HeaderBar } from '../../../../../shared/components/header/header-bar';
 import { OwnerLine } from '../../../../../shared/components/owner-line/owner-line';
 import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../../shared/components/page-news-item/news-card';
+import { ReadingPositionKeeper } from '../../../../../shared/components/reading-position';
 import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
+import { ReadingPlace } from '../../../../../shared/components/reading-place';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;
@@ -41,6 +53,7 @@ export function filterTitle(label: string | undefined): string {
 @Component({
   selector: 'app-news-tab-page',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -56,6 +69,7 @@ export function filterTitle(label: string | undefined): string {
     NewsCard,
     LoaderPage,
     OwnerLine,
+    ReadingPositionKeeper,
   ],
   templateUrl: './news-tab-page.html',
   styleUrl: './news-tab-page.scss',
@@ -76,7 +90,16 @@ export class NewsTabPage extends BasePage implements OnInit {
   protected readonly errorMsg = signal(false);
   protected readonly selectedCategories = signal<NewsCategory[]>([]);
   protected readonly categoryImage = signal<string | undefined>(undefined);
+  /** The list shows the first page kept from an earlier run, because page 1 could not be fetched. */
+  protected readonly showsKeptPage = signal(false);
   private scrolling = false;
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
+  private readonly readingPlace = new ReadingPlace(
+    () => this.result().data,
+    () => this.host.nativeElement,
+    () => this.result().current_page < this.result().total_pages && this.loadMore(),
+  );
   private request?: Subscription;
 
   constructor() {
@@ -125,6 +148,7 @@ export class NewsTabPage extends BasePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
+          this.showsKeptPage.set(false);
           this.result.update((current) => receive(current, page));
           const selected = this.selectedCategories();
           this.categoryImage.set(selected.length > 0 ? selected[selected.length - 1].image : this.tab.tabImage2);
@@ -133,9 +157,19 @@ export class NewsTabPage extends BasePage implements OnInit {
         error: (error: unknown) => {
           this.log.log('news page failed', error);
           this.errorMsg.set(true);
+          this.showKeptFirstPage();
           this.finishLoad();
         },
       });
+  }
+
+  /** Without network, an empty tab shows its first page as the last run kept it, so there is still news to read. */
+  private showKeptFirstPage(): void {
+    const kept = this.result().data.length === 0 ? this.news.storedFirstPage(this.tab.tabID) : undefined;
+    if (kept && kept.data.length > 0) {
+      this.result.update((current) => receive(current, kept));
+      this.showsKeptPage.set(true);
+    }
   }
 
   private finishLoad(): void {
@@ -173,6 +207,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   /** "RETRY": back to an empty list, then page 1 a moment later. */
   refreshPage(): void {
     this.errorMsg.set(false);
+    this.showsKeptPage.set(false);
     this.result.set(emptyTabList());
     this.isLoading.set(false);
     if (this.infiniteScroll) {
@@ -183,7 +218,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item);
+    this.opener.open(item, undefined, { sequence: this.readingPlace });
   }
 
   /** The multiple-choice filter over the tab's categories. */

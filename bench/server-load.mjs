@@ -1,0 +1,189 @@
+// Server load benchmark: how fast does the reference server answer pages of news at a steady 200 requests a
+// second? Once on SQLite (one process, a database file) and once on PostgreSQL with two server processes sharing
+// the load, as behind a proxy. Loopback only, a fixed time per run; reports numbers and asserts nothing.
+// Run by hand after `npm run build -w server`: `node bench/server-load.mjs [--write]`. PostgreSQL comes from
+// DATABASE_URL (the run works in a schema of its own and drops it), or else a throw-away cluster made by
+// scripts/throwaway-postgres.sh. SECONDS and RATE change the run; --write puts the figures in bench/RESULTS.md.
+import { execFileSync, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import autocannon from 'autocannon';
+import pg from 'pg';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const SECONDS = Number(process.env.SECONDS ?? 10);
+const RATE = Number(process.env.RATE ?? 200);
+const CONNECTIONS = 10;
+const GOAL_P99_MS = 20;
+
+/** A built server process on a free port; answers its address once it listens. */
+function startServer(env) {
+  return new Promise((resolveStart, reject) => {
+    const child = spawn(process.execPath, [join(ROOT, 'server/dist/main.js')], {
+      env: { PATH: process.env.PATH, HOST: '127.0.0.1', PORT: '0', LOG: 'off', APP_DIR: '/nonexistent-app', ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const address = /listening on (http:\/\/\S+)/.exec(output)?.[1];
+      if (address) resolveStart({ url: address, child });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited (${code}) before it listened`)));
+  });
+}
+
+function stop(child) {
+  return new Promise((resolveStop) => {
+    if (child.exitCode !== null) return resolveStop();
+    child.once('exit', () => resolveStop());
+    child.kill('SIGTERM');
+  });
+}
+
+async function signIn(url) {
+  const response = await fetch(`${url}/api.php?action=login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'dr.demo@orvanta.example', password: 'orvanta-demo', regid: '0', source: 'ios' }),
+  });
+  const answer = await response.json();
+  if (!answer.ok) throw new Error(`sign-in refused: ${answer.error}`);
+  return answer.key;
+}
+
+/** Pages of several tabs (My News holds every tab's news), as the app's news screens ask for them. */
+function newsRequests(key) {
+  const requests = [];
+  for (const tab of [1, 2, 3, 5])
+    for (const page of [1, 2, 3])
+      requests.push({ method: 'GET', path: `/api.php?action=news_by_tab&tab_id=${tab}&page=${page}&key=${key}` });
+  return requests;
+}
+
+/**
+ * One connection's share of the load: RATE / CONNECTIONS reads a second. The connections start one read interval
+ * apart, so that reads arrive evenly rather than all connections' at the same instant.
+ */
+function connection(url, key, index, duration) {
+  return new Promise((resolveRun) => setTimeout(resolveRun, (index * 1000) / RATE)).then(() =>
+    autocannon({
+      url,
+      connections: 1,
+      connectionRate: RATE / CONNECTIONS,
+      duration,
+      headers: { 'accept-encoding': 'gzip' },
+      requests: newsRequests(key),
+      skipAggregateResult: true,
+    }),
+  );
+}
+
+/** A steady RATE of news reads spread over the servers for SECONDS, after a short warm-up. */
+async function load(urls) {
+  const key = await signIn(urls[0]);
+  const run = (duration) =>
+    Promise.all(
+      Array.from({ length: CONNECTIONS }, (_, index) => connection(urls[index % urls.length], key, index, duration)),
+    );
+  await run(2);
+  const result = autocannon.aggregateResult(await run(SECONDS), { url: urls, connections: CONNECTIONS });
+  return {
+    requests: result.requests.total,
+    rate: result.requests.total / SECONDS,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    max: result.latency.max,
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+async function sqliteRun() {
+  const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
+  const server = await startServer({ DB: join(folder, 'orvanta.sqlite'), MAIL_DIR: join(folder, 'mails') });
+  try {
+    return await load([server.url]);
+  } finally {
+    await stop(server.child);
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/** DATABASE_URL, or a cluster of this run's own; `end` stops what the run started. */
+function postgresServer() {
+  if (process.env.DATABASE_URL) return { url: process.env.DATABASE_URL, end: () => undefined };
+  const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-pg-'));
+  const script = join(ROOT, 'scripts/throwaway-postgres.sh');
+  const port = String(20000 + Math.floor(Math.random() * 20000));
+  const url = execFileSync(script, ['start', folder, port], { encoding: 'utf8' }).trim();
+  return {
+    url,
+    end: () => {
+      execFileSync(script, ['stop', folder]);
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+async function postgresRun() {
+  const cluster = postgresServer();
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: cluster.url });
+  await admin.connect();
+  const servers = [];
+  try {
+    await admin.query(`CREATE SCHEMA ${schema}`);
+    const url = new URL(cluster.url);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
+    const env = { DATABASE_URL: url.toString(), PUBLIC_URL: 'https://news.orvanta.example', MAIL_DIR: folder };
+    servers.push(...(await Promise.all([startServer(env), startServer(env)])));
+    return await load(servers.map((server) => server.url));
+  } finally {
+    await Promise.all(servers.map((server) => stop(server.child)));
+    await admin.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+    await admin.end();
+    cluster.end();
+  }
+}
+
+function line(label, figures) {
+  const within = figures.p99 <= GOAL_P99_MS ? 'within' : 'above';
+  return (
+    `| ${label} | ${figures.requests} | ${figures.rate.toFixed(0)}/s | ${figures.p50} ms | ${figures.p99} ms ` +
+    `(${within} ${GOAL_P99_MS} ms) | ${figures.max} ms | ${figures.failed} |`
+  );
+}
+
+if (!existsSync(join(ROOT, 'server/dist/main.js'))) throw new Error('Build the server first: npm run build -w server');
+const sqlite = await sqliteRun();
+const postgres = await postgresRun();
+const section = [
+  '## Server load',
+  '',
+  `\`node bench/server-load.mjs\`: pages of news (\`news_by_tab\`, four tabs, pages 1 to 3, gzip) at ${RATE} requests a`,
+  `second from ${CONNECTIONS} connections, started evenly apart, for ${SECONDS} s after a 2 s warm-up, on loopback, with the`,
+  'built server. Latencies are corrected for coordinated omission (a late answer delays the reads queued behind it).',
+  '',
+  '| Database | Requests | Rate | p50 | p99 | Slowest | Failed |',
+  '|---|---|---|---|---|---|---|',
+  line('SQLite, one process', sqlite),
+  line('PostgreSQL, two processes', postgres),
+  '',
+  `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}.`,
+  '',
+].join('\n');
+console.log(section);
+
+if (process.argv.includes('--write')) {
+  const file = join(ROOT, 'bench/RESULTS.md');
+  const current = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmark results\n';
+  // Only this section is replaced; the others belong to other benchmarks.
+  const pattern = /## Server load\n[\s\S]*?(?=\n## |$)/;
+  const next = pattern.test(current)
+    ? current.replace(pattern, section.trimEnd())
+    : `${current.trimEnd()}\n\n${section}`;
+  writeFileSync(file, next.endsWith('\n') ? next : `${next}\n`);
+}

@@ -1,0 +1,179 @@
+import { Page } from '@playwright/test';
+import { expectNoAxeViolations, restartInTheme } from './support/accessibility';
+import { serverApi } from './support/api';
+import { claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { signIn } from './support/session';
+import { addPicturedItem, drawnPictures } from './support/saved-items';
+import { readStorage, writeStorage } from './support/storage';
+
+const TAB = 'Cardiology Digest';
+const OFFLINE_TEXT = "It's seems you are offline, please varify your connection and try again";
+/** What the browser reports on the console for each request that found no network. */
+const NO_NETWORK = /Failed to load resource|ERR_INTERNET_DISCONNECTED/;
+
+const home = (page: Page) => page.locator('ion-nav#root-nav > [data-page="NewsPage"]');
+const cards = (page: Page) => currentScreen(page).locator('page-news-item');
+const titles = (page: Page) => cards(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+
+async function openTab(page: Page): Promise<void> {
+  await home(page).locator('.home__card').filter({ hasText: TAB }).click();
+  await expectScreen(page, 'NewsTabPage');
+}
+
+/** Plays a device without network: the app's own files still load (they are installed), nothing else does. */
+async function goOffline(page: Page): Promise<() => Promise<void>> {
+  const pattern = /\/(api\.php|media\/)/;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+/** How many saved items keep pictures on the device. */
+function keptPictureGroups(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('orvanta-pictures');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('pictures').objectStore('pictures').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
+}
+
+test.describe('a saved item without network', () => {
+  test.use({ databaseFile: true });
+
+  test('opens with its pictures from the device after a restart; removing it frees them', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const id = await addPicturedItem(server, TAB);
+    await signIn(page);
+    await page.goto(`/news/${id}`);
+    await expectScreen(page, 'DetailsPage');
+    await currentScreen(page).getByRole('button', { name: 'Save to My Library' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Saved to My Library.');
+    expect(await keptPictureGroups(page)).toBe(1);
+
+    await goOffline(page);
+    const figuresAsked: string[] = [];
+    page.on('request', (request) => /figure-heart/.test(request.url()) && figuresAsked.push(request.url()));
+    await page.goto('/');
+    await expectScreen(page, 'NewsPage');
+    await home(page).getByRole('button', { name: 'My Library' }).click();
+    await expectScreen(page, 'FavoritesPage');
+    const card = cards(page).filter({ hasText: 'Pictured item' });
+    await expect.poll(() => drawnPictures(card.locator('img'))).toEqual([expect.stringMatching(/^blob:/)]);
+    await card.click();
+    await expectScreen(page, 'DetailsPage');
+    const details = currentScreen(page);
+    await expect(details.locator('.details-title')).toHaveText('Pictured item');
+    await expect(details.getByText('Between them.')).toBeVisible();
+    const local = /^blob:/;
+    await expect
+      .poll(() => drawnPictures(details.locator('.article-body img')))
+      .toEqual([expect.stringMatching(local), expect.stringMatching(local)]);
+    await expect.poll(() => drawnPictures(details.locator('.header-image'))).toEqual([expect.stringMatching(local)]);
+    await expectNoAxeViolations(page);
+
+    await details.getByRole('button', { name: 'Remove from My Library' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText('Removed from My Library.');
+    await expect.poll(() => keptPictureGroups(page)).toBe(0);
+    expect(JSON.parse((await readStorage(page))['TessalyUserFavorites'])).toEqual([]);
+    // The body's pictures came from the device only; the requests that met no network were the screens' own.
+    expect(figuresAsked).toEqual([]);
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+});
+
+test.describe('an item saved before its pictures were kept', () => {
+  test.use({ databaseFile: true });
+
+  test('gets them kept when next read online, and then opens with them without network', async ({
+    page,
+    request,
+    server,
+    consoleErrors,
+  }) => {
+    const id = await addPicturedItem(server, TAB);
+    const item = await (await serverApi(request, server.url)).details(id);
+    await signIn(page);
+    await writeStorage(page, { TessalyUserFavorites: JSON.stringify([item]) });
+    await page.goto(`/news/${id}`);
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).getByRole('button', { name: 'Remove from My Library' })).toBeVisible();
+    await expect.poll(() => keptPictureGroups(page)).toBe(1);
+
+    await goOffline(page);
+    await page.goto(`/news/${id}`);
+    await expectScreen(page, 'DetailsPage');
+    await expect
+      .poll(() => drawnPictures(currentScreen(page).locator('.article-body img')))
+      .toEqual([expect.stringMatching(/^blob:/), expect.stringMatching(/^blob:/)]);
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+});
+
+test.describe('a tab without network', () => {
+  test('shows the first page kept from the last run under the offline text; RETRY loads it anew', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page);
+    await openTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    const kept = await titles(page);
+
+    const online = await goOffline(page);
+    await page.reload();
+    await expectScreen(page, 'NewsPage');
+    await openTab(page);
+    const offline = currentScreen(page).locator('.news-offline');
+    await expect(offline).toContainText(OFFLINE_TEXT);
+    await expect.poll(() => titles(page)).toEqual(kept);
+    // The offline text stands above the kept news, not after it.
+    const [block, firstCard] = [await offline.boundingBox(), await cards(page).first().boundingBox()];
+    expect(block!.y).toBeLessThan(firstCard!.y);
+    await expectNoAxeViolations(page);
+
+    await online();
+    await offline.getByRole('button', { name: 'RETRY' }).click();
+    await expect(offline).toHaveCount(0);
+    await expect.poll(() => titles(page)).toEqual(kept);
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+
+  test('a tab never read before shows the offline text and no news', async ({ page, consoleErrors }) => {
+    await signIn(page);
+    await goOffline(page);
+    await openTab(page);
+    await expect(currentScreen(page).locator('.news-offline')).toContainText(OFFLINE_TEXT);
+    await expect(currentScreen(page).getByText('No News Yet..')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+
+  test('looks right in both themes', async ({ page, consoleErrors }, testInfo) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await openTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await goOffline(page);
+    for (const theme of ['light-theme', 'dark-theme'] as const) {
+      await restartInTheme(page, theme);
+      await expectScreen(page, 'NewsPage');
+      await openTab(page);
+      await expect(currentScreen(page).locator('.news-offline')).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+      await expectNoAxeViolations(page);
+      await page.screenshot({ path: testInfo.outputPath(`offline-tab-${theme}.png`) });
+    }
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+});

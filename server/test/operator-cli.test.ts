@@ -1,0 +1,25 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { runOperatorCommand } from '../src/operator-cli.js';
+
+let folder: string | undefined;
+afterEach(() => folder && rmSync(folder, { recursive: true, force: true }));
+
+describe('the operator command line', () => {
+  it('finishes each command before it closes the database, which keeps what the command wrote', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orvanta-cli-'));
+    // Only the database file of this test: never a PostgreSQL database the run may have been given.
+    const env = { DB: join(folder, 'orvanta.db') };
+    const added = await runOperatorCommand(['add-news', '--tab', 'Cardiology Digest', '--title', 'Kept'], env);
+    const id = /item (\d+)/.exec(added)?.[1];
+    expect(id).toBeDefined();
+    await expect(runOperatorCommand(['edit-news', '--id', id!, '--title', 'Kept, renamed'], env)).resolves.toBe(
+      `Changed news item ${id}.`,
+    );
+    await expect(runOperatorCommand(['edit-news', '--id', '999999', '--title', 'x'], env)).rejects.toThrow(
+      'There is no news item 999999.',
+    );
+  }, 30_000);
+});

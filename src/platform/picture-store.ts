@@ -1,0 +1,125 @@
+import { Injectable, inject } from '@angular/core';
+import { CapacitorHttp } from '@capacitor/core';
+import { createStore, del, entries, get, set, UseStore } from 'idb-keyval';
+import { DebugLog } from './debug-log';
+
+/** A picture as kept on the device: its bytes and their type. */
+export interface KeptPicture {
+  readonly type: string;
+  readonly data: ArrayBuffer;
+}
+
+/** How long one picture may take to arrive before it is left out. */
+const DOWNLOAD_TIMEOUT_MS = 15_000;
+
+/**
+ * Pictures kept on the device for reading without network, in groups under a key (one group per saved item),
+ * apart from the key-value storage: they are read when shown, never all at start-up.
+ */
+export abstract class PictureStore {
+  /** Fetches a picture to keep; rejects when it cannot be fetched or what arrives is not a picture. */
+  abstract download(address: string): Promise<KeptPicture>;
+  /** Replaces the group under the key in one write: after a crash it is there whole or not at all. */
+  abstract put(key: string, pictures: ReadonlyMap<string, KeptPicture>): Promise<void>;
+  /** The group under the key, by address; undefined when none is kept. */
+  abstract get(key: string): Promise<ReadonlyMap<string, KeptPicture> | undefined>;
+  abstract remove(key: string): Promise<void>;
+  /** How many bytes each kept group holds. */
+  abstract sizes(): Promise<Map<string, number>>;
+  /** An address the page can show the picture from, until it is released. */
+  abstract show(picture: KeptPicture): string;
+  abstract release(address: string): void;
+}
+
+/** What one key holds: the pictures by address and their total size. */
+interface StoredGroup {
+  readonly pictures: [string, KeptPicture][];
+  readonly bytes: number;
+}
+
+function isStoredGroup(value: unknown): value is StoredGroup {
+  const group = value as Partial<StoredGroup> | null;
+  return !!group && Array.isArray(group.pictures) && typeof group.bytes === 'number';
+}
+
+/**
+ * Pictures in IndexedDB, as bytes rather than Blobs (which some WebViews have failed to keep). The page's own
+ * policy lets it connect to its origin only, so only pictures from there are fetched.
+ */
+@Injectable()
+export class WebPictureStore extends PictureStore {
+  protected readonly log = inject(DebugLog);
+  private readonly db: UseStore = createStore('orvanta-pictures', 'pictures');
+
+  async download(address: string): Promise<KeptPicture> {
+    if (!this.reachable(address)) {
+      throw new Error(`not fetched from another origin: ${address}`);
+    }
+    const answer = await fetch(address, { credentials: 'omit', signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS) });
+    const type = answer.headers.get('content-type') ?? '';
+    if (!answer.ok || !type.startsWith('image/')) {
+      throw new Error(`no picture at ${address} (${answer.status} ${type})`);
+    }
+    return { type, data: await answer.arrayBuffer() };
+  }
+
+  put(key: string, pictures: ReadonlyMap<string, KeptPicture>): Promise<void> {
+    const list = [...pictures];
+    const bytes = list.reduce((sum, [, picture]) => sum + picture.data.byteLength, 0);
+    return set(key, { pictures: list, bytes } satisfies StoredGroup, this.db);
+  }
+
+  async get(key: string): Promise<ReadonlyMap<string, KeptPicture> | undefined> {
+    const group = await get<unknown>(key, this.db);
+    return isStoredGroup(group) ? new Map(group.pictures) : undefined;
+  }
+
+  remove(key: string): Promise<void> {
+    return del(key, this.db);
+  }
+
+  async sizes(): Promise<Map<string, number>> {
+    const sizes = new Map<string, number>();
+    for (const [key, group] of await entries<IDBValidKey, unknown>(this.db)) {
+      if (typeof key === 'string') {
+        sizes.set(key, isStoredGroup(group) ? group.bytes : 0);
+      }
+    }
+    return sizes;
+  }
+
+  show(picture: KeptPicture): string {
+    return URL.createObjectURL(new Blob([picture.data], { type: picture.type }));
+  }
+
+  release(address: string): void {
+    URL.revokeObjectURL(address);
+  }
+
+  protected reachable(address: string): boolean {
+    return new URL(address, location.href).origin === location.origin;
+  }
+}
+
+/**
+ * On a device the pictures are kept in the WebView's IndexedDB as in a browser, but fetched by the native HTTP
+ * client: the app's own origin is not the server's, and picture hosts send no CORS headers.
+ */
+@Injectable()
+export class CapacitorPictureStore extends WebPictureStore {
+  override async download(address: string): Promise<KeptPicture> {
+    const answer = await CapacitorHttp.get({
+      url: address,
+      responseType: 'blob',
+      connectTimeout: DOWNLOAD_TIMEOUT_MS,
+      readTimeout: DOWNLOAD_TIMEOUT_MS,
+    });
+    const type = String(answer.headers['Content-Type'] ?? answer.headers['content-type'] ?? '');
+    if (answer.status < 200 || answer.status >= 300 || !type.startsWith('image/') || typeof answer.data !== 'string') {
+      throw new Error(`no picture at ${address} (${answer.status} ${type})`);
+    }
+    // The native client hands binary bodies over as base64.
+    const bytes = Uint8Array.from(atob(answer.data), (char) => char.charCodeAt(0));
+    return { type, data: bytes.buffer };
+  }
+}

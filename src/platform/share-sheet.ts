@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Share } from '@capacitor/share';
+import { DebugLog } from './debug-log';
+
+/** What is handed to the share sheet: a title and one public address, never one of the app's own requests. */
+export interface ShareContent {
+  readonly title: string;
+  readonly url: string;
+}
+
+/**
+ * How a share ended: handed to the system's sheet, the link copied instead (no sheet in this browser), the sheet
+ * closed by the user, or neither worked.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** The system's share sheet. */
+export abstract class ShareSheet {
+  abstract share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+/** Web Share where the browser has it; elsewhere the link goes to the clipboard. */
+@Injectable()
+export class WebShareSheet extends ShareSheet {
+  private readonly log = inject(DebugLog);
+  private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+
+  async share({ title, url }: ShareContent): Promise<ShareOutcome> {
+    const data = { title, text: title, url };
+    if (this.navigator?.share && (this.navigator.canShare?.(data) ?? true)) {
+      try {
+        await this.navigator.share(data);
+        return 'shared';
+      } catch (error: unknown) {
+        if (error instanceof DOMException && error.name === 'AbortError') {
+          return 'dismissed';
+        }
+        // Refused (no user gesture left, a policy): copying still gives the user the link.
+        this.log.warn('the share sheet refused', error);
+      }
+    }
+    return this.copy(url);
+  }
+
+  private async copy(url: string): Promise<ShareOutcome> {
+    try {
+      await this.navigator!.clipboard.writeText(url);
+      return 'copied';
+    } catch (error: unknown) {
+      this.log.warn('could not copy the link', error);
+      return 'failed';
+    }
+  }
+}
+
+@Injectable()
+export class CapacitorShareSheet extends ShareSheet {
+  private readonly log = inject(DebugLog);
+
+  async share({ title, url }: ShareContent): Promise<ShareOutcome> {
+    try {
+      await Share.share({ title, text: title, url, dialogTitle: 'Share' });
+      return 'shared';
+    } catch (error: unknown) {
+      // The plugin rejects with "Share canceled" when the user closes the sheet.
+      if (error instanceof Error && /cancel/i.test(error.message)) {
+        return 'dismissed';
+      }
+      this.log.warn('the share sheet failed', error);
+      return 'failed';
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { DebugLog } from '../platform/debug-log';
+import { KeyValueStorage } from '../platform/hydrated-store';
+import { parseStoredJson } from './stored-json';
+
+const POSITIONS_KEY = 'readingPositions';
+/** How many places keep their position; the least recently read go first. */
+export const KEPT_POSITIONS = 100;
+
+/**
+ * Where the reader was in one place (an article, a list): in a list, the item at the top of the screen and how far
+ * its top edge stood from the top of the screen; in an article, how far it was scrolled.
+ */
+export interface ReadingPosition {
+  /** The id (as text) of the list item at the top of the screen; absent for an article. */
+  readonly anchor?: string;
+  /** Pixels: the anchor's top below the screen's top (negative when scrolled past it), or the article's scroll. */
+  readonly offset: number;
+}
+
+interface StoredPosition extends ReadingPosition {
+  readonly place: string;
+}
+
+function isStoredPosition(value: unknown): value is StoredPosition {
+  const entry = value as Partial<StoredPosition> | null;
+  return (
+    !!entry &&
+    typeof entry.place === 'string' &&
+    typeof entry.offset === 'number' &&
+    Number.isFinite(entry.offset) &&
+    (entry.anchor === undefined || typeof entry.anchor === 'string')
+  );
+}
+
+/**
+ * The reading positions of articles and lists, kept across restarts so that each comes back where the reader
+ * left it. Bounded: the least recently read places are dropped first.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadingPositions {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly log = inject(DebugLog);
+
+  /** Where the reader was in the place, if anywhere. */
+  get(place: string): ReadingPosition | undefined {
+    const entry = this.all().find((kept) => kept.place === place);
+    return (
+      entry && (entry.anchor === undefined ? { offset: entry.offset } : { anchor: entry.anchor, offset: entry.offset })
+    );
+  }
+
+  /** Keeps the place's position as its most recent one. */
+  set(place: string, position: ReadingPosition): void {
+    const others = this.all().filter((kept) => kept.place !== place);
+    const entry: StoredPosition = { place, ...position };
+    this.store([...others, entry].slice(-KEPT_POSITIONS));
+  }
+
+  /** Drops the place's position: back at the top, or its anchor no longer listed. */
+  forget(place: string): void {
+    const all = this.all();
+    const rest = all.filter((kept) => kept.place !== place);
+    if (rest.length !== all.length) {
+      this.store(rest);
+    }
+  }
+
+  private all(): StoredPosition[] {
+    const stored = parseStoredJson(this.storage.get(POSITIONS_KEY), POSITIONS_KEY, this.log);
+    return Array.isArray(stored) ? stored.filter(isStoredPosition) : [];
+  }
+
+  private store(entries: StoredPosition[]): void {
+    this.storage.set(POSITIONS_KEY, JSON.stringify(entries));
+  }
+}
