@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { heavyStartupModules } from './check-production-bundle.mjs';
-import { screenCode } from './first-screen-preloads.mjs';
+import { screenCode, withEarlyRequests } from './first-screen-preloads.mjs';
 
 /** The early script as the build leaves it, naming each first screen's files. */
 const early = (signIn = [], home = []) => `var FIRST_SCREEN_CODE = ${JSON.stringify({ 'sign-in': signIn, home })};`;
@@ -85,4 +85,16 @@ test('a build whose early script names no first screens fails the check', async 
   } finally {
     await rm(folder, { recursive: true });
   }
+});
+
+test('index.html asks for the start-up bundle and the stylesheet before the early script, which would hold them', () => {
+  const page = (body) =>
+    `<head><meta http-equiv="Content-Security-Policy" content="x">\n    <script src="first-paint-theme.js"></script>` +
+    `<link rel="stylesheet" href="styles-ABCD1234.css"></head><body>${body}</body>`;
+  const html = withEarlyRequests(page('<script src="main-AAAA1111.js" type="module"></script>'));
+  const hints = html.indexOf('<link rel="modulepreload" href="main-AAAA1111.js" />');
+  assert.ok(hints > html.indexOf('Content-Security-Policy'), 'after the policy');
+  assert.ok(hints < html.indexOf('<script src="first-paint-theme.js">'), 'before the early script');
+  assert.ok(html.includes('<link rel="preload" as="style" href="styles-ABCD1234.css" />'));
+  assert.equal(withEarlyRequests(page('')), undefined, 'a page without the start-up bundle is refused');
 });

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Names, in the built app's early script, the code files of the two screens an app start can open first (the
 // sign-in screen and the home screen), so that the script has the browser fetch them alongside the start-up
-// bundle instead of one import level after another once the app runs.
+// bundle instead of one import level after another once the app runs. And has index.html ask for the start-up
+// bundle and the stylesheet before that script: the page's policy <meta> keeps the browser from looking ahead
+// in the page, so behind the early script they would wait a round trip for it.
 //
 //   node scripts/first-screen-preloads.mjs [folder]     (default: www; run after every build)
 import { readFile, readdir, writeFile } from 'node:fs/promises';
@@ -45,6 +47,17 @@ export async function screenCode(folder, mainFile, page) {
   return files;
 }
 
+const EARLY_SCRIPT_TAG = `<script src="${SCRIPT}"></script>`;
+
+/** index.html with the start-up bundle and the stylesheet asked for ahead of the early script. */
+export function withEarlyRequests(html) {
+  const main = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/.exec(html)?.[1];
+  const styles = /<link rel="stylesheet" href="(styles-[\w-]+\.css)"/.exec(html)?.[1];
+  if (!html.includes(EARLY_SCRIPT_TAG) || !main || !styles) return undefined;
+  const hints = `<link rel="modulepreload" href="${main}" /><link rel="preload" as="style" href="${styles}" />`;
+  return html.replace(EARLY_SCRIPT_TAG, `${hints}\n    ${EARLY_SCRIPT_TAG}`);
+}
+
 async function main() {
   const folder = process.argv[2] ?? 'www';
   const mainFile = (await readdir(folder)).find((name) => /^main-[\w-]+\.js$/.test(name));
@@ -66,6 +79,12 @@ async function main() {
     join(folder, SCRIPT),
     script.replace(PLACEHOLDER, `var FIRST_SCREEN_CODE = ${JSON.stringify(code)};`),
   );
+  const html = withEarlyRequests(await readFile(join(folder, 'index.html'), 'utf8'));
+  if (!html) {
+    console.error(`first-screen-preloads: index.html of "${folder}" lacks the early script, the bundle or the styles.`);
+    return 1;
+  }
+  await writeFile(join(folder, 'index.html'), html);
   console.log(
     `first-screen-preloads: ${Object.entries(code)
       .map(([screen, files]) => `${screen} ${files.length} files`)
