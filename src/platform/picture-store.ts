@@ -3,11 +3,11 @@ import { CapacitorHttp } from '@capacitor/core';
 import { createStore, del, entries, get, set, UseStore } from 'idb-keyval';
 import { DebugLog } from './debug-log';
 
-/** A picture as kept on the device: its bytes and their type. */
-export interface KeptPicture {
-  readonly type: string;
-  readonly data: ArrayBuffer;
-}
+/**
+ * A picture as kept on the device, with its type. Kept as a Blob: the browser stores it as a file of its own and
+ * reads it only when it is shown, so neither a list of saved items nor the room check loads any picture.
+ */
+export type KeptPicture = Blob;
 
 /** How long one picture may take to arrive before it is left out. */
 const DOWNLOAD_TIMEOUT_MS = 15_000;
@@ -43,8 +43,8 @@ function isStoredGroup(value: unknown): value is StoredGroup {
 }
 
 /**
- * Pictures in IndexedDB, as bytes rather than Blobs (which some WebViews have failed to keep). The page's own
- * policy lets it connect to its origin only, so only pictures from there are fetched.
+ * Pictures in IndexedDB. The page's own policy lets it connect to its origin only, so only pictures from there are
+ * fetched.
  */
 @Injectable()
 export class WebPictureStore extends PictureStore {
@@ -60,12 +60,12 @@ export class WebPictureStore extends PictureStore {
     if (!answer.ok || !type.startsWith('image/')) {
       throw new Error(`no picture at ${address} (${answer.status} ${type})`);
     }
-    return { type, data: await answer.arrayBuffer() };
+    return answer.blob();
   }
 
   put(key: string, pictures: ReadonlyMap<string, KeptPicture>): Promise<void> {
     const list = [...pictures];
-    const bytes = list.reduce((sum, [, picture]) => sum + picture.data.byteLength, 0);
+    const bytes = list.reduce((sum, [, picture]) => sum + picture.size, 0);
     return set(key, { pictures: list, bytes } satisfies StoredGroup, this.db);
   }
 
@@ -89,7 +89,7 @@ export class WebPictureStore extends PictureStore {
   }
 
   show(picture: KeptPicture): string {
-    return URL.createObjectURL(new Blob([picture.data], { type: picture.type }));
+    return URL.createObjectURL(picture);
   }
 
   release(address: string): void {
@@ -120,6 +120,6 @@ export class CapacitorPictureStore extends WebPictureStore {
     }
     // The native client hands binary bodies over as base64.
     const bytes = Uint8Array.from(atob(answer.data), (char) => char.charCodeAt(0));
-    return { type, data: bytes.buffer };
+    return new Blob([bytes], { type });
   }
 }

@@ -60,7 +60,7 @@ export class OfflinePictures {
       const sizes = await this.store.sizes();
       sizes.delete(key);
       const used = [...sizes.values()].reduce((sum, bytes) => sum + bytes, 0);
-      const needed = [...pictures.values()].reduce((sum, picture) => sum + picture.data.byteLength, 0);
+      const needed = [...pictures.values()].reduce((sum, picture) => sum + picture.size, 0);
       if (used + needed > this.quota) {
         throw new PicturesFullError(`${needed} bytes of pictures do not fit: ${used} of ${this.quota} in use`);
       }

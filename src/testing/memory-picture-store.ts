@@ -36,12 +36,7 @@ export class MemoryPictureStore extends PictureStore {
 
   sizes(): Promise<Map<string, number>> {
     return Promise.resolve(
-      new Map(
-        [...this.groups].map(([key, group]) => [
-          key,
-          [...group.values()].reduce((sum, p) => sum + p.data.byteLength, 0),
-        ]),
-      ),
+      new Map([...this.groups].map(([key, group]) => [key, [...group.values()].reduce((sum, p) => sum + p.size, 0)])),
     );
   }
 
@@ -56,5 +51,5 @@ export class MemoryPictureStore extends PictureStore {
 
 /** A picture of `bytes` bytes. */
 export function testPicture(bytes: number, type = 'image/png'): KeptPicture {
-  return { type, data: new ArrayBuffer(bytes) };
+  return new Blob([new Uint8Array(bytes)], { type });
 }

@@ -34,7 +34,7 @@ interface ScrollHost extends HTMLElement {
 export class ReadingPositionKeeper {
   /** The place whose position is kept ("tab:3", "details:17"); none keeps nothing. */
   readonly place = input<string | undefined>(undefined, { alias: 'appReadingPosition' });
-  /** A list's item ids, in order; none for an article. */
+  /** A list's items, in order (their elements carry `data-item-id`); none for an article. */
   readonly positionItems = input<readonly unknown[] | undefined>(undefined);
   /** The content is in place (loaded, not loading), so a kept position can be restored. */
   readonly positionReady = input(false);

@@ -83,7 +83,7 @@ describe('DetailsPage', () => {
     const store = TestBed.inject(PictureStore);
     let arrive!: () => void;
     vi.spyOn(store, 'download').mockReturnValue(
-      new Promise((resolve) => (arrive = () => resolve({ type: 'image/png', data: new ArrayBuffer(1) }))),
+      new Promise((resolve) => (arrive = () => resolve(new Blob(['x'], { type: 'image/png' })))),
     );
     screen.toggleFavorite();
     screen.toggleFavorite();
