@@ -184,7 +184,7 @@ if (process.argv.includes('--write')) {
   // Only this section is replaced; the others belong to other benchmarks.
   const pattern = /## Server load\n[\s\S]*?(?=\n## |$)/;
   const next = pattern.test(current)
-    ? current.replace(pattern, section.trimEnd())
+    ? current.replace(pattern, `${section.trimEnd()}\n`)
     : `${current.trimEnd()}\n\n${section}`;
   writeFileSync(file, next.endsWith('\n') ? next : `${next}\n`);
 }
