@@ -10,6 +10,8 @@ export interface ArticleParts {
   readonly parts: Signal<readonly SafeHtml[]>;
   /** False when the body went beyond the size or nesting the app shows, and only its start is shown. */
   readonly complete: Signal<boolean>;
+  /** Every part of the body asked for is shown, so the article has its full height. */
+  readonly shownAll: Signal<boolean>;
   /** Starts showing a body from the server (outside input) in place of the one shown. */
   show(html: string | null | undefined): void;
 }
@@ -23,18 +25,25 @@ export function articleParts(sanitize: (part: string) => string = sanitizeArticl
   const later = ownedTimeout();
   const parts = signal<readonly SafeHtml[]>([]);
   const complete = signal(true);
+  const shownAll = signal(false);
   let shown = 0;
   return {
     parts,
     complete,
+    shownAll,
     show(html) {
       const body = boundedArticle(html);
       const run = ++shown;
       complete.set(body.complete);
       parts.set([]);
+      shownAll.set(false);
       const showPart = (index: number) => {
         const part = body.parts[index];
-        if (run !== shown || part === undefined) {
+        if (run !== shown) {
+          return;
+        }
+        if (part === undefined) {
+          shownAll.set(true);
           return;
         }
         // Sanitised by DOMPurify under the body's own rules, stricter than Angular's; a second pass by Angular's
