@@ -81,6 +81,26 @@ const typedRules = {
   },
 };
 
+/** The package root re-exports every component: importing values from it drags all of them into the start-up bundle. */
+const IONIC_ROOT = {
+  name: '@ionic/angular',
+  message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+  allowTypeImports: true,
+};
+
+/**
+ * Ionic entries whose code the build would put into the start-up bundle as soon as one screen imported them
+ * statically (it places a file that start-up code and a lazy screen both reach in the start-up bundle).
+ */
+const STARTUP_WEIGHTS = [
+  ['@ionic/angular/ion-back-button', "IonBackButton from src/app/ion-back-button.ts: Ionic's brings the router"],
+  ['@ionic/angular/provide', 'provideIonic from src/app/provide-ionic.ts: provideIonicAngular brings the router'],
+  ['@ionic/angular/modal-controller', 'Modals from src/app/overlays.ts, which loads the modal element on first use'],
+  ['@ionic/angular/popover-controller', 'Popovers from src/app/overlays.ts, which loads the popover on first use'],
+  ['@ionic/angular/action-sheet-controller', 'ActionSheets from src/app/overlays.ts, loaded on first use'],
+  ['@ionic/angular/toast-controller', 'MessageService, which loads the toast element with the first toast'],
+].map(([name, instead]) => ({ name, message: `Use ${instead}.`, allowTypeImports: true }));
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -122,18 +142,14 @@ module.exports = tseslint.config(
       ],
       // The package root re-exports every component; importing values from it drags all of them into the
       // start-up bundle. Import each component or controller from its own entry (types may come from the root).
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ...STARTUP_WEIGHTS] }],
+    },
+  },
+  {
+    // Tests provide Ionic's own controllers and the whole of Ionic: their weight is no start-up's.
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT] }],
     },
   },
   {

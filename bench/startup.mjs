@@ -1,86 +1,153 @@
-// Start-up benchmark: how much JavaScript the first screen needs, and how long it takes to show on an emulated
-// mid-range phone (4x slower CPU, a 1.6 Mbit/s link with 150 ms round trips). Reports numbers; asserts nothing.
-// Run with `npm run bench` (builds the production app and the server first).
-import { execFileSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// Start-up benchmark: Orvanta's sign-in screen against the smallest Angular + Ionic app built from the same
+// pinned packages, on an emulated mid-range phone (bench/support/phone.mjs), each cold start in a fresh browser,
+// the two apps taking turns. Both are served as static gzip files (bench/support/static-server.mjs); Orvanta's
+// API and media go on to the reference server. Then the warm start (bench/support/warm-start.mjs), the long news
+// list (bench/support/long-list.mjs) and, when Lighthouse is installed, its mobile scores. Prints a
+// table of the ratios and writes bench/results.json; asserts nothing.
+//
+//   npm run bench            (builds the app and the server first)
+//   RUNS=5 ONLY=startup,warm,long-list,lighthouse APP_DIR=www node bench/startup.mjs
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { cpus, totalmem } from 'node:os';
+import { runLighthouse } from './support/lighthouse.mjs';
+import { measureLongList } from './support/long-list.mjs';
+import { openPhone, startFigures, PHONE } from './support/phone.mjs';
+import { startReferenceServer } from './support/reference-server.mjs';
+import { SMALLEST_USABLE, buildSmallestApp } from './support/smallest-app.mjs';
+import { serveStatic } from './support/static-server.mjs';
+import { measureWarmStart } from './support/warm-start.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const WWW = join(ROOT, 'www');
 const RUNS = Number(process.env.RUNS ?? 5);
+const ONLY = new Set((process.env.ONLY ?? 'startup,warm,long-list,lighthouse').split(','));
+/** The sign-in form is there and its first field is drawn by Ionic. */
+const ORVANTA_USABLE = '[data-page="SignInPage"] ion-input.hydrated input';
 
-/** The scripts index.html loads and everything they import statically (lazy screens are left out). */
-function initialScripts() {
-  const html = readFileSync(join(WWW, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
-  const names = new Set();
-  while (pending.length > 0) {
-    const name = pending.pop();
-    if (names.has(name)) continue;
-    names.add(name);
-    const code = readFileSync(join(WWW, name), 'utf8');
-    for (const match of code.matchAll(
-      /(?:^|[;}\s])(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
-    )) {
-      pending.push(match[1]);
+const median = (values) => {
+  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
+  return sorted.length === 0 ? null : sorted[Math.floor(sorted.length / 2)];
+};
+
+async function coldStart(url, selector) {
+  const { browser, page } = await openPhone(selector);
+  try {
+    await page.goto(url);
+    return await startFigures(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+const FIGURES = [
+  ['usableMs', 'first screen usable', 'ms'],
+  ['firstPaintMs', 'first contentful paint', 'ms'],
+  ['largestPaintMs', 'largest contentful paint', 'ms'],
+  ['scriptKB', 'JavaScript before usable (gzip)', 'KB'],
+  ['longTaskMs', 'long tasks before usable', 'ms'],
+];
+
+function printTable(rows) {
+  const lines = [['', 'smallest app', 'Orvanta', 'ratio']];
+  for (const row of rows) {
+    const ratio = row.smallest && row.orvanta !== null ? (row.orvanta / row.smallest).toFixed(2) + 'x' : '-';
+    lines.push([row.label, `${row.smallest ?? '-'} ${row.unit}`, `${row.orvanta ?? '-'} ${row.unit}`, ratio]);
+  }
+  const widths = lines[0].map((_, column) => Math.max(...lines.map((line) => String(line[column]).length)));
+  for (const line of lines) console.log(line.map((cell, column) => String(cell).padEnd(widths[column])).join('  '));
+}
+
+const smallestDir = buildSmallestApp(ROOT);
+const reference = await startReferenceServer(ROOT);
+// APP_DIR measures another build of the app (an older one, say) against the same smallest app.
+const orvanta = await serveStatic(process.env.APP_DIR ?? join(ROOT, 'www'), reference.url);
+const smallest = await serveStatic(smallestDir);
+const results = {
+  date: new Date().toISOString(),
+  machine: {
+    cpu: cpus()[0]?.model,
+    cores: cpus().length,
+    memoryGB: Math.round(totalmem() / 2 ** 30),
+    node: process.version,
+  },
+  phone: PHONE,
+  runs: RUNS,
+};
+const rows = [];
+try {
+  if (ONLY.has('startup')) {
+    const samples = { smallest: [], orvanta: [] };
+    for (let run = 0; run < RUNS; run++) {
+      samples.smallest.push(await coldStart(smallest.url, SMALLEST_USABLE));
+      samples.orvanta.push(await coldStart(orvanta.url, ORVANTA_USABLE));
+      console.log(
+        `cold start ${run + 1}/${RUNS}: smallest ${samples.smallest[run].usableMs} ms, Orvanta ${samples.orvanta[run].usableMs} ms`,
+      );
+    }
+    results.coldStart = samples;
+    for (const [key, label, unit] of FIGURES) {
+      rows.push({
+        key,
+        label,
+        unit,
+        smallest: median(samples.smallest.map((sample) => sample[key])),
+        orvanta: median(samples.orvanta.map((sample) => sample[key])),
+      });
     }
   }
-  return [...names];
-}
-
-function startServer() {
-  return new Promise((resolveUrl, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, 'server/dist/main.js')], {
-      env: { ...process.env, PORT: '0', DB: ':memory:', APP_DIR: WWW, LOG: 'off' },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  if (ONLY.has('warm')) {
+    const warm = await measureWarmStart(orvanta.url, RUNS);
+    results.warmStart = warm;
+    const coldSmallest = rows.find((row) => row.key === 'usableMs')?.smallest ?? null;
+    rows.push({
+      key: 'warmMs',
+      label: 'warm start: home cards (vs smallest cold start)',
+      unit: 'ms',
+      smallest: coldSmallest,
+      orvanta: warm.medianMs,
     });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolveUrl({ url: match[1], child });
+  }
+  if (ONLY.has('long-list')) {
+    const longList = await measureLongList(orvanta.url);
+    results.longList = longList;
+    rows.push({
+      key: 'heapMB',
+      label: `long list: JS heap at ${longList.cards} cards`,
+      unit: 'MB',
+      smallest: null,
+      orvanta: longList.heapMB,
     });
-    child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
-  });
-}
-
-const scripts = initialScripts();
-const gzip = scripts.reduce((sum, name) => sum + gzipSync(readFileSync(join(WWW, name))).length, 0);
-console.log(`initial JavaScript: ${scripts.length} files, ${(gzip / 1024).toFixed(1)} KiB gzip`);
-
-const { url, child } = await startServer();
-const executablePath = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-background-networking', '--disable-component-update'],
-});
-const times = [];
-try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
+    rows.push({
+      key: 'appendTaskMs',
+      label: 'long list: longest task while appending',
+      unit: 'ms',
+      smallest: null,
+      orvanta: longList.longestTaskMs,
     });
-    const started = Date.now();
-    await page.goto(url);
-    await page.locator('[data-page="SignInPage"] ion-input').first().waitFor();
-    times.push(Date.now() - started);
-    await context.close();
+  }
+  if (ONLY.has('lighthouse')) {
+    const scores = { smallest: await runLighthouse(smallest.url), orvanta: await runLighthouse(orvanta.url) };
+    results.lighthouse = scores;
+    for (const category of ['performance', 'accessibility', 'best-practices']) {
+      rows.push({
+        key: category,
+        label: `Lighthouse mobile ${category}`,
+        unit: '',
+        smallest: scores.smallest?.[category] ?? null,
+        orvanta: scores.orvanta?.[category] ?? null,
+      });
+    }
   }
 } finally {
-  await browser.close();
-  child.kill('SIGTERM');
+  await orvanta.close();
+  await smallest.close();
+  await reference.close();
 }
-times.sort((a, b) => a - b);
+results.medians = rows;
 console.log(
-  `sign-in screen usable after: median ${times[Math.floor(times.length / 2)]} ms (runs: ${times.join(', ')} ms)`,
+  `\nmedians of ${RUNS} runs, ${PHONE.width}x${PHONE.height}, ${PHONE.cpuSlowdown}x CPU, ${PHONE.downKbit / 1000} Mbit/s, ${PHONE.rttMs} ms RTT`,
 );
+printTable(rows);
+const output = process.env.RESULTS ?? join(ROOT, 'bench/results.json');
+writeFileSync(output, JSON.stringify(results, null, 2) + '\n');
+console.log(`written: ${output}`);

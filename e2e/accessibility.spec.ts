@@ -85,6 +85,8 @@ test.describe('accessibility', () => {
       request,
       server,
     }) => {
+      // Six screens and their empty states, each checked by axe-core: longer than one screen's test.
+      test.slow();
       const api = await serverApi(request, server.url);
       const tab = (await api.tabs()).find((entry) => entry.tabLabel === 'Cardiology Digest')!;
       const saved = (await api.tabNews(tab.tabID)).slice(0, 3);

@@ -136,19 +136,78 @@ test.describe('swiping between articles', () => {
     await expect(tabCards(page).nth(items.indexOf(last))).toBeInViewport({ ratio: 1 });
   });
 
-  for (const [name, from, to, shown] of [
-    ['a swipe right opens the previous item', { x: 60, y: 600 }, { x: 330, y: 610 }, 1],
-    // Scrolling the article with a finger that wanders a little sideways stays on it.
-    ['a scroll down stays on the item', { x: 200, y: 700 }, { x: 230, y: 250 }, 2],
-    // From the left edge the swipe belongs to the side menu.
-    ['a swipe from the left edge stays on the item', { x: 4, y: 600 }, { x: 300, y: 610 }, 2],
-  ] as const) {
-    test(name, async ({ page, request, server }) => {
+  /** A drag with the mouse, as on a computer. */
+  async function mouseDrag(page: Page, from: Point, to: Point): Promise<void> {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10);
+    }
+    await page.mouse.up();
+  }
+
+  /** What a gesture on the third item leads to: the item shown after it, and what else it did. */
+  interface GestureCase {
+    readonly name: string;
+    readonly gesture: (page: Page) => Promise<void>;
+    readonly shown: number;
+    readonly opensMenu?: boolean;
+    readonly scrolls?: boolean;
+  }
+
+  const GESTURES: GestureCase[] = [
+    {
+      name: 'a swipe right opens the previous item',
+      gesture: (page) => swipe(page, { x: 60, y: 600 }, { x: 330, y: 610 }),
+      shown: 1,
+    },
+    {
+      // Scrolling the article with a finger that wanders a little sideways scrolls it and stays on it.
+      name: 'a scroll down stays on the item',
+      gesture: (page) => swipe(page, { x: 200, y: 700 }, { x: 230, y: 250 }),
+      shown: 2,
+      scrolls: true,
+    },
+    {
+      // From the left edge the swipe belongs to the side menu.
+      name: 'a swipe from the left edge opens the menu',
+      gesture: (page) => swipe(page, { x: 4, y: 600 }, { x: 300, y: 610 }),
+      shown: 2,
+      opensMenu: true,
+    },
+    {
+      // A mouse drag across the text selects it, as on any page.
+      name: 'a mouse drag stays on the item',
+      gesture: (page) => mouseDrag(page, { x: 330, y: 600 }, { x: 60, y: 610 }),
+      shown: 2,
+    },
+  ];
+
+  for (const { name, gesture, shown, opensMenu, scrolls } of GESTURES) {
+    test(name, async ({ page, device, request, server }) => {
       const items = await tabItems(request, server.url);
       await openThirdItem(page);
       await expect(title(page)).toHaveText(items[2].title);
-      await swipe(page, from, to);
+      await gesture(page);
       await expect(title(page)).toHaveText(items[shown].title);
+      await expectScreen(page, 'DetailsPage');
+      if (scrolls) {
+        const scrolled = () =>
+          currentScreen(page)
+            .locator('ion-content')
+            .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+              return (await content.getScrollElement()).scrollTop;
+            });
+        await expect.poll(scrolled).toBeGreaterThan(100);
+      }
+      if (opensMenu) {
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+        await device.pressBack();
+        await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      }
+      // A swipe on from here shows where the gesture left the reader: on the item it should have.
+      await swipe(page, ...LEFT);
+      await expect(title(page)).toHaveText(items[shown + 1].title);
       await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
     });
   }
@@ -247,7 +306,10 @@ test.describe('swiping between articles', () => {
       await server.cli('add-news', '--tab', TAB, '--title', 'Dosing by kidney function', '--body', body);
       await signIn(page);
       await openTab(page);
-      await tabCards(page).filter({ hasText: 'Dosing by kidney function' }).click();
+      const added = tabCards(page).filter({ hasText: 'Dosing by kidney function' });
+      const labels = await tabCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+      const next = labels[labels.indexOf('Dosing by kidney function') + 1];
+      await added.click();
       await expectScreen(page, 'DetailsPage');
       const region = currentScreen(page).locator('.article-table');
       await region.scrollIntoViewIfNeeded();
@@ -258,6 +320,9 @@ test.describe('swiping between articles', () => {
       await swipe(page, { x: 330, y: middle }, { x: 60, y: middle + 4 });
       await expect.poll(() => region.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
       await expect(title(page)).toHaveText('Dosing by kidney function');
+      // A swipe on the text beside it still turns, from this item to the next.
+      await swipe(page, { x: 330, y: box.y - 40 }, { x: 60, y: box.y - 36 });
+      await expect(title(page)).toHaveText(next!);
       await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
     });
   });
@@ -333,8 +398,15 @@ test.describe('zooming a figure of an article', () => {
     await table.locator('td').first().click();
     await expect(viewer(page).locator('.zoom__figure td').first()).toBeVisible();
     expect(await viewer(page).locator('.zoom__figure').locator('th, td').allTextContents()).toEqual(cells);
+    const whole = await shownScale(page);
     await viewer(page).getByRole('button', { name: 'Zoom in' }).click();
-    await expect.poll(() => shownScale(page)).toBeGreaterThan(1);
+    await expect.poll(() => shownScale(page)).toBeGreaterThan(whole);
+    // The keyboard does what the fingers do.
+    const stage = viewer(page).getByRole('group', { name: 'Zoomed table' });
+    await stage.press('-');
+    await expect.poll(() => shownScale(page)).toBe(whole);
+    await stage.press('+');
+    await expect.poll(() => shownScale(page)).toBeGreaterThan(whole);
 
     await viewer(page).getByRole('button', { name: 'Close' }).click();
     await expect(viewer(page)).toHaveCount(0);

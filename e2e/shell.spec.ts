@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { serverApi } from './support/api';
 import { signIn, signInForm } from './support/session';
@@ -34,6 +35,44 @@ test.describe('start-up', () => {
     // Light text on the dark background.
     await expect(currentScreen(page).locator('ion-content')).toHaveCSS('color', 'rgb(233, 236, 239)');
     expect((await readStorage(page))['theme']).toBe('dark-theme');
+  });
+});
+
+test.describe('the screen drawn before the app starts', () => {
+  const early = (page: Page) => page.locator('#first-paint');
+  const MAIN_BUNDLE = /\/main-[^/]*\.js$/;
+  /** Only index.html and its early script draw: the app's code arrives empty. */
+  const withoutAppCode = (page: Page) =>
+    page.route(MAIN_BUNDLE, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+
+  test('index.html alone draws the screen of the last start, in its theme; the app then takes over', async ({
+    page,
+  }) => {
+    // A first start draws the sign-in form.
+    await withoutAppCode(page);
+    await page.goto('/');
+    await expect(early(page).locator('.first-paint__sign-in')).toBeVisible();
+    await expect(early(page).locator('.first-paint__home')).toBeHidden();
+    await page.unroute(MAIN_BUNDLE);
+
+    await page.reload();
+    await expectScreen(page, 'SignInPage');
+    await expect(early(page)).toHaveCount(0);
+    await signIn(page);
+    await writeStorage(page, { theme: 'dark-theme' });
+    await page.evaluate(() => localStorage.setItem('orvanta-first-paint-theme', 'dark-theme'));
+
+    // A signed-in user's next start draws the home screen's frame, dark, before any code has run.
+    await withoutAppCode(page);
+    await page.reload();
+    await expect(early(page).locator('.first-paint__home')).toBeVisible();
+    await expect(early(page).locator('.first-paint__sign-in')).toBeHidden();
+    await expect(early(page)).toHaveCSS('background-color', 'rgb(18, 21, 23)');
+    await page.unroute(MAIN_BUNDLE);
+
+    await page.reload();
+    await expectScreen(page, 'NewsPage');
+    await expect(early(page)).toHaveCount(0);
   });
 });
 

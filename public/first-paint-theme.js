@@ -1,9 +1,31 @@
-// Paints the first frame in the theme the user chose, before the app's code has arrived; the app keeps the key
-// (src/platform/first-paint-theme.ts) and takes over the class once it starts.
-try {
-  if (localStorage.getItem('orvanta-first-paint-theme') === 'dark-theme') {
-    document.documentElement.classList.add('dark-theme');
+// Paints the first frame in the theme the user chose, and as the screen the app will open (the sign-in form, or
+// the home screen for a signed-in user), before the app's code has arrived; and starts loading that screen's code
+// alongside the app's own rather than after it. The app keeps both keys (src/platform/first-paint-theme.ts,
+// src/platform/first-paint-screen.ts) and takes over once it starts.
+// The build fills in the code files of each first screen (scripts/first-screen-preloads.mjs).
+var FIRST_SCREEN_CODE = { 'sign-in': [], home: [] };
+(function () {
+  var screen = 'sign-in';
+  try {
+    if (localStorage.getItem('orvanta-first-paint-theme') === 'dark-theme') {
+      document.documentElement.classList.add('dark-theme');
+    }
+    if (localStorage.getItem('orvanta-first-paint-screen') === 'home') {
+      screen = 'home';
+      document.documentElement.classList.add('first-paint-home');
+    }
+  } catch {
+    // Storage refused: the first frame is the light sign-in screen.
   }
-} catch {
-  // Storage refused: the first frame is light.
-}
+  // After the first frame, so that the drawing above never waits on them.
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      FIRST_SCREEN_CODE[screen].forEach(function (file) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = file;
+        document.head.appendChild(link);
+      });
+    });
+  });
+})();

@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Fails when a built app carries the device test bridge, its e2e adapters, or a test-only member of theirs.
+// Fails when a built app carries the device test bridge, its e2e adapters, or a test-only member of theirs; or
+// when its start-up code (what index.html loads, and the code of the first screens) carries a module that no
+// first screen needs and that weighs on every start.
 //
 //   node scripts/check-production-bundle.mjs [folder]     (default: www)
 //
@@ -8,6 +10,8 @@
 // shipped app; this looks for text that only that code contains, in every built JavaScript file.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { staticImports } from './first-screen-preloads.mjs';
 
 /** Text that appears in the bridge and the e2e adapters and nowhere else in the app. */
 const MARKERS = [
@@ -22,6 +26,61 @@ const MARKERS = [
   'handedOff',
   'notifyOpened',
 ];
+
+/**
+ * Modules that must stay out of the start-up code, each known by text that survives minification. They load
+ * with the screens that use them.
+ */
+export const HEAVY_MODULES = [
+  ['DOMPurify (article bodies)', 'SAFE_FOR_TEMPLATES'],
+  ['@angular/router (no screen uses it)', 'NavigationStart'],
+  ['@capacitor/camera (the profile picture)', 'PHOTOS'],
+  ['the toast element', 'toast-wrapper'],
+  ['the modal element', 'modal-wrapper'],
+  ['the popover element', 'popover-wrapper'],
+  ['the action sheet element', 'action-sheet-wrapper'],
+];
+
+/**
+ * The start-up code: the scripts index.html names and what they import statically, and the files the early
+ * script has the browser fetch for the first screens (see first-screen-preloads.mjs).
+ */
+export async function startupFiles(folder) {
+  const html = await readFile(join(folder, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.m?js)"/g)].map((match) => match[1]);
+  pending.push(...(await firstScreenFiles(folder)));
+  const files = [];
+  while (pending.length > 0) {
+    const file = pending.shift();
+    if (files.includes(file)) continue;
+    files.push(file);
+    pending.push(...staticImports(await readFile(join(folder, file), 'utf8')));
+  }
+  return files;
+}
+
+/** The files the build named in the early script; a build that named none has skipped first-screen-preloads.mjs. */
+async function firstScreenFiles(folder) {
+  const early = await readFile(join(folder, 'first-paint-theme.js'), 'utf8').catch(() => '');
+  const named = /var FIRST_SCREEN_CODE = (\{[^;]*\});/.exec(early)?.[1];
+  try {
+    return Object.values(JSON.parse(named ?? '')).flat();
+  } catch {
+    throw new Error(`first-paint-theme.js in "${folder}" names no first screens' code: run first-screen-preloads.mjs`);
+  }
+}
+
+/** "file: module" for each heavy module found in the start-up code. */
+export async function heavyStartupModules(folder) {
+  const findings = [];
+  for (const file of await startupFiles(folder)) {
+    const text = await readFile(join(folder, file), 'utf8');
+    for (const [name, marker] of HEAVY_MODULES) {
+      if (text.includes(marker)) findings.push(`${file}: ${name}`);
+    }
+  }
+  return findings;
+}
 
 async function javascriptFiles(folder) {
   const found = [];
@@ -65,8 +124,21 @@ async function main() {
     }
     return 1;
   }
-  console.log(`check-production-bundle: ${files.length} JavaScript files in "${folder}" carry no test-bridge code.`);
+  const heavy = await heavyStartupModules(folder);
+  if (heavy.length > 0) {
+    console.error(`check-production-bundle: the start-up code of "${folder}" carries modules no first screen needs:`);
+    for (const finding of heavy) {
+      console.error(`  ${finding}`);
+    }
+    return 1;
+  }
+  console.log(
+    `check-production-bundle: ${files.length} JavaScript files in "${folder}" carry no test-bridge code, ` +
+      'and its start-up code none of the modules kept for later screens.',
+  );
   return 0;
 }
 
-process.exitCode = await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exitCode = await main();
+}

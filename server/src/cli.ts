@@ -1,3 +1,4 @@
+import { DatabaseUnavailableError } from './db/postgres-db.js';
 import { OperatorError } from './operator-commands.js';
 import { runOperatorCommand } from './operator-cli.js';
 import { SettingsError } from './settings.js';
@@ -5,7 +6,9 @@ import { SettingsError } from './settings.js';
 runOperatorCommand(process.argv.slice(2), process.env).then(
   (line) => console.log(line),
   (error: unknown) => {
-    console.error(error instanceof OperatorError || error instanceof SettingsError ? error.message : error);
+    const readable =
+      error instanceof OperatorError || error instanceof SettingsError || error instanceof DatabaseUnavailableError;
+    console.error(readable ? error.message : error);
     process.exit(1);
   },
 );

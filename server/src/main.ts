@@ -1,6 +1,7 @@
 import { buildServer } from './app.js';
 import { startLocalSmtp } from './local-smtp.js';
 import { smtpTransport } from './mail.js';
+import { DatabaseUnavailableError } from './db/postgres-db.js';
 import { settingsFromEnvironment, SettingsError } from './settings.js';
 import { startUpLines } from './start-up.js';
 
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? error.message : error);
+  const readable = error instanceof SettingsError || error instanceof DatabaseUnavailableError;
+  console.error(readable ? error.message : error);
   process.exit(1);
 });

@@ -13,7 +13,7 @@ import {
 import { STRONG_COST } from './security/passwords.js';
 import { settingsFromEnvironment } from './settings.js';
 
-const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on the database of the DB setting)
+const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on the database of the DATABASE_URL or DB setting)
 
   add-news --tab <id|label> --title <text> [--category <id|title>] [--body <html>]
            [--link <url>] [--document <url>] [--by <author>] [--style 1-5]

@@ -73,14 +73,19 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
     const problem = passwordProblem(password);
     if (problem) return page(reply, 422, 'Set a new password', form(token, problem));
     const hash = await hashPassword(password, ctx.scryptCost);
-    const now = ctx.clock();
     const { store } = ctx;
-    await store.transaction(async () => {
+    // Checked again once the hash is made, one submission of the account's links at a time: the same link sent
+    // twice at once sets one password.
+    const changed = await store.exclusively(`reset links ${reset.user_id}`, async () => {
+      if (!(await liveReset(ctx, token))) return false;
+      const now = ctx.clock();
       await store.users.setPasswordHash(reset.user_id, hash, now);
       // The link works once, and any other open link of this account dies with it.
       await store.passwordResets.useAllOfUser(reset.user_id, now);
       await store.sessions.endAllOfUser(reset.user_id, now);
+      return true;
     });
+    if (!changed) return page(reply, 410, 'Link expired', EXPIRED);
     return page(reply, 200, 'Password changed', '<p>Your new password is set. Sign in with it in the Orvanta app.</p>');
   });
 }

@@ -1,5 +1,5 @@
 import { DEFAULT_DEMO_PASSWORD } from './app.js';
-import { isPostgresUrl } from './db/postgres-db.js';
+import { isPostgresUrl, postgresName } from './db/postgres-db.js';
 import { DEMO_USERS } from './db/seed.js';
 
 export interface StartUpFacts {
@@ -16,9 +16,7 @@ export interface StartUpFacts {
 /** The database as an operator recognises it; a PostgreSQL address without its user and password. */
 function databaseText(database: string): string {
   if (database === ':memory:') return 'in memory (gone when the server stops)';
-  if (!isPostgresUrl(database)) return database;
-  const url = new URL(database);
-  return `PostgreSQL at ${url.host}${url.pathname}`;
+  return isPostgresUrl(database) ? `PostgreSQL at ${postgresName(database)}` : database;
 }
 
 /**

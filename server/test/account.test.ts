@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createResetLink } from '../src/api/actions/sign-in.js';
 import type { ReceivedMail } from '../src/local-smtp.js';
 import {
   api,
@@ -287,6 +288,32 @@ describe('forgotten password', () => {
 
     expect((await api(app, 'GET', 'tabs', `key=${key}`)).json['error']).toBe('You should login first!');
     expect((await login(DEMO_USERS.complete, 'brand-new-pass')).json['ok']).toBe(true);
+  });
+
+  it('a link sent twice at once sets one password', async () => {
+    app = await testServer();
+    const link = await createResetLink(app.orvanta.store.passwordResets, 1, Date.now(), 'http://127.0.0.1:8100');
+    const token = new URL(link).searchParams.get('token') ?? '';
+    const submit = (password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/reset-password',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ token, password, confirmPassword: password }).toString(),
+      });
+    const answers = await Promise.all([submit('first-new-pass'), submit('second-new-pass')]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 410]);
+    const kept = answers[0]?.statusCode === 200 ? 'first-new-pass' : 'second-new-pass';
+    const lost = kept === 'first-new-pass' ? 'second-new-pass' : 'first-new-pass';
+    expect((await login(DEMO_USERS.complete, kept)).json['ok']).toBe(true);
+    expect((await login(DEMO_USERS.complete, lost)).json['ok']).toBe(false);
+  });
+
+  it('caps mails per hour also for requests sent at once', async () => {
+    app = await testServer();
+    const reset = () => api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await Promise.all(Array.from({ length: 6 }, reset));
+    expect(await outbox(app)).toHaveLength(3);
   });
 
   it('answers the same for unknown addresses, mails nobody, and caps mails per hour', async () => {

@@ -28,7 +28,7 @@ describe.skipIf(!POSTGRES_URL)('PostgreSQL and SQLite', () => {
   });
   afterAll(() => Promise.all([postgres.close(), sqlite.close()]));
 
-  it('find the same news for every word of the demo news, and for the start of each', async () => {
+  it('find the same news, best first in the same order, for every word of the demo news and the start of each', async () => {
     const items = await sqlite.orvanta.db.query<{ title: string; description: string }>(
       'SELECT title, description FROM news',
     );
@@ -40,17 +40,22 @@ describe.skipIf(!POSTGRES_URL)('PostgreSQL and SQLite', () => {
     }
     const found = async (app: FastifyInstance, terms: string[]) => {
       const { news } = app.orvanta.store;
-      const ids = (await news.search(terms, 1000, 0)).map((row) => row.id).sort((a, b) => a - b);
+      const ids = (await news.search(terms, 1000, 0)).map((row) => row.id);
       const inTab = (await news.list({ tabId: 2, terms }, 1000, 0)).map((row) => row.id);
       return { count: await news.countSearch(terms), ids, inTab };
     };
     const differences: string[] = [];
-    for (const term of terms) {
-      const words = searchTermsOf(term);
-      if (!words) continue;
-      const [onPostgres, onSqlite] = [await found(postgres, words), await found(sqlite, words)];
-      if (JSON.stringify(onPostgres) !== JSON.stringify(onSqlite)) differences.push(term);
-    }
+    const queue = [...terms];
+    // PostgreSQL answers several at once, over its pool.
+    const compare = async (): Promise<void> => {
+      for (let term = queue.pop(); term !== undefined; term = queue.pop()) {
+        const words = searchTermsOf(term);
+        if (!words) continue;
+        const [onPostgres, onSqlite] = await Promise.all([found(postgres, words), found(sqlite, words)]);
+        if (JSON.stringify(onPostgres) !== JSON.stringify(onSqlite)) differences.push(term);
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, compare));
     expect(terms.size).toBeGreaterThan(500);
     expect(differences).toEqual([]);
   });

@@ -135,6 +135,8 @@ describe('search', () => {
     ['%22OR%22%20%2A%20NEAR(', 0],
     ["metformin')%20OR%201%3D1--", 0],
     ['NOT%20metformin', 1],
+    // Longer than any word an index keeps.
+    [`metformin%20${'a'.repeat(3000)}`, 0],
   ])('term %s is plain text, never query syntax', async (term, count) => {
     const { status, json } = await api(app, 'GET', 'search_for_news', `term=${term}&key=${key}`);
     expect(status).toBe(200);

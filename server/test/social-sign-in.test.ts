@@ -81,6 +81,38 @@ describe('social sign-in', () => {
     expect((await exchange('login_with_google', DEMO_SOCIAL_TOKENS.googleNewAddress, code)).json['ok']).toBe(false);
   });
 
+  it('simultaneous first sign-ins mail one code, and simultaneous wrong codes are each counted', async () => {
+    let mails: ReceivedMail[];
+    ({ app, mails } = await mailedServer());
+    const token = DEMO_SOCIAL_TOKENS.googleNewAddress;
+    await Promise.all(Array.from({ length: 5 }, () => exchange('login_with_google', token)));
+    expect(mails).toHaveLength(1);
+    const code = codeOf(mails[0]?.text);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const answers = await Promise.all(Array.from({ length: 10 }, () => exchange('login_with_google', token, wrong)));
+    expect(answers.filter((answer) => answer.json['error'] === 'The verification code is not correct.')).toHaveLength(
+      4,
+    );
+    expect((await exchange('login_with_google', token, code)).json['ok']).toBe(false);
+  });
+
+  it('the right code sent twice at once makes one account', async () => {
+    let mails: ReceivedMail[];
+    ({ app, mails } = await mailedServer());
+    const token = DEMO_SOCIAL_TOKENS.googleNewAddress;
+    await exchange('login_with_google', token);
+    const code = codeOf(mails[0]?.text);
+    const answers = await Promise.all([
+      exchange('login_with_google', token, code),
+      exchange('login_with_google', token, code),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(answers.some((answer) => answer.json['ok'] === true)).toBe(true);
+    expect(await row(app, 'SELECT COUNT(*) AS n FROM users WHERE email = ?', DEMO_GOOGLE_NEW_ADDRESS)).toEqual({
+      n: 1,
+    });
+  });
+
   it('a plugged-in verifier decides which tokens are valid', async () => {
     app = await testServer({
       socialVerifier: {

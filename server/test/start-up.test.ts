@@ -40,6 +40,12 @@ describe('first impressions', () => {
     );
   });
 
+  it('names a PostgreSQL database it cannot reach, without its password', async () => {
+    const opening = testServer({ db: 'postgres://orvanta:db-secret-7@127.0.0.1:1/news' });
+    await expect(opening).rejects.toThrow(/^The PostgreSQL database at 127\.0\.0\.1:1\/news cannot be used: /);
+    await expect(opening).rejects.not.toThrow('db-secret-7');
+  });
+
   it('never prints a demo password of the operator’s own choosing, nor the database password', () => {
     const lines = startUpLines({
       url: 'http://127.0.0.1:8100',

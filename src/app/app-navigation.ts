@@ -1,7 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
+import { FirstPaintScreen, FirstScreen } from '../platform/first-paint-screen';
 import { NavParams } from './nav-params';
-import { PageName } from './page-names';
+import { PageName, PageNames } from './page-names';
 import { routeByName } from './page-registry';
 
 /** What the app needs of a navigation stack (Ionic's `ion-nav`). */
@@ -42,6 +43,7 @@ export function navStackHolding(element: Element): (NavStack & Element) | null {
 @Injectable({ providedIn: 'root' })
 export class AppNavigation {
   private readonly log = inject(DebugLog);
+  private readonly firstPaint = inject(FirstPaintScreen);
   private root?: NavStack;
   /** Active stacks of tab frames, most recent last; each getter gives the selected tab's stack. */
   private readonly active: (() => NavStack | undefined)[] = [];
@@ -80,6 +82,10 @@ export class AppNavigation {
   async setRoot(name: PageName, params: Record<string, unknown> = {}, stack = this.root): Promise<void> {
     const [target, component] = await this.prepare(stack, name);
     await target.setRoot(component, screenProps(name, params), { animated: false });
+    const next = stack === this.root ? FIRST_SCREENS[name] : undefined;
+    if (next) {
+      this.firstPaint.remember(next);
+    }
   }
 
   /** Pushes the named screen with its parameters on the active stack (or the one given). */
@@ -119,6 +125,12 @@ export class AppNavigation {
     return [stack, await route.load()];
   }
 }
+
+/** The root screens that index.html can draw at the next start before the app's code arrives. */
+const FIRST_SCREENS: Partial<Record<PageName, FirstScreen>> = {
+  [PageNames.NewsPage]: 'home',
+  [PageNames.SignInPage]: 'sign-in',
+};
 
 /** The properties a screen receives: its name and its parameter record (one property, read by name). */
 function screenProps(name: PageName, params: Record<string, unknown>): Record<string, unknown> {

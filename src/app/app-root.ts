@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +12,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DebugLog } from '../platform/debug-log';
+import { FirstPaintScreen } from '../platform/first-paint-screen';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { AuthService } from '../providers/auth.service';
 import { DevicePlatform } from '../providers/device-platform';
@@ -21,7 +22,6 @@ import { ThemeService } from '../providers/theme.service';
 import { AppNavigation } from './app-navigation';
 import { BackButtonPolicy } from './back-button-policy';
 import { DeepLinkRouter } from './deep-link-router';
-import { registerShellIcons } from './icons';
 import { PageName, PageNames } from './page-names';
 import { PushStart } from './push-start';
 import { SessionEndReturn } from './session-end-return';
@@ -67,6 +67,7 @@ export class AppRoot implements OnInit {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly pushStart = inject(PushStart);
   private readonly log = inject(DebugLog);
+  private readonly firstPaint = inject(FirstPaintScreen);
   protected readonly menu = inject(SideMenu);
 
   @ViewChild(IonNav, { static: true }) private rootNav!: IonNav;
@@ -74,6 +75,8 @@ export class AppRoot implements OnInit {
   rootPage?: PageName;
   protected readonly theme = this.themeService.shownTheme;
   protected readonly menuBackground = MENU_BACKGROUND;
+  /** The side menu draws its entries once their icons are there (an icon named before it is known stays blank). */
+  protected readonly shellIcons = signal(false);
   readonly roots: MenuEntry[] = this.menu.roots;
   readonly links: MenuAction[] = this.menu.links;
   readonly handleBackButton = this.backButton.handleBackButton.bind(this.backButton);
@@ -99,7 +102,12 @@ export class AppRoot implements OnInit {
   }
 
   constructor() {
-    registerShellIcons();
+    import('./icons')
+      .then((icons) => {
+        icons.registerShellIcons();
+        this.shellIcons.set(true);
+      })
+      .catch((error: unknown) => this.log.warn('the shell icons did not load', error));
     inject(SessionEndReturn);
     this.initializeApp();
   }
@@ -126,6 +134,8 @@ export class AppRoot implements OnInit {
     this.getLinks();
     this.devicePlatform.registerBackButtonAction(() => this.runBackButton(), 0);
     await rooted.catch((error: unknown) => this.log.warn('could not show the first screen', error));
+    // Also after a failure: a drawing of a form that cannot work must not stay in front of the app.
+    this.firstPaint.handOver();
     // The web build reads its link from the address bar, so routing runs on every platform.
     this.deepLinks.start(this.rootPage);
     if (this.devicePlatform.isDevice()) {

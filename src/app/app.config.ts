@@ -1,17 +1,17 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from '../platform/provide-platform';
 import { provideTestBridge } from '../platform/test-bridge';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
+import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       backButtonIcon: 'md-arrow-back',
       backButtonText: '',

@@ -1,8 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { DebugLog } from '../platform/debug-log';
 import { FacebookClient, GoogleClient } from '../platform/social-sign-in';
 import { SystemBrowser } from '../platform/system-browser';
@@ -22,6 +19,7 @@ import { ThemeService } from '../providers/theme.service';
 import { User } from '../providers/user';
 import { AppNavigation } from './app-navigation';
 import { NavParams } from './nav-params';
+import { ActionSheets, Modals, Popovers } from './overlays';
 import { PageName, PageNames } from './page-names';
 
 /** The base of every screen: the shared services by name, and navigation by page name. */
@@ -47,10 +45,10 @@ export abstract class BasePage {
   readonly platform = inject(PlatformService);
   readonly app = inject(AppNavigation);
   readonly menuController = inject(MenuController);
-  readonly modal = inject(ModalController);
-  readonly popOver = inject(PopoverController);
+  readonly modal = inject(Modals);
+  readonly popOver = inject(Popovers);
   readonly popoverCtrl = this.popOver;
-  readonly actionSheetCtrl = inject(ActionSheetController);
+  readonly actionSheetCtrl = inject(ActionSheets);
   readonly events = inject(EventBus);
   readonly devicePlatform = inject(DevicePlatform);
   readonly iab = inject(SystemBrowser);

@@ -15,7 +15,11 @@ import {
   settings,
 } from 'ionicons/icons';
 
-/** The icons of the shell, under the names screens use. */
+/**
+ * The icons of the shell, under the names screens use. The shell loads this file after it has started: the
+ * build puts every icon that some screen names into the bundle of whichever code imports 'ionicons/icons'
+ * first, which must not be the start-up bundle.
+ */
 export function registerShellIcons(): void {
   addIcons({
     'md-arrow-back': arrowBack,

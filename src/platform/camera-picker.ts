@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -66,6 +65,8 @@ export class WebCameraPicker extends CameraPicker {
 @Injectable()
 export class CapacitorCameraPicker extends CameraPicker {
   async pick(source: PictureSource): Promise<string | undefined> {
+    // Only the profile screen takes pictures: the plugin's code comes with the first one.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         resultType: CameraResultType.DataUrl,

@@ -58,6 +58,23 @@ describe('sanitizeArticle', () => {
     expect(picture?.getAttribute('alt')).toBe('Figure');
   });
 
+  it('gives a sanitised body back unchanged when it is sanitised again, held-back pictures included', () => {
+    const once = sanitizeArticle(
+      `<p><a href="https://j.example/a">a</a><img src="https://t.example/p.gif" alt="x"><img src="${location.origin}/m.png"></p>`,
+    );
+    expect(once).toContain('data-blocked-src="https://t.example/p.gif"');
+    expect(sanitizeArticle(once)).toBe(once);
+  });
+
+  it.each([
+    ['<img data-blocked-src="https://t.example/p.gif">', 'https://t.example/p.gif'],
+    ['<img data-blocked-src="http://t.example/p.gif">', null],
+    ['<img data-blocked-src="javascript:alert(1)">', null],
+    ['<p data-blocked-src="https://t.example/p.gif">x</p>', null],
+  ])('a held-back address the body brings itself, %s, waits for a tap only on a picture over https', (html, kept) => {
+    expect(render(html).querySelector('[data-blocked-src]')?.getAttribute('data-blocked-src') ?? null).toBe(kept);
+  });
+
   it('keeps only the start of a body nested beyond what the app shows, for every caller', () => {
     const body = render('<p>Start</p>' + '<div>'.repeat(1000) + '<p>Too deep</p>');
     expect(body.textContent).toBe('Start');

@@ -75,6 +75,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     if (shown) {
       node.setAttribute('src', shown);
     }
+  } else {
+    node.removeAttribute('data-blocked-src');
   }
 });
 
@@ -87,33 +89,37 @@ function withinBounds(html: string): string {
   return body.complete ? html : body.parts.join('');
 }
 
+/** The purifier's rules for a body; `data-blocked-src` is checked by the picture hook, so a sanitised body
+ * sanitises again to the same. */
+const ARTICLE_RULES = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: [...ALLOWED_ATTR, 'data-blocked-src'],
+  ALLOWED_URI_REGEXP: ALLOWED_URI,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+    'svg',
+    'math',
+  ],
+};
+
 /** Turns an article body from the server (outside input) into HTML that is safe to show. */
 export function sanitizeArticle(html: string | null | undefined): string {
   if (!html) {
     return '';
   }
-  return purifier.sanitize(withinBounds(html), {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'select',
-      'textarea',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-      'svg',
-      'math',
-    ],
-  });
+  return purifier.sanitize(withinBounds(html), ARTICLE_RULES);
 }
 
 /**

@@ -27,9 +27,11 @@ function originOf(address: string): string | undefined {
  * is not on https could not be shown safely even then, and loses its address.
  */
 export function holdBackOutsidePicture(picture: Element): void {
-  const address = picture.getAttribute('src')?.trim();
+  // A picture held back before (a sanitised body sanitised again) keeps waiting, on https only.
+  const address = (picture.getAttribute('src') ?? picture.getAttribute('data-blocked-src'))?.trim();
+  picture.removeAttribute('data-blocked-src');
   const origin = address ? originOf(address) : undefined;
-  if (!address || (origin !== undefined && originsShownAtOnce().has(origin))) {
+  if (!address || (origin !== undefined && originsShownAtOnce().has(origin) && picture.hasAttribute('src'))) {
     return;
   }
   picture.removeAttribute('src');

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { DebugLog } from '../platform/debug-log';
 
 /** How long a toast that offers to undo stays: long enough to read it and reach its button. */
@@ -14,13 +14,14 @@ interface ShownToast {
 /** The one way messages reach the user: a short toast at the bottom, raised above the tab and nav bars. */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly log = inject(DebugLog);
   private undoToast?: ShownToast;
+  private toastController?: Promise<ToastController>;
 
   displayToast(text: string, duration = 3000): void {
-    this.toasts
-      .create({ message: text, duration, position: 'bottom', cssClass: 'raised-toast' })
+    this.toasts()
+      .then((toasts) => toasts.create({ message: text, duration, position: 'bottom', cssClass: 'raised-toast' }))
       .then((toast) => toast.present())
       .catch((error: unknown) => this.log.warn('toast', error));
   }
@@ -31,7 +32,9 @@ export class MessageService {
    */
   async offerUndo(text: string): Promise<boolean> {
     try {
-      const toast = await this.toasts.create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         message: text,
         duration: UNDO_TOAST_MS,
         position: 'bottom',
@@ -51,5 +54,13 @@ export class MessageService {
       this.log.warn('toast', error);
       return false;
     }
+  }
+
+  /** The toast element's code comes with the first toast: no screen needs it to start. */
+  private toasts(): Promise<ToastController> {
+    this.toastController ??= import('@ionic/angular/toast-controller').then((loaded) =>
+      this.injector.get(loaded.ToastController),
+    );
+    return this.toastController;
   }
 }

@@ -15,10 +15,11 @@ export interface Statement<Row> {
 
 export interface TransactionOptions {
   /**
-   * Work that must not overlap the same work of any other connection (another server process too) takes this
-   * lock first: the counts of the sign-in throttle, the migrations and the seed.
+   * Work that must not overlap the same work of any other connection (another server process too) takes these
+   * locks first, in the order given: the counts of the sign-in throttle, the migrations and the seed. Whoever
+   * takes several takes them in the same order, so that no two transactions wait for each other.
    */
-  lock?: string;
+  lock?: string | readonly string[];
 }
 
 /**

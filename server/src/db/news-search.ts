@@ -35,12 +35,16 @@ export function searchWords(text: string): string[] {
   return foldForSearch(text).match(WORD) ?? [];
 }
 
+/** Longer words are not kept in PostgreSQL's index (it refuses them); no real word comes close. */
+const MAX_WORD_BYTES = 2000;
+
 /**
  * The words a user typed, each of which an item must contain (as the start of one of its words); undefined when
- * the input holds no searchable word.
+ * the input holds no searchable word, or a word too long for any index to keep, so that it matches nothing.
  */
 export function searchTermsOf(term: string): string[] | undefined {
   const words = searchWords(term).slice(0, MAX_QUERY_WORDS);
+  if (words.some((word) => Buffer.byteLength(word) > MAX_WORD_BYTES)) return undefined;
   return words.length ? words : undefined;
 }
 
@@ -65,29 +69,29 @@ export function tsQueryOf(terms: readonly string[]): string {
 /** PostgreSQL keeps word positions up to this one, and this many positions of one word. */
 const MAX_POSITION = 16383;
 const MAX_POSITIONS_PER_WORD = 255;
-/** Longer words cannot be kept at all (2 KB); no real word comes close. */
-const MAX_WORD_BYTES = 2000;
 
 /**
  * Title and body as a PostgreSQL tsvector value: the same words as the SQLite index holds (split here rather than
- * by PostgreSQL's own parser, which would split "C++"), the title's weighing A and the body's B.
+ * by PostgreSQL's own parser, which would split "C++"), the title's weighing A and the body's B; with the number of
+ * words, which ranking needs as SQLite's index keeps it.
  */
-export function tsVectorOf(title: string, body: string): string {
+export function searchEntryOf(title: string, body: string): { vector: string; words: number } {
   const positions = new Map<string, string[]>();
-  let position = 0;
+  let count = 0;
   for (const [text, weight] of [
     [title, 'A'],
     [body, 'B'],
   ] as const) {
     for (const word of searchWords(text)) {
-      position = Math.min(position + 1, MAX_POSITION);
+      const position = Math.min(++count, MAX_POSITION);
       if (Buffer.byteLength(word) > MAX_WORD_BYTES) continue;
       const list = positions.get(word) ?? [];
       if (list.length < MAX_POSITIONS_PER_WORD) list.push(`${position}${weight}`);
       positions.set(word, list);
     }
   }
-  return [...positions].map(([word, list]) => `${lexeme(word)}:${[...new Set(list)].join(',')}`).join(' ');
+  const vector = [...positions].map(([word, list]) => `${lexeme(word)}:${[...new Set(list)].join(',')}`).join(' ');
+  return { vector, words: count };
 }
 
 /**
@@ -102,9 +106,11 @@ export class NewsSearchIndex {
     this.source = db.prepare('SELECT title, description FROM news WHERE id = ?');
     if (db.engine === 'postgres') {
       // The words live in the news row itself; an item that is gone took them along.
-      const update = db.prepare('UPDATE news SET search = ?::tsvector WHERE id = ?');
+      const update = db.prepare('UPDATE news SET search = ?::tsvector, search_words = ? WHERE id = ?');
       this.write = async (newsId, row) => {
-        if (row) await update.run(tsVectorOf(row.title, htmlToText(row.description)), newsId);
+        if (!row) return;
+        const entry = searchEntryOf(row.title, htmlToText(row.description));
+        await update.run(entry.vector, entry.words, newsId);
       };
     } else {
       const remove = db.prepare('DELETE FROM news_search WHERE rowid = ?');

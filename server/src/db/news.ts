@@ -61,8 +61,9 @@ interface NewsDialect {
   /** The search parameter made from the words. */
   searchValue(terms: readonly string[]): string;
   countMatches: string;
-  /** Best first; a match in the title weighs four times one in the body. Takes the search value twice. */
+  /** Best first; a match in the title weighs four times one in the body. Takes bestMatchesParams, limit, offset. */
   bestMatches: string;
+  bestMatchesParams(terms: readonly string[]): SqlValue[];
 }
 
 const SQLITE: NewsDialect = {
@@ -73,7 +74,35 @@ const SQLITE: NewsDialect = {
   countMatches: 'SELECT COUNT(*) AS n FROM news_search WHERE news_search MATCH ?',
   bestMatches: `SELECT ${NEWS_COLUMNS} FROM news_search s JOIN news n ON n.id = s.rowid
      WHERE news_search MATCH ? ORDER BY bm25(news_search, 4.0, 1.0), n.published_at DESC LIMIT ? OFFSET ?`,
+  bestMatchesParams: (terms) => [ftsQueryOf(terms)],
 };
+
+/**
+ * SQLite's ranking (FTS5's bm25 with k1 = 1.2, b = 0.75, the title's words weighing 4 and the body's 1), worked out
+ * the same way from the tsvector: for each word typed, its weight over the item's words that start with it, against
+ * how rare it is among all items and how long the item is. Both engines thus give the same best matches first.
+ * The totals and each word's rarity are worked out once per search (MATERIALIZED), not again for every item.
+ */
+const BM25 = `
+  WITH terms AS (
+    SELECT t ->> 'word' AS word, (t ->> 'query')::tsquery AS query FROM json_array_elements(?::json) t
+  ), totals AS MATERIALIZED (
+    SELECT COUNT(*)::float8 AS items, COALESCE(AVG(search_words), 0)::float8 AS average_words FROM news
+  ), rarity AS MATERIALIZED (
+    SELECT terms.word, CASE WHEN idf > 0 THEN idf ELSE 1e-6 END AS idf FROM terms, totals,
+      LATERAL (SELECT COUNT(*)::float8 AS hits FROM news WHERE search @@ terms.query) h,
+      LATERAL (SELECT ln((totals.items - h.hits + 0.5) / (h.hits + 0.5)) AS idf) i
+  )
+  SELECT ${NEWS_COLUMNS} FROM news n, totals WHERE n.search @@ ?::tsquery
+  ORDER BY (
+    SELECT SUM(rarity.idf * (f.weight * (1.2::float8 + 1.0)) /
+      (f.weight + 1.2::float8 * (1.0::float8 - 0.75 + 0.75::float8 * n.search_words / totals.average_words)))
+    FROM rarity CROSS JOIN LATERAL (
+      SELECT COALESCE(SUM(CASE w WHEN 'A' THEN 4 ELSE 1 END), 0)::float8 AS weight
+        FROM unnest(n.search) AS l(lexeme, positions, weights), unnest(l.weights) AS w
+        WHERE starts_with(l.lexeme, rarity.word)
+    ) f
+  ) DESC, n.published_at DESC LIMIT ? OFFSET ?`;
 
 const POSTGRES: NewsDialect = {
   inPairs:
@@ -82,9 +111,11 @@ const POSTGRES: NewsDialect = {
   matches: 'n.search @@ ?::tsquery',
   searchValue: tsQueryOf,
   countMatches: 'SELECT COUNT(*) AS n FROM news n WHERE n.search @@ ?::tsquery',
-  // ts_rank's weights are those of D, C, B and A.
-  bestMatches: `SELECT ${NEWS_COLUMNS} FROM news n WHERE n.search @@ ?::tsquery
-     ORDER BY ts_rank('{0.1, 0.2, 0.25, 1.0}', n.search, ?::tsquery) DESC, n.published_at DESC LIMIT ? OFFSET ?`,
+  bestMatches: BM25,
+  bestMatchesParams: (terms) => [
+    JSON.stringify(terms.map((word) => ({ word, query: tsQueryOf([word]) }))),
+    tsQueryOf(terms),
+  ],
 };
 
 /** The news items, who has viewed which, and the search over them. */
@@ -207,10 +238,7 @@ export class News {
 
   /** Best matches first; a match in the title weighs more than one in the body. */
   search(terms: readonly string[], limit: number, offset: number): Promise<NewsRow[]> {
-    const value = this.dialect.searchValue(terms);
-    return this.db.engine === 'postgres'
-      ? this.bestMatches.all(value, value, limit, offset)
-      : this.bestMatches.all(value, limit, offset);
+    return this.bestMatches.all(...this.dialect.bestMatchesParams(terms), limit, offset);
   }
 
   /**

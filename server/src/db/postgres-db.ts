@@ -74,8 +74,8 @@ export class PostgresDb implements Db {
     try {
       await client.query('BEGIN');
       // Held until the transaction ends; the schema's name keeps databases that share a server apart.
-      if (options.lock)
-        await client.query('SELECT pg_advisory_xact_lock(hashtext(current_schema() || $1))', [`:${options.lock}`]);
+      for (const lock of typeof options.lock === 'string' ? [options.lock] : (options.lock ?? []))
+        await client.query('SELECT pg_advisory_xact_lock(hashtext(current_schema() || $1))', [`:${lock}`]);
       const result = await this.work.run({ client, savepoints: 0 }, work);
       await client.query('COMMIT');
       return result;
@@ -108,6 +108,15 @@ export class PostgresDb implements Db {
   }
 }
 
+/** The database could not be opened; the message names it without its password and says why. */
+export class DatabaseUnavailableError extends Error {}
+
+/** The address as an operator may read it: no user, no password. */
+export function postgresName(url: string): string {
+  const parsed = new URL(url);
+  return `${parsed.host}${parsed.pathname}`;
+}
+
 export function isPostgresUrl(location: string): boolean {
   return /^postgres(ql)?:\/\//i.test(location);
 }
@@ -122,7 +131,8 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Postgres
     await migratePostgres(db);
   } catch (error) {
     await pool.end();
-    throw error;
+    const reason = (error instanceof Error ? error.message : String(error)).split(url).join(postgresName(url));
+    throw new DatabaseUnavailableError(`The PostgreSQL database at ${postgresName(url)} cannot be used: ${reason}`);
   }
   return db;
 }

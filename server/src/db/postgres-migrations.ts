@@ -20,6 +20,7 @@ const POSTGRES_ADDITIONS = `
   -- The words of title (weight A) and body (weight B), made by the server the way the SQLite index splits
   -- them (see news-search.ts), so that both engines find the same items.
   ALTER TABLE news ADD COLUMN search TSVECTOR NOT NULL DEFAULT '';
+  ALTER TABLE news ADD COLUMN search_words INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX news_search ON news USING GIN (search);
   CREATE INDEX news_published ON news (published_at DESC, id DESC);
 `;

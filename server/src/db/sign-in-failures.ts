@@ -28,11 +28,12 @@ export class SignInFailures {
   }
 
   /**
-   * Runs a check and the counts it leads to as one transaction under a lock of its own: no other request, of this
-   * server process or another one on the same database, can count in between.
+   * Runs a check and the counts it leads to as one transaction, under the locks of the scopes its counts belong to
+   * (a client address, an account): no other request for the same scope, of this server process or another one on
+   * the same database, can count in between, while other addresses go on at the same time.
    */
-  atomically<T>(work: () => Promise<T>): Promise<T> {
-    return this.db.transaction(work, { lock: 'sign-in-counts' });
+  atomically<T>(scopes: readonly string[], work: () => Promise<T>): Promise<T> {
+    return this.db.transaction(work, { lock: scopes.map((scope) => `sign-in-counts:${scope}`) });
   }
 
   get(key: string): Promise<FailureCount | undefined> {

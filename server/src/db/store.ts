@@ -52,6 +52,14 @@ export class Store {
   transaction<T>(work: () => Promise<T>): Promise<T> {
     return this.db.transaction(work);
   }
+
+  /**
+   * A transaction that no other one for the same scope overlaps, in this process or another one on the database:
+   * for a check and the change it allows (a count, a code) that simultaneous requests must not both pass.
+   */
+  exclusively<T>(scope: string, work: () => Promise<T>): Promise<T> {
+    return this.db.transaction(work, { lock: scope });
+  }
 }
 
 const stores = new WeakMap<Db, Store>();

@@ -77,6 +77,11 @@ export class SignInThrottle {
     return keys;
   }
 
+  /** The locks of the keys above: every key names the address, but the account's count of sign-ins. */
+  private scopes(address: string, userId?: number): string[] {
+    return userId === undefined ? [`address ${address}`] : [`address ${address}`, `account ${userId}`];
+  }
+
   /** The count of a key within its current window (0 once the window is over). */
   private async live(key: string, rule: ThrottleRule, now: number): Promise<FailureCount | undefined> {
     const row = await this.counts.get(key);
@@ -89,7 +94,7 @@ export class SignInThrottle {
    * to, when there is one; its successful sign-ins are limited.
    */
   startAttempt(account: string, address: string, userId?: number): Promise<ThrottleRefusal | undefined> {
-    return this.counts.atomically(async () => {
+    return this.counts.atomically(this.scopes(address, userId), async () => {
       const now = this.clock();
       let refusal: ThrottleRefusal | undefined;
       const refuse = (reason: ThrottleRefusal['reason'], until: number) => {
@@ -114,7 +119,7 @@ export class SignInThrottle {
 
   /** The attempt failed: a key that has reached its limit is now blocked. */
   async recordFailure(account: string, address: string): Promise<void> {
-    await this.counts.atomically(async () => {
+    await this.counts.atomically(this.scopes(address), async () => {
       const now = this.clock();
       for (const [key, rule] of this.failureKeys(account, address)) {
         const row = await this.live(key, rule, now);
@@ -128,7 +133,7 @@ export class SignInThrottle {
 
   /** A correct password clears the pair's count, gives the address its attempt back and counts the sign-in. */
   async recordSuccess(account: string, address: string, userId?: number): Promise<void> {
-    await this.counts.atomically(async () => {
+    await this.counts.atomically(this.scopes(address, userId), async () => {
       const now = this.clock();
       const [pair, addressKey] = this.failureKeys(account, address);
       if (pair) await this.counts.clear(pair[0]);

@@ -108,7 +108,10 @@ function providerName(provider: SocialProvider): string {
   return provider === 'facebook' ? 'Facebook' : 'Google';
 }
 
-/** Creates the account of a verified social sign-in, or links it to the account that has its address. */
+/**
+ * Creates the account of a verified social sign-in, or links it to the account that has its address. Runs within
+ * the identity's exclusive transaction (see socialSignIn), so that a code sent twice at once makes one account.
+ */
 async function accountForVerifiedIdentity(
   input: ActionInput,
   provider: SocialProvider,
@@ -116,25 +119,25 @@ async function accountForVerifiedIdentity(
   pending: PendingVerification,
 ): Promise<number> {
   const { store, clock } = input.ctx;
-  const existing = await store.users.idOfEmail(pending.email);
-  const now = clock();
-  return store.transaction(async () => {
-    let userId = existing;
-    if (userId === undefined) {
-      const [first = '', ...rest] = pending.name.trim().split(/\s+/);
-      userId = await store.users.addSocialAccount({
-        email: pending.email,
-        firstName: first.slice(0, 100),
-        lastName: rest.join(' ').slice(0, 100),
-        passwordHash: unusablePasswordHash(),
-        createdAt: now,
-      });
-    }
-    await store.socialIdentities.link(provider, subject, userId);
-    await store.socialIdentities.endVerification(provider, subject);
-    return userId;
-  });
+  let userId = await store.users.idOfEmail(pending.email);
+  if (userId === undefined) {
+    const [first = '', ...rest] = pending.name.trim().split(/\s+/);
+    userId = await store.users.addSocialAccount({
+      email: pending.email,
+      firstName: first.slice(0, 100),
+      lastName: rest.join(' ').slice(0, 100),
+      passwordHash: unusablePasswordHash(),
+      createdAt: clock(),
+    });
+  }
+  await store.socialIdentities.link(provider, subject, userId);
+  await store.socialIdentities.endVerification(provider, subject);
+  return userId;
 }
+
+const CODE_EXPIRED = 'The verification code has expired. Please sign in again to receive a new one.';
+const TOO_MANY_CODES = 'Too many wrong codes. Please sign in again to receive a new code.';
+const WRONG_CODE = 'The verification code is not correct.';
 
 function socialSignIn(provider: SocialProvider): ActionDefinition {
   return {
@@ -158,32 +161,45 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
           `Your ${providerName(provider)} account shares no e-mail address. Please sign in with your e-mail address and password.`,
         );
       }
-      const now = clock();
-      const pending = await identities.pending(provider, identity.subject);
-      const live = pending && pending.expires_at > now ? pending : undefined;
+      // The code's check and what it leads to (a wrong attempt counted, the account made) or a new code: one
+      // request of this identity at a time, or simultaneous guesses would all be checked against a count of none.
+      const scope = `social ${provider} ${identity.subject}`;
+      const live = async () => {
+        const pending = await identities.pending(provider, identity.subject);
+        return pending && pending.expires_at > clock() ? pending : undefined;
+      };
 
       if (code) {
-        if (!live) return refuse('The verification code has expired. Please sign in again to receive a new one.');
-        if (tokenHash(code) !== live.code_hash) {
-          if (live.attempts + 1 >= CODE_ATTEMPTS) {
+        const outcome = await store.exclusively(scope, async (): Promise<string | number> => {
+          const pending = await live();
+          if (!pending) return CODE_EXPIRED;
+          if (tokenHash(code) === pending.code_hash)
+            return accountForVerifiedIdentity(input, provider, identity.subject, pending);
+          if (pending.attempts + 1 >= CODE_ATTEMPTS) {
             await identities.endVerification(provider, identity.subject);
-            return refuse('Too many wrong codes. Please sign in again to receive a new code.');
+            return TOO_MANY_CODES;
           }
           await identities.recordWrongCode(provider, identity.subject);
-          return refuse('The verification code is not correct.');
-        }
-        return signIn(input, await accountForVerifiedIdentity(input, provider, identity.subject, live));
+          return WRONG_CODE;
+        });
+        return typeof outcome === 'number' ? signIn(input, outcome) : refuse(outcome);
       }
 
-      const sentRecently = live && now - (live.expires_at - CODE_LIFETIME_MS) < CODE_RESEND_AFTER_MS;
-      if (!sentRecently) {
-        const newCode = newVerificationCode();
+      // The mail goes out after the transaction: nothing waits for the mail server while it is open.
+      const newCode = await store.exclusively(scope, async () => {
+        const pending = await live();
+        const now = clock();
+        if (pending && now - (pending.expires_at - CODE_LIFETIME_MS) < CODE_RESEND_AFTER_MS) return undefined;
+        const fresh = newVerificationCode();
         await identities.startVerification(provider, identity.subject, {
           email: identity.email.toLowerCase(),
           name: identity.name.slice(0, 200),
-          codeHash: tokenHash(newCode),
+          codeHash: tokenHash(fresh),
           expiresAt: now + CODE_LIFETIME_MS,
         });
+        return fresh;
+      });
+      if (newCode) {
         await mailer.deliver({
           to: identity.email,
           subject: 'Your Orvanta verification code',
@@ -225,9 +241,13 @@ export const forgetPassword: ActionDefinition = {
     };
     const user = await store.users.contact(email);
     if (!user) return answer;
-    const now = clock();
-    if ((await store.passwordResets.sentSince(user.id, now - 3600_000)) >= RESET_MAILS_PER_HOUR) return answer;
-    const link = await createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
+    // Counted and made in one go, so that simultaneous requests cannot all pass the hourly limit.
+    const link = await store.exclusively(`reset links ${user.id}`, async () => {
+      const now = clock();
+      if ((await store.passwordResets.sentSince(user.id, now - 3600_000)) >= RESET_MAILS_PER_HOUR) return undefined;
+      return createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
+    });
+    if (!link) return answer;
     await mailer.deliver({
       to: user.email,
       subject: 'Set a new Orvanta password',

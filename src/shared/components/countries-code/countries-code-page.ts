@@ -12,7 +12,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, map } from 'ionicons/icons';
 import { NavParams } from '../../../app/nav-params';
@@ -20,6 +19,7 @@ import { PageNames } from '../../../app/page-names';
 import { DebugLog } from '../../../platform/debug-log';
 import { CountriesService, CountryDialCode } from '../../../providers/countries.service';
 import { PlatformService } from '../../../providers/platform.service';
+import { Modals } from '../../../app/overlays';
 
 /** The result the picker closes with: the chosen dial code, or the empty text when cancelled. */
 export interface CountryChoice {
@@ -59,7 +59,7 @@ const NO_FLAG = new Set(['AN']);
 export class CountriesCodePage {
   private readonly countries = inject(CountriesService);
   private readonly log = inject(DebugLog);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly platform = inject(PlatformService);
 
   /** Set by whoever opens the picker, as for every screen; it takes no parameters. */

@@ -1,30 +1,44 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PART_CHARS } from '../../../providers/article-bounds';
-import { articleParts } from './article-parts';
+import { DomSanitizer } from '@angular/platform-browser';
+import { ArticleParts, articleParts } from './article-parts';
+
+const paragraphs = (word: string, count: number) => `<p>${word} ${'x'.repeat(3_000)}</p>`.repeat(count);
+
+/** The text of the parts shown so far, one entry per part, as the page would show them. */
+function shownText(body: ArticleParts): string[] {
+  return body.parts().map((part) => {
+    const element = document.createElement('div');
+    // The page's binding unwraps the part the same way: a value marked as trusted HTML goes in as it is.
+    element.innerHTML = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, part) ?? '';
+    return element.textContent?.replace(/x+/g, '').trim() ?? '';
+  });
+}
 
 describe('articleParts', () => {
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('says when every part is shown, and starts over for the next body', async () => {
-    vi.useFakeTimers();
-    const paragraph = `<p>${'a'.repeat(PART_CHARS / 2)}</p>`;
+  it('shows a long body a part per task, each part sanitised', () => {
     const body = TestBed.runInInjectionContext(() => articleParts());
-    body.show(paragraph.repeat(5));
-    const steps: [number, boolean][] = [];
-    for (let task = 0; task < 8; task++) {
-      steps.push([body.parts().length, body.shownAll()]);
-      await vi.runOnlyPendingTimersAsync();
-    }
-    // The article's full height is known only once the last part is in: a reading position waits for it.
-    const last = steps.findIndex(([, all]) => all);
-    expect(last).toBeGreaterThan(1);
-    expect(steps.slice(0, last).every(([, all]) => !all)).toBe(true);
-    expect(steps[last][0]).toBe(steps.at(-1)![0]);
+    body.show(paragraphs('Part', 4) + '<script>window.hacked = 1</script>');
+    expect(body.parts()).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(body.parts()).toHaveLength(1);
+    expect(body.arrived()).toBe(false);
+    vi.runAllTimers();
+    expect(shownText(body)).toEqual(['Part Part', 'Part Part']);
+    expect(body.complete()).toBe(true);
+    expect(body.arrived()).toBe(true);
+  });
 
-    body.show(paragraph);
-    expect(body.shownAll()).toBe(false);
-    await vi.runOnlyPendingTimersAsync();
-    await vi.runOnlyPendingTimersAsync();
-    expect(body.shownAll()).toBe(true);
+  it('drops the rest of a body that a newer one replaced while it was still arriving', () => {
+    const body = TestBed.runInInjectionContext(() => articleParts());
+    body.show(paragraphs('Old', 6));
+    vi.advanceTimersToNextTimer();
+    body.show(paragraphs('New', 2));
+    vi.runAllTimers();
+    expect(shownText(body)).toEqual(['New New']);
+    expect(body.arrived()).toBe(true);
   });
 });

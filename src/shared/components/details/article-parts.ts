@@ -10,8 +10,8 @@ export interface ArticleParts {
   readonly parts: Signal<readonly SafeHtml[]>;
   /** False when the body went beyond the size or nesting the app shows, and only its start is shown. */
   readonly complete: Signal<boolean>;
-  /** Every part of the body asked for is shown, so the article has its full height. */
-  readonly shownAll: Signal<boolean>;
+  /** Every part of the body is in the page, so it has its full height (a kept reading position fits in it). */
+  readonly arrived: Signal<boolean>;
   /** Starts showing a body from the server (outside input) in place of the one shown. */
   show(html: string | null | undefined): void;
 }
@@ -25,29 +25,29 @@ export function articleParts(sanitize: (part: string) => string = sanitizeArticl
   const later = ownedTimeout();
   const parts = signal<readonly SafeHtml[]>([]);
   const complete = signal(true);
-  const shownAll = signal(false);
+  const arrived = signal(true);
   let shown = 0;
   return {
     parts,
     complete,
-    shownAll,
+    arrived,
     show(html) {
       const body = boundedArticle(html);
       const run = ++shown;
       complete.set(body.complete);
+      arrived.set(false);
       parts.set([]);
-      shownAll.set(false);
       const showPart = (index: number) => {
         const part = body.parts[index];
         if (run !== shown) {
           return;
         }
         if (part === undefined) {
-          shownAll.set(true);
+          arrived.set(true);
           return;
         }
-        // Sanitised by DOMPurify under the body's own rules, stricter than Angular's; a second pass by Angular's
-        // sanitiser would cost as much again.
+        // Sanitised by DOMPurify under the body's own rules, stricter than Angular's. A second pass by Angular's
+        // sanitiser would cost as much again and drop the markers of the pictures held back for a tap.
         parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(sanitize(part))]);
         later(() => showPart(index + 1), 0);
       };

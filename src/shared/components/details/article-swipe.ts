@@ -60,8 +60,12 @@ export class ArticleSwipe {
       direction: 'x',
       threshold: 15,
       disableScroll: true,
+      // A mouse drag over the text selects it, as on any page; fingers swipe.
       canStart: (detail) =>
-        !this.turning && detail.startX > MENU_EDGE_PX && !scrollsSideways(detail.event.target, target.area),
+        !this.turning &&
+        !detail.event.type.startsWith('mouse') &&
+        detail.startX > MENU_EDGE_PX &&
+        !scrollsSideways(detail.event.target, target.area),
       onMove: (detail) => this.follow(detail),
       onEnd: (detail) => this.finish(detail),
     });

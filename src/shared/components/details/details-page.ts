@@ -98,13 +98,8 @@ export class DetailsPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({
-      'md-arrow-back': arrowBack,
-      heart,
-      'heart-outline': heartOutline,
-      'cloud-offline': cloudOffline,
-      'share-social': shareSocial,
-    });
+    addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'cloud-offline': cloudOffline });
+    addIcons({ 'share-social': shareSocial });
     this.authService.hideStatusBar();
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
@@ -291,8 +286,8 @@ export class DetailsPage extends BasePage implements OnInit {
     this.destroyRef.onDestroy(() => swipe.destroy());
   }
 
-  private neighbour(turn: 1 | -1) {
-    return this.sequence && neighbourOf(this.sequence.items(), this.id, turn);
+  private neighbour(turn: 1 | -1): NewsItem | undefined {
+    return this.sequence ? neighbourOf(this.sequence.items(), this.id, turn) : undefined;
   }
 
   /** Opens the neighbour's details in this screen's place, so back still leads to the list. */

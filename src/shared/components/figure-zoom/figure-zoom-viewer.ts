@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../app/overlays';
 import { BackStep } from '../../../platform/back-step';
 import { DebugLog } from '../../../platform/debug-log';
 import { FigureZoom } from './figure-zoom';
@@ -8,7 +8,7 @@ import { ZoomFigure } from './zoom-figure';
 /** Opens a figure full screen; back (the device's or the browser's) closes it, as the viewer's own controls do. */
 @Injectable({ providedIn: 'root' })
 export class FigureZoomViewer {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly backStep = inject(BackStep);
   private readonly log = inject(DebugLog);
   private opening = false;

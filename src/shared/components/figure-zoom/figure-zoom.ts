@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../app/overlays';
 import { addIcons } from 'ionicons';
 import { add, close, remove } from 'ionicons/icons';
 import { DebugLog } from '../../../platform/debug-log';
@@ -42,7 +42,7 @@ type Drag =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FigureZoom {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly log = inject(DebugLog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');

@@ -18,7 +18,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PageNames } from '../../../app/page-names';
 import { routeByName } from '../../../app/page-registry';
 import { DebugLog } from '../../../platform/debug-log';
@@ -34,6 +33,7 @@ import { SignInRecords } from '../../../providers/sign-in-records';
 import { ThemeService } from '../../../providers/theme.service';
 import { User } from '../../../providers/user';
 import { FormFieldErrors } from '../form-field-errors/form-field-errors';
+import { Modals } from '../../../app/overlays';
 
 /** The dial code shown until the user chooses one, greyed. */
 const DEFAULT_CODE = '+1';
@@ -75,7 +75,7 @@ export class ProfileForm implements OnInit {
   private readonly globals = inject(GlobalsService);
   private readonly membership = inject(MembershipService);
   private readonly binder = inject(FormBinder);
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
   private readonly theme = inject(ThemeService);
   private readonly browser = inject(SystemBrowser);
   private readonly api = inject(Endpoints);

@@ -1,0 +1,88 @@
+// The start-up code checks of the build (check-production-bundle.mjs) and the list of the first screens' code
+// files (first-screen-preloads.mjs), on a small built app written here.
+import assert from 'node:assert/strict';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { heavyStartupModules } from './check-production-bundle.mjs';
+import { screenCode } from './first-screen-preloads.mjs';
+
+/** The early script as the build leaves it, naming each first screen's files. */
+const early = (signIn = [], home = []) => `var FIRST_SCREEN_CODE = ${JSON.stringify({ 'sign-in': signIn, home })};`;
+
+/** A built app: index.html loads main, main imports a shared chunk and loads each screen lazily. */
+async function builtApp(files) {
+  const folder = await mkdtemp(join(tmpdir(), 'bundle-test-'));
+  const app = {
+    'index.html': '<script src="first-paint-theme.js"></script><script src="main-AAAA1111.js" type="module"></script>',
+    'first-paint-theme.js': early(),
+    'main-AAAA1111.js':
+      'import{a}from"./chunk-shared.js";const r={SignInPage:{load:()=>import(`./chunk-sign-in.js`).then(t=>t.SignInPage)},' +
+      'NewsPage:{load:()=>import(`./chunk-news.js`).then(t=>t.NewsPage)},Details:{load:()=>import(`./chunk-details.js`)}};',
+    'chunk-shared.js': 'export const a=1;',
+    'chunk-sign-in.js': 'import{a}from"./chunk-form.js";import{b}from"./main-AAAA1111.js";export{x as SignInPage};',
+    'chunk-form.js': 'import"./chunk-sign-in.js";export const f=2;',
+    'chunk-news.js': 'export{y as NewsPage};',
+    'chunk-details.js': 'const purify={SAFE_FOR_TEMPLATES:!1};',
+    ...files,
+  };
+  for (const [name, text] of Object.entries(app)) await writeFile(join(folder, name), text);
+  return folder;
+}
+
+test("a screen's code is its file and every file that imports statically, once each, without the start-up bundle", async () => {
+  const folder = await builtApp({});
+  try {
+    assert.deepEqual(await screenCode(folder, 'main-AAAA1111.js', 'SignInPage'), ['chunk-sign-in.js', 'chunk-form.js']);
+    assert.deepEqual(await screenCode(folder, 'main-AAAA1111.js', 'NewsPage'), ['chunk-news.js']);
+    assert.equal(await screenCode(folder, 'main-AAAA1111.js', 'ProfilePage'), undefined);
+  } finally {
+    await rm(folder, { recursive: true });
+  }
+});
+
+test('heavy modules are found in the start-up code, and only there', async (t) => {
+  const cases = [
+    ['kept for the screen that uses it (a lazy file)', {}, []],
+    [
+      'in the start-up bundle',
+      { 'main-AAAA1111.js': 'const c={Photos:`PHOTOS`};' },
+      ['main-AAAA1111.js: @capacitor/camera'],
+    ],
+    [
+      'in a file the start-up bundle imports',
+      { 'chunk-shared.js': 'var e=`NavigationStart`;' },
+      ['chunk-shared.js: @angular/router'],
+    ],
+    [
+      "in a first screen's code",
+      {
+        'first-paint-theme.js': early(['chunk-sign-in.js', 'chunk-form.js']),
+        'chunk-form.js': 'var p=`SAFE_FOR_TEMPLATES`;',
+      },
+      ['chunk-form.js: DOMPurify'],
+    ],
+  ];
+  for (const [name, files, expected] of cases) {
+    await t.test(name, async () => {
+      const folder = await builtApp(files);
+      try {
+        const found = (await heavyStartupModules(folder)).map((finding) => finding.replace(/ \(.*\)$/, ''));
+        assert.deepEqual(found, expected);
+      } finally {
+        await rm(folder, { recursive: true });
+      }
+    });
+  }
+});
+
+test('a build whose early script names no first screens fails the check', async () => {
+  const source = await readFile(new URL('../public/first-paint-theme.js', import.meta.url), 'utf8');
+  const folder = await builtApp({ 'first-paint-theme.js': source });
+  try {
+    await assert.rejects(heavyStartupModules(folder), /names no first screens' code/);
+  } finally {
+    await rm(folder, { recursive: true });
+  }
+});

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+
+/**
+ * Ionic's back button on an `ion-nav` stack: the element pops the stack that holds it by itself. Ionic's own
+ * Angular wrapper also steers the router's outlet and `NavController`, which the app does not use; a lazy screen
+ * that used that wrapper would put the router (85 KB) into the start-up bundle, where the build places whatever
+ * `@ionic/angular/common` re-exports and some screen uses.
+ */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement })
+@Component({
+  // Ionic's element itself, which this component only defines.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-back-button',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IonBackButton {}
