@@ -4,10 +4,12 @@
 // answer carries the generated body, and reports the longest main-thread tasks from the tap until the body is shown
 // and the page has settled. Reports numbers; asserts nothing.
 // Run with `npm run build && npm run build:server && node bench/article-body.mjs` (RUNS changes the run count).
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { startReferenceServer } from './support/reference-server.mjs';
+import { HOME_CARDS, signIn } from './support/session.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WWW = join(ROOT, 'www');
@@ -49,22 +51,6 @@ const CASES = [
   ['100,000 nested elements', '<div>'.repeat(100_000) + '<p>Deepest paragraph.</p>' + '</div>'.repeat(100_000)],
 ];
 
-function startServer() {
-  return new Promise((resolveUrl, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, 'server/dist/main.js')], {
-      env: { ...process.env, PORT: '0', DB: ':memory:', APP_DIR: WWW, LOG: 'off' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolveUrl({ url: match[1], child });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
-  });
-}
-
 /** Opens the first item of the first tab with `body` as its article, and gives the long tasks seen (ms). */
 async function longTasks(browser, url, body) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -74,11 +60,8 @@ async function longTasks(browser, url, body) {
     const json = await answer.json();
     await route.fulfill({ response: answer, json: { ...json, data: { ...json.data, description: body } } });
   });
-  await page.goto(url);
-  await page.locator('ion-input[formcontrolname="username"] input').fill('dr.demo@orvanta.example');
-  await page.locator('ion-input[formcontrolname="password"] input').fill('orvanta-demo');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.locator('[data-page="NewsPage"] .home__card').first().click();
+  await signIn(page, url);
+  await page.locator(HOME_CARDS).first().click();
   const card = page.locator('[data-page="NewsTabPage"] page-news-item').first();
   await card.waitFor();
   const cdp = await context.newCDPSession(page);
@@ -99,7 +82,7 @@ async function longTasks(browser, url, body) {
   return tasks;
 }
 
-const { url, child } = await startServer();
+const { url, close } = await startReferenceServer(ROOT, { APP_DIR: WWW });
 const executablePath = process.env.CHROME_PATH || execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
 const browser = await chromium.launch({
   executablePath,
@@ -120,5 +103,5 @@ try {
   }
 } finally {
   await browser.close();
-  child.kill('SIGTERM');
+  await close();
 }

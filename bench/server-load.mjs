@@ -7,7 +7,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
@@ -133,11 +133,11 @@ async function postgresRun() {
   const admin = new pg.Client({ connectionString: cluster.url });
   await admin.connect();
   const servers = [];
+  const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   try {
     await admin.query(`CREATE SCHEMA ${schema}`);
     const url = new URL(cluster.url);
     url.searchParams.set('options', `-c search_path=${schema}`);
-    const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
     const env = { DATABASE_URL: url.toString(), PUBLIC_URL: 'https://news.orvanta.example', MAIL_DIR: folder };
     servers.push(...(await Promise.all([startServer(env), startServer(env)])));
     return await load(servers.map((server) => server.url));
@@ -146,6 +146,7 @@ async function postgresRun() {
     await admin.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
     await admin.end();
     cluster.end();
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
@@ -172,7 +173,7 @@ const section = [
   line('SQLite, one process', sqlite),
   line('PostgreSQL, two processes', postgres),
   '',
-  `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}.`,
+  `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}, load average ${loadavg()[0].toFixed(1)} at the end (other work on the machine counts in the tail).`,
   '',
 ].join('\n');
 console.log(section);
@@ -183,7 +184,7 @@ if (process.argv.includes('--write')) {
   // Only this section is replaced; the others belong to other benchmarks.
   const pattern = /## Server load\n[\s\S]*?(?=\n## |$)/;
   const next = pattern.test(current)
-    ? current.replace(pattern, section.trimEnd())
+    ? current.replace(pattern, `${section.trimEnd()}\n`)
     : `${current.trimEnd()}\n\n${section}`;
   writeFileSync(file, next.endsWith('\n') ? next : `${next}\n`);
 }

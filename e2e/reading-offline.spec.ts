@@ -149,6 +149,32 @@ test.describe('a tab without network', () => {
     claimConsoleErrors(consoleErrors, NO_NETWORK);
   });
 
+  test('a kept page starts at its top when the card last read was further down, beyond it', async ({
+    page,
+    request,
+    server,
+    consoleErrors,
+  }) => {
+    const api = await serverApi(request, server.url);
+    const tab = (await api.tabs()).find((entry) => entry.tabLabel === TAB)!;
+    const [further] = await api.tabNews(tab.tabID, 2);
+    await signIn(page);
+    await openTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    await writeStorage(page, {
+      readingPositions: JSON.stringify([{ place: `tab:${tab.tabID}`, anchor: String(further.id), offset: 0 }]),
+    });
+    await goOffline(page);
+    await page.reload();
+    await expectScreen(page, 'NewsPage');
+    await openTab(page);
+    await expect(cards(page)).toHaveCount(10);
+    // Two frames: a list paging on to find the card would have jumped to its end by then.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(cards(page).first()).toBeInViewport();
+    claimConsoleErrors(consoleErrors, NO_NETWORK);
+  });
+
   test('a tab never read before shows the offline text and no news', async ({ page, consoleErrors }) => {
     await signIn(page);
     await goOffline(page);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CapacitorHttp } from '@capacitor/core';
 import { createStore, del, entries, get, set, UseStore } from 'idb-keyval';
 import { DebugLog } from './debug-log';
+import { APP_SETTINGS_TOKEN } from './settings-token';
 
 /**
  * A picture as kept on the device, with its type. Kept as a Blob: the browser stores it as a file of its own and
@@ -43,12 +44,13 @@ function isStoredGroup(value: unknown): value is StoredGroup {
 }
 
 /**
- * Pictures in IndexedDB. The page's own policy lets it connect to its origin only, so only pictures from there are
- * fetched.
+ * Pictures in IndexedDB. The page's own policy lets it connect to its origin and the server's only, so only
+ * pictures from there are fetched.
  */
 @Injectable()
 export class WebPictureStore extends PictureStore {
   protected readonly log = inject(DebugLog);
+  private readonly settings = inject(APP_SETTINGS_TOKEN);
   private readonly db: UseStore = createStore('orvanta-pictures', 'pictures');
 
   async download(address: string): Promise<KeptPicture> {
@@ -97,7 +99,9 @@ export class WebPictureStore extends PictureStore {
   }
 
   protected reachable(address: string): boolean {
-    return new URL(address, location.href).origin === location.origin;
+    const origin = new URL(address, location.href).origin;
+    const server = this.settings.serverBaseUrl ? new URL(this.settings.serverBaseUrl, location.href).origin : undefined;
+    return origin === location.origin || origin === server;
   }
 }
 

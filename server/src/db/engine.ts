@@ -16,8 +16,9 @@ export interface Statement<Row> {
 export interface TransactionOptions {
   /**
    * Work that must not overlap the same work of any other connection (another server process too) takes these
-   * locks first, in the order given: the counts of the sign-in throttle, the migrations and the seed. Whoever
-   * takes several takes them in the same order, so that no two transactions wait for each other.
+   * locks first, in the order given: a check and the change it allows (the sign-in throttle's counts, a sign-in
+   * code's tries), the migrations, the seed. Whoever takes several takes them in the same order, so that no two
+   * transactions wait for each other. SQLite has one write lock for the whole file, which any name takes.
    */
   lock?: string | readonly string[];
 }
