@@ -60,6 +60,40 @@ export class ResetPasswordPage extends BasePage {
   readonly confirmPasswordType = signal<FieldType>('password');
   readonly confirmPasswordIcon = signal<FieldIcon>('eye-off');
 
+  /** The three rows, in order: what each shows, and the state and swap of its show/hide button. */
+  protected readonly fields = [
+    {
+      control: 'oldPassword',
+      label: 'Old Password',
+      errorLabel: 'Old Password',
+      spoken: 'old password',
+      autocomplete: 'current-password',
+      type: this.oldPasswordType,
+      icon: this.oldPasswordIcon,
+      toggle: () => this.hideShowOldPassword(),
+    },
+    {
+      control: 'password',
+      label: 'New Password',
+      errorLabel: 'Password',
+      spoken: 'new password',
+      autocomplete: 'new-password',
+      type: this.passwordType,
+      icon: this.passwordIcon,
+      toggle: () => this.hideShowPassword(),
+    },
+    {
+      control: 'confirmPassword',
+      label: 'Password Confirmation',
+      errorLabel: 'Password Confirmation',
+      spoken: 'password confirmation',
+      autocomplete: 'new-password',
+      type: this.confirmPasswordType,
+      icon: this.confirmPasswordIcon,
+      toggle: () => this.hideShowConfirmPassword(),
+    },
+  ] as const;
+
   readonly form = this.fb.bindForm({
     oldPassword: new FormField('', [sameAsStoredPassword(() => this.authService.getCredentials()?.password)]),
     password: new FormField('', ['required']),
@@ -69,10 +103,6 @@ export class ResetPasswordPage extends BasePage {
   constructor() {
     super();
     addIcons({ eye, 'eye-off': eyeOff });
-    // The comparing rules had no form to look into while their controls were built: without this check an
-    // untouched old password would count as right.
-    this.form.get('oldPassword')?.updateValueAndValidity();
-    this.form.get('confirmPassword')?.updateValueAndValidity();
     // A confirmation typed first turns valid or invalid as the new password is typed.
     this.form
       .get('password')
