@@ -19,10 +19,13 @@ if [ ! -x "$bin/initdb" ]; then
   exit 1
 fi
 
-# PostgreSQL refuses to run as root: then the cluster belongs to the system's postgres user.
+# PostgreSQL refuses to run as root: then the cluster belongs to the system's postgres user, which may not enter
+# the folder this was started from (it would say so on every command).
 as_owner() {
-  if [ "$(id -u)" -eq 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi
+  if [ "$(id -u)" -eq 0 ]; then (cd / && runuser -u postgres -- "$@"); else "$@"; fi
 }
+
+folder=$(realpath -m "$folder")
 
 case "$command" in
   start)
