@@ -25,6 +25,7 @@ import { DeepLinkRouter } from './deep-link-router';
 import { PageName, PageNames } from './page-names';
 import { PushStart } from './push-start';
 import { SessionEndReturn } from './session-end-return';
+import { StrayCaret } from './stray-caret';
 import { MenuAction, MenuEntry, SideMenu } from './side-menu';
 
 export type { MenuAction, MenuEntry } from './side-menu';
@@ -109,6 +110,7 @@ export class AppRoot implements OnInit {
       })
       .catch((error: unknown) => this.log.warn('the shell icons did not load', error));
     inject(SessionEndReturn);
+    inject(StrayCaret);
     this.initializeApp();
   }
 
