@@ -8,6 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
+import { AnimationFrame } from '../../../platform/animation-frame';
 import { NewsItem } from '../../../providers/news-records';
 import { NewsCard } from '../page-news-item/news-card';
 
@@ -27,6 +28,7 @@ import { NewsCard } from '../page-news-item/news-card';
     @for (item of items(); track $index) {
       <page-news-item
         [item]="item"
+        [pictureLoading]="pictureLoading()"
         [attr.data-item-id]="item.id"
         role="link"
         tabindex="0"
@@ -44,28 +46,39 @@ import { NewsCard } from '../page-news-item/news-card';
 })
 export class NewsCardBlock {
   readonly items = input.required<readonly NewsItem[]>();
+  /** When the cards' pictures load (see `NewsCard`). */
+  readonly pictureLoading = input<'lazy' | 'eager'>('lazy');
   /** The reader opened one of the cards. */
   readonly opened = output<NewsItem>();
 
   constructor() {
     const block: HTMLElement = inject(ElementRef).nativeElement;
+    const frame = inject(AnimationFrame);
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       // A document that lays nothing out (a unit test's) has nothing to measure and nothing to leave out.
       if (typeof ResizeObserver === 'undefined') {
         return;
       }
+      let cancel = (): void => undefined;
       const sized = new ResizeObserver(([entry]) => {
         const height = entry?.borderBoxSize?.[0]?.blockSize ?? 0;
         if (height > 0) {
           sized.disconnect();
-          // Straight onto the element: a binding would check the list again for a change nobody reads.
-          block.style.setProperty('contain-intrinsic-size', `auto ${Math.round(height)}px`);
-          block.style.setProperty('content-visibility', 'auto');
+          // At the next frame, and straight onto the element: a layout changed while the browser hands out sizes
+          // is reported as an error, and a binding would check the list again for a change nobody reads. The
+          // height stays unrounded, so that the block left out stands exactly as high as the block drawn.
+          cancel = frame.request(() => {
+            block.style.setProperty('contain-intrinsic-size', `auto ${height}px`);
+            block.style.setProperty('content-visibility', 'auto');
+          });
         }
       });
       sized.observe(block);
-      destroyRef.onDestroy(() => sized.disconnect());
+      destroyRef.onDestroy(() => {
+        sized.disconnect();
+        cancel();
+      });
     });
   }
 }
