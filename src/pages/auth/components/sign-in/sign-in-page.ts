@@ -3,13 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, key, lockClosed, logoFacebook, logoGoogle, mail } from 'ionicons/icons';
 import { PasswordVisibility } from '../password-visibility';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
@@ -17,6 +14,7 @@ import { DebugLog } from '../../../../platform/debug-log';
 import { BoundForm, FormField } from '../../../../providers/form-binder';
 import { ServerAnswer } from '../../../../providers/server-answer';
 import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
+import { AppIcon } from '../../../../shared/components/app-icon/app-icon';
 import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
 import { SocialSignIn } from './social-sign-in';
 
@@ -27,7 +25,7 @@ import { SocialSignIn } from './social-sign-in';
     ReactiveFormsModule,
     IonContent,
     IonInput,
-    IonIcon,
+    AppIcon,
     IonButton,
     IonItem,
     IonLabel,
@@ -51,19 +49,6 @@ export class SignInPage extends BasePage implements OnInit {
   protected readonly showSocial = signal(false);
   /** Social sign-in is offered only where the device has the provider's client. */
   protected readonly socialAvailable = this.devicePlatform.isDevice();
-
-  constructor() {
-    super();
-    addIcons({
-      mail,
-      'lock-closed': lockClosed,
-      eye,
-      'eye-off': eyeOff,
-      key,
-      'logo-facebook': logoFacebook,
-      'logo-google': logoGoogle,
-    });
-  }
 
   ngOnInit(): void {
     if (this.authService.shouldPushMembership) {
