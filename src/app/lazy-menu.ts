@@ -79,7 +79,24 @@ export class LazyMenuController extends MenuController {
   }
 
   override async close(menuId?: string): Promise<boolean> {
-    return this.loader.started ? this.loader.load().then(() => super.close(menuId)) : false;
+    if (!this.loader.started) {
+      return false;
+    }
+    await this.loader.load();
+    if (await super.close(menuId)) {
+      return true;
+    }
+    // Ionic drops a close asked while the menu is still sliding (an entry tapped as the menu comes in, which a
+    // menu that has just loaded makes likelier): the menu would stay open over the screen the entry opens.
+    const menu = await super.get(menuId);
+    if (!menu || !(await super.isAnimating())) {
+      return false;
+    }
+    const settled = await new Promise<'open' | 'closed'>((resolve) => {
+      menu.addEventListener('ionDidOpen', () => resolve('open'), { once: true });
+      menu.addEventListener('ionDidClose', () => resolve('closed'), { once: true });
+    });
+    return settled === 'closed' || super.close(menuId);
   }
 
   override async isOpen(menuId?: string): Promise<boolean> {
