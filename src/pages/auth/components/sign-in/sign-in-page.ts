@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -16,6 +15,7 @@ import { ServerAnswer } from '../../../../providers/server-answer';
 import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
 import { AppIcon } from '../../../../shared/components/app-icon/app-icon';
 import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
+import { InvalidField } from '../../../../shared/components/invalid-field';
 import { SocialSignIn } from './social-sign-in';
 
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
@@ -24,13 +24,13 @@ import { SocialSignIn } from './social-sign-in';
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonInput,
     AppIcon,
     IonButton,
     IonItem,
     IonLabel,
     IonSpinner,
     FormFieldErrors,
+    InvalidField,
   ],
   templateUrl: './sign-in-page.html',
   styleUrl: './sign-in-page.scss',
