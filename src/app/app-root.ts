@@ -100,11 +100,13 @@ export class AppRoot implements OnInit {
   private async afterPlatformReady(): Promise<void> {
     this.authService.setStatusBar();
     const rooted = this.setRootPage();
-    this.getLinks();
     this.devicePlatform.registerBackButtonAction(() => this.runBackButton(), 0);
     await rooted.catch((error: unknown) => this.log.warn('could not show the first screen', error));
     // Also after a failure: a drawing of a form that cannot work must not stay in front of the app.
     this.firstPaint.handOver();
+    // Nothing on the first screen waits for the remote settings: asking for them only once it stands keeps the
+    // request's work out of the start.
+    this.getLinks();
     // The web build reads its link from the address bar, so routing runs on every platform.
     this.deepLinks.start(this.rootPage);
     if (this.devicePlatform.isDevice()) {

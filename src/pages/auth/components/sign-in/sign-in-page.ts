@@ -65,7 +65,10 @@ export class SignInPage extends BasePage implements OnInit {
         this.log.warn('could not open the home screen', error),
       );
     }
-    this.checkSocialView();
+    // The answer only matters where the social sign-ins can be offered; elsewhere it would be a request for nothing.
+    if (this.socialAvailable) {
+      this.checkSocialView();
+    }
     this.bindForm();
     this.menuController
       .enable(false, 'menu')
