@@ -26,6 +26,15 @@ describe('LazyMenuController', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('turning the menu on brings it in once the page is idle, not in the middle of the screen that asks', async () => {
+    const load = vi.mocked(TestBed.inject(MenuLoader).load);
+    const controller = TestBed.inject(LazyMenuController);
+    await controller.enable(true, 'menu');
+    await controller.enable(true, 'menu');
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
   it.each([
     ['has finished sliding in', 'ionDidOpen', 2],
     ['was closing already', 'ionDidClose', 1],

@@ -2,6 +2,9 @@ import { Injectable, Type, ViewContainerRef, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DebugLog } from '../platform/debug-log';
 
+/** How long a menu turned on may wait for the page to fall idle before it is brought in anyway. */
+const IDLE_WAIT_MS = 1000;
+
 /**
  * Puts the side menu into the page the first time a screen turns it on or opens it. The first screen a user
  * meets (the sign-in form) has no menu, and the menu's element, its entries and their icons are tens of KB the
@@ -12,6 +15,7 @@ export class MenuLoader {
   private readonly log = inject(DebugLog);
   private slot?: ViewContainerRef;
   private loading?: Promise<void>;
+  private soon = false;
   /** What the screens asked last: whether the menu may be opened and swiped in. */
   wanted = false;
 
@@ -24,12 +28,30 @@ export class MenuLoader {
     return this.loading !== undefined;
   }
 
+  /**
+   * Brings the menu in once the start's work is done, for a screen that turned it on: its button loads it at
+   * once when tapped, and only the swipe from the edge needs it there beforehand.
+   */
+  loadSoon(): void {
+    if (this.started || this.soon) {
+      return;
+    }
+    this.soon = true;
+    const load = () => this.load().catch((error: unknown) => this.log.warn('the side menu did not load', error));
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(load, IDLE_WAIT_MS);
+    }
+  }
+
   load(): Promise<void> {
     this.loading ??= import('./shell-menu').then(
       ({ ShellMenu }) => this.create(ShellMenu),
       (error: unknown) => {
         // The menu's code did not arrive (no network on the web build): the next screen that asks tries again.
         this.loading = undefined;
+        this.soon = false;
         throw error;
       },
     );
@@ -51,8 +73,8 @@ export class MenuLoader {
 }
 
 /**
- * Ionic's menu controller for a menu that comes later: turning it on or opening it brings it in first; until
- * then it is closed, and turning it off is only remembered.
+ * Ionic's menu controller for a menu that comes later: turning it on brings it in soon after, opening it at once;
+ * until then it is closed, and turning it off is only remembered.
  */
 @Injectable()
 export class LazyMenuController extends MenuController {
@@ -60,7 +82,11 @@ export class LazyMenuController extends MenuController {
 
   override async enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
     this.loader.wanted = shouldEnable;
-    if (!shouldEnable && !this.loader.started) {
+    if (!this.loader.started) {
+      // Not on the way of the screen that asks: creating the menu is a long task of its own at start.
+      if (shouldEnable) {
+        this.loader.loadSoon();
+      }
       return undefined;
     }
     await this.loader.load();
