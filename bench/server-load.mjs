@@ -3,7 +3,8 @@
 // the load, as behind a proxy. Loopback only, a fixed time per run; reports numbers and asserts nothing.
 // Run by hand after `npm run build -w server`: `node bench/server-load.mjs [--write]`. PostgreSQL comes from
 // DATABASE_URL (the run works in a schema of its own and drops it), or else a throw-away cluster made by
-// scripts/throwaway-postgres.sh. SECONDS and RATE change the run; --write puts the figures in bench/RESULTS.md.
+// scripts/throwaway-postgres.sh. SECONDS and RATE change the run, ONLY=sqlite or ONLY=postgres measures one engine
+// (for trying a change; --write needs both); --write puts the figures in bench/RESULTS.md.
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -159,8 +160,11 @@ function line(label, figures) {
 }
 
 if (!existsSync(join(ROOT, 'server/dist/main.js'))) throw new Error('Build the server first: npm run build -w server');
-const sqlite = await sqliteRun();
-const postgres = await postgresRun();
+const only = process.env.ONLY;
+if (only && only !== 'sqlite' && only !== 'postgres') throw new Error('ONLY is sqlite or postgres');
+if (only && process.argv.includes('--write')) throw new Error('--write needs both engines: leave ONLY out');
+const sqlite = only === 'postgres' ? undefined : await sqliteRun();
+const postgres = only === 'sqlite' ? undefined : await postgresRun();
 const section = [
   '## Server load',
   '',
@@ -170,8 +174,8 @@ const section = [
   '',
   '| Database | Requests | Rate | p50 | p99 | Slowest | Failed |',
   '|---|---|---|---|---|---|---|',
-  line('SQLite, one process', sqlite),
-  line('PostgreSQL, two processes', postgres),
+  ...(sqlite ? [line('SQLite, one process', sqlite)] : []),
+  ...(postgres ? [line('PostgreSQL, two processes', postgres)] : []),
   '',
   `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}, load average ${loadavg()[0].toFixed(1)} at the end (other work on the machine counts in the tail).`,
   '',
