@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { LOGIN_FIRST, refuse, type Fields, type UploadedFile } from './action.js';
 import { ACTIONS } from './actions/index.js';
+import { EncodedAnswer, sendEncoded } from './encoded-answer.js';
 import { parseQueryString, rawQueryOf, textParam } from './query-string.js';
 import { findSession } from './sessions.js';
 import { MAX_PICTURE_BYTES } from './uploaded-pictures.js';
@@ -155,6 +156,9 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
     url: '/api.php',
     bodyLimit: ROUTE_BODY_LIMIT,
     preParsing: async (request, _reply, payload) => limitBody(request, payload),
-    handler: (request, reply) => handleAction(ctx, request, reply),
+    handler: async (request, reply) => {
+      const answer = await handleAction(ctx, request, reply);
+      return answer instanceof EncodedAnswer ? sendEncoded(request, reply, answer) : answer;
+    },
   });
 }
