@@ -41,10 +41,13 @@ function bodyLimitOf(request: FastifyRequest): number {
  * one. Fastify's own limit is the route's, which must allow the largest action's body.
  */
 function limitBody(request: FastifyRequest, payload: Readable): Readable {
+  // Fastify reads no body of a GET: only a declared length is refused, and there is nothing to count.
+  const bodyless = request.method !== 'POST';
+  if (bodyless && request.headers['content-length'] === undefined) return payload;
   const limit = bodyLimitOf(request);
   if (Number(request.headers['content-length']) > limit) throw new HttpError(413, TOO_LARGE);
   // The form parser reads the raw request itself (readMultipart counts for it); piping it here would steal its bytes.
-  if (/^multipart\//i.test(request.headers['content-type'] ?? '')) return payload;
+  if (bodyless || /^multipart\//i.test(request.headers['content-type'] ?? '')) return payload;
   let received = 0;
   const limited = new Transform({
     transform(chunk: Buffer, _encoding, next) {
