@@ -112,6 +112,26 @@ describe('a page made while the news change', () => {
   });
 });
 
+describe('kept pages of long articles', () => {
+  // Pages of 50 items with long bodies weigh megabytes each: a count of pages alone does not bound the memory.
+  it('stay within a weight, the oldest going first, and a page heavier than all of it is not kept', async () => {
+    const made: string[] = [];
+    const pages = new NewsPages({ version: async () => 1 }, { pages: 100, bytes: 100 });
+    const page = (key: string, length = 30) =>
+      pages.page(key, async () => (made.push(key), { body: 'x'.repeat(length) }));
+    await page('first');
+    await page('second');
+    await page('first');
+    expect(made).toEqual(['first', 'second']);
+    await page('third');
+    await page('second');
+    await page('first');
+    await page('huge', 100);
+    await page('huge', 100);
+    expect(made).toEqual(['first', 'second', 'third', 'first', 'huge', 'huge']);
+  });
+});
+
 describe('a kept page as it is sent', () => {
   let app: FastifyInstance;
   let key: string;
