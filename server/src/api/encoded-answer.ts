@@ -5,9 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 export const COMPRESS_THRESHOLD = 1024;
 
 /** The brotli settings of the compression plugin, so that a kept answer weighs what a fresh one does. */
-const BROTLI_OPTIONS = {
-  params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 4 },
-};
+const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
 
 type Encoding = 'br' | 'gzip';
 
