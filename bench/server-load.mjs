@@ -19,13 +19,10 @@ const RATE = Number(process.env.RATE ?? 200);
 const CONNECTIONS = 10;
 const GOAL_P99_MS = 20;
 
-/** A built server process on a free port; answers its address once it listens. */
-function startServer(env) {
+/** A Node process that prints `listening on <address>`; answers that address and the process. */
+function startProcess(args, env) {
   return new Promise((resolveStart, reject) => {
-    const child = spawn(process.execPath, [join(ROOT, 'server/dist/main.js')], {
-      env: { PATH: process.env.PATH, HOST: '127.0.0.1', PORT: '0', LOG: 'off', APP_DIR: '/nonexistent-app', ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'pipe', 'inherit'] });
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;
@@ -35,6 +32,31 @@ function startServer(env) {
     child.once('exit', (code) => reject(new Error(`server exited (${code}) before it listened`)));
   });
 }
+
+/** A built server process on a free port. */
+function startServer(env) {
+  return startProcess([join(ROOT, 'server/dist/main.js')], {
+    PATH: process.env.PATH,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    LOG: 'off',
+    APP_DIR: '/nonexistent-app',
+    ...env,
+  });
+}
+
+/**
+ * A bare node:http server that answers every request at once with the same 3 KB (a gzip page of news weighs about
+ * that). Under the same load it shows what the load generator and the machine cost by themselves: a floor that
+ * no server's figures can go below, and the part of the tail that is not the server's.
+ */
+const BARE_SERVER = `
+  const body = require('node:crypto').randomBytes(3000);
+  const server = require('node:http').createServer((request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-encoding': 'gzip' });
+    response.end(body);
+  });
+  server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));`;
 
 function stop(child) {
   return new Promise((resolveStop) => {
@@ -83,8 +105,7 @@ function connection(url, key, index, duration) {
 }
 
 /** A steady RATE of news reads spread over the servers for SECONDS, after a short warm-up. */
-async function load(urls) {
-  const key = await signIn(urls[0]);
+async function load(urls, key) {
   const run = (duration) =>
     Promise.all(
       Array.from({ length: CONNECTIONS }, (_, index) => connection(urls[index % urls.length], key, index, duration)),
@@ -105,10 +126,19 @@ async function sqliteRun() {
   const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   const server = await startServer({ DB: join(folder, 'orvanta.sqlite'), MAIL_DIR: join(folder, 'mails') });
   try {
-    return await load([server.url]);
+    return await load([server.url], await signIn(server.url));
   } finally {
     await stop(server.child);
     rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function bareRun() {
+  const server = await startProcess(['-e', BARE_SERVER], { PATH: process.env.PATH });
+  try {
+    return await load([server.url], 'none');
+  } finally {
+    await stop(server.child);
   }
 }
 
@@ -141,7 +171,10 @@ async function postgresRun() {
     url.searchParams.set('options', `-c search_path=${schema}`);
     const env = { DATABASE_URL: url.toString(), PUBLIC_URL: 'https://news.orvanta.example', MAIL_DIR: folder };
     servers.push(...(await Promise.all([startServer(env), startServer(env)])));
-    return await load(servers.map((server) => server.url));
+    return await load(
+      servers.map((server) => server.url),
+      await signIn(servers[0].url),
+    );
   } finally {
     await Promise.all(servers.map((server) => stop(server.child)));
     await admin.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
@@ -165,17 +198,25 @@ if (only && only !== 'sqlite' && only !== 'postgres') throw new Error('ONLY is s
 if (only && process.argv.includes('--write')) throw new Error('--write needs both engines: leave ONLY out');
 const sqlite = only === 'postgres' ? undefined : await sqliteRun();
 const postgres = only === 'sqlite' ? undefined : await postgresRun();
+const bare = await bareRun();
 const section = [
   '## Server load',
   '',
   `\`node bench/server-load.mjs\`: pages of news (\`news_by_tab\`, four tabs, pages 1 to 3, gzip) at ${RATE} requests a`,
   `second from ${CONNECTIONS} connections, started evenly apart, for ${SECONDS} s after a 2 s warm-up, on loopback, with the`,
-  'built server. Latencies are corrected for coordinated omission (a late answer delays the reads queued behind it).',
+  "built server. Latencies are autocannon's, with its correction for coordinated omission (see below the table).",
   '',
-  '| Database | Requests | Rate | p50 | p99 | Slowest | Failed |',
+  '| Server | Requests | Rate | p50 | p99 | Slowest | Failed |',
   '|---|---|---|---|---|---|---|',
   ...(sqlite ? [line('SQLite, one process', sqlite)] : []),
   ...(postgres ? [line('PostgreSQL, two processes', postgres)] : []),
+  line('Bare node:http server (the floor)', bare),
+  '',
+  'The last row is the same load against a server that does nothing but send 3 KB: what the load generator and the',
+  'machine take by themselves. Rate limiting in autocannon sends each connection its share for the second at the',
+  'start of that second, back to back, and its coordinated-omission correction takes 1 ms as the time between a',
+  "connection's requests, so a slow answer counts once for every millisecond it took: the tail shows the machine as",
+  'much as the server.',
   '',
   `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}, load average ${loadavg()[0].toFixed(1)} at the end (other work on the machine counts in the tail).`,
   '',
