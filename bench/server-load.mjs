@@ -17,6 +17,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const SECONDS = Number(process.env.SECONDS ?? 10);
 const RATE = Number(process.env.RATE ?? 200);
 const CONNECTIONS = 10;
+const WARM_UP_SECONDS = 2;
 const GOAL_P99_MS = 20;
 
 /** A Node process that prints `listening on <address>`; answers that address and the process. */
@@ -87,38 +88,74 @@ function newsRequests(key) {
 }
 
 /**
- * One connection's share of the load: RATE / CONNECTIONS reads a second. The connections start one read interval
- * apart, so that reads arrive evenly rather than all connections' at the same instant.
+ * One connection's share of the load: RATE / CONNECTIONS reads a second, the warm-up and the measured time in one
+ * run. The connections start one read interval apart, so that reads arrive evenly rather than all connections' at
+ * the same instant. Every answer and every failed read goes to `answered`, with the time it came.
  */
-function connection(url, key, index, duration) {
-  return new Promise((resolveRun) => setTimeout(resolveRun, (index * 1000) / RATE)).then(() =>
-    autocannon({
+function connection(url, key, index, answered) {
+  return new Promise((resolveRun) => setTimeout(resolveRun, (index * 1000) / RATE)).then(() => {
+    const run = autocannon({
       url,
       connections: 1,
       connectionRate: RATE / CONNECTIONS,
-      duration,
+      duration: WARM_UP_SECONDS + SECONDS,
       headers: { 'accept-encoding': 'gzip' },
       requests: newsRequests(key),
       skipAggregateResult: true,
-    }),
-  );
+    });
+    run.on('response', (_client, status, _bytes, milliseconds) =>
+      answered({ at: performance.now(), status, milliseconds }),
+    );
+    run.on('reqError', () => answered({ at: performance.now(), status: 0, milliseconds: 0 }));
+    return run;
+  });
 }
 
-/** A steady RATE of news reads spread over the servers for SECONDS, after a short warm-up. */
+/**
+ * p50 and p99 in whole milliseconds as autocannon counts them at a set rate: each answer once, and again for each
+ * millisecond that it took beyond the first, for the reads it held back (autocannon takes 1 / rate, rounded up, as
+ * the time between reads).
+ */
+function percentiles(latencies) {
+  const counts = new Map();
+  let total = 0;
+  for (const milliseconds of latencies)
+    for (let value = milliseconds; value === milliseconds || value >= 1; value -= 1) {
+      const bucket = Math.floor(value);
+      counts.set(bucket, (counts.get(bucket) ?? 0) + 1);
+      total += 1;
+    }
+  const buckets = [...counts.keys()].sort((a, b) => a - b);
+  const at = (share) => {
+    let seen = 0;
+    for (const bucket of buckets) if ((seen += counts.get(bucket)) >= share * total) return bucket;
+    return 0;
+  };
+  return { p50: at(0.5), p99: at(0.99) };
+}
+
+/**
+ * A steady RATE of news reads spread over the servers: only the answers of the SECONDS after the warm-up count,
+ * so that setting up the load (each autocannon run costs milliseconds to start, while the connections started
+ * before it wait for their answers to be read) is not counted as the server's time.
+ */
 async function load(urls, key) {
-  const run = (duration) =>
-    Promise.all(
-      Array.from({ length: CONNECTIONS }, (_, index) => connection(urls[index % urls.length], key, index, duration)),
-    );
-  await run(2);
-  const result = autocannon.aggregateResult(await run(SECONDS), { url: urls, connections: CONNECTIONS });
+  const answers = [];
+  const countFrom = performance.now() + WARM_UP_SECONDS * 1000;
+  const answered = (answer) => {
+    if (answer.at >= countFrom) answers.push(answer);
+  };
+  await Promise.all(
+    Array.from({ length: CONNECTIONS }, (_, index) => connection(urls[index % urls.length], key, index, answered)),
+  );
+  const good = answers.filter((answer) => answer.status >= 200 && answer.status < 300);
+  const latencies = good.map((answer) => answer.milliseconds);
   return {
-    requests: result.requests.total,
-    rate: result.requests.total / SECONDS,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    max: result.latency.max,
-    failed: result.non2xx + result.errors + result.timeouts,
+    requests: answers.length,
+    rate: answers.length / SECONDS,
+    ...percentiles(latencies),
+    max: Math.floor(Math.max(0, ...latencies)),
+    failed: answers.length - good.length,
   };
 }
 
@@ -203,8 +240,9 @@ const section = [
   '## Server load',
   '',
   `\`node bench/server-load.mjs\`: pages of news (\`news_by_tab\`, four tabs, pages 1 to 3, gzip) at ${RATE} requests a`,
-  `second from ${CONNECTIONS} connections, started evenly apart, for ${SECONDS} s after a 2 s warm-up, on loopback, with the`,
-  "built server. Latencies are autocannon's, with its correction for coordinated omission (see below the table).",
+  `second from ${CONNECTIONS} connections, started evenly apart, for ${SECONDS} s after a ${WARM_UP_SECONDS} s warm-up in the same run, on`,
+  'loopback, with the built server. Latencies are counted as autocannon counts them, over the answers after the',
+  'warm-up (see below the table).',
   '',
   '| Server | Requests | Rate | p50 | p99 | Slowest | Failed |',
   '|---|---|---|---|---|---|---|',
@@ -216,7 +254,9 @@ const section = [
   'machine take by themselves. Rate limiting in autocannon sends each connection its share for the second at the',
   'start of that second, back to back, and its coordinated-omission correction takes 1 ms as the time between a',
   "connection's requests, so a slow answer counts once for every millisecond it took: the tail shows the machine as",
-  'much as the server.',
+  'much as the server. Warm-up and measurement are one run because starting an autocannon run blocks its process',
+  'for milliseconds while the connections started before it wait: measured from a second start, as before, the',
+  "bare server's p99 ranged from 10 to 65 ms on this machine, against 7 to 8 ms measured this way.",
   '',
   `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}, load average ${loadavg()[0].toFixed(1)} at the end (other work on the machine counts in the tail).`,
   '',
