@@ -256,7 +256,7 @@ const section = [
   "connection's requests, so a slow answer counts once for every millisecond it took: the tail shows the machine as",
   'much as the server. Warm-up and measurement are one run because starting an autocannon run blocks its process',
   'for milliseconds while the connections started before it wait: measured from a second start, as before, the',
-  "bare server's p99 ranged from 10 to 65 ms on this machine, against 7 to 8 ms measured this way.",
+  "bare server's p99 ranged from 10 to 65 ms on this machine, against 6 to 9 ms measured this way.",
   '',
   `Measured ${new Date().toISOString().slice(0, 10)} on ${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}, load average ${loadavg()[0].toFixed(1)} at the end (other work on the machine counts in the tail).`,
   '',
