@@ -4,8 +4,8 @@ export const HOME_CARDS = '[data-page="NewsPage"] [data-testid="home-cards"] .ho
 
 export async function signIn(page, url) {
   await page.goto(url);
-  await page.locator('ion-input[formcontrolname="username"] input').fill('dr.demo@orvanta.example');
-  await page.locator('ion-input[formcontrolname="password"] input').fill('orvanta-demo');
+  await page.locator('[data-page="SignInPage"] input[formcontrolname="username"]').fill('dr.demo@orvanta.example');
+  await page.locator('[data-page="SignInPage"] input[formcontrolname="password"]').fill('orvanta-demo');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.locator(HOME_CARDS).first().waitFor({ timeout: 60_000 });
 }

@@ -1,10 +1,12 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { providePlatform } from '../platform/provide-platform';
 import { provideTestBridge } from '../platform/test-bridge';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
+import { LazyMenuController } from './lazy-menu';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -23,6 +25,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: false,
     }),
     provideHttpClient(withInterceptors([timeoutInterceptor, keyInterceptor, responseInterceptor])),
+    { provide: MenuController, useClass: LazyMenuController },
     providePlatform(),
     provideTestBridge(),
   ],
