@@ -4,6 +4,25 @@ import { DebugLog } from '../platform/debug-log';
 
 /** How long a menu turned on may wait for the page to fall idle before it is brought in anyway. */
 const IDLE_WAIT_MS = 1000;
+/** How often a close is asked again of a menu that is still moving; each try waits for it to come to rest. */
+const CLOSE_ATTEMPTS = 4;
+/** The longest wait for a moving menu to come to rest: an animation Ionic cancels ends without an event. */
+const SETTLE_WAIT_MS = 1000;
+
+/** Once the menu has finished opening or closing, or a while has passed. */
+function settled(menu: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      menu.removeEventListener('ionDidOpen', done);
+      menu.removeEventListener('ionDidClose', done);
+      resolve();
+    };
+    const timer = setTimeout(done, SETTLE_WAIT_MS);
+    menu.addEventListener('ionDidOpen', done);
+    menu.addEventListener('ionDidClose', done);
+  });
+}
 
 /**
  * Puts the side menu into the page the first time a screen turns it on or opens it. The first screen a user
@@ -109,20 +128,24 @@ export class LazyMenuController extends MenuController {
       return false;
     }
     await this.loader.load();
-    if (await super.close(menuId)) {
-      return true;
-    }
     // Ionic drops a close asked while the menu is still sliding (an entry tapped as the menu comes in, which a
-    // menu that has just loaded makes likelier): the menu would stay open over the screen the entry opens.
-    const menu = await super.get(menuId);
-    if (!menu || !(await super.isAnimating())) {
-      return false;
+    // menu that has just loaded makes likelier): the menu would stay open over the screen the entry opens. So the
+    // close is asked again once the menu has come to rest, for as long as it rests open.
+    for (let attempt = 0; attempt < CLOSE_ATTEMPTS; attempt++) {
+      if (await super.close(menuId)) {
+        return true;
+      }
+      const menu = await super.get(menuId);
+      if (!menu) {
+        return false;
+      }
+      if (await super.isAnimating()) {
+        await settled(menu);
+      } else if (!(await super.isOpen(menuId))) {
+        return false;
+      }
     }
-    const settled = await new Promise<'open' | 'closed'>((resolve) => {
-      menu.addEventListener('ionDidOpen', () => resolve('open'), { once: true });
-      menu.addEventListener('ionDidClose', () => resolve('closed'), { once: true });
-    });
-    return settled === 'closed' || super.close(menuId);
+    return false;
   }
 
   override async isOpen(menuId?: string): Promise<boolean> {
