@@ -21,8 +21,11 @@ import { measureWarmStart } from './support/warm-start.mjs';
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
 const ONLY = new Set((process.env.ONLY ?? 'startup,warm,long-list,lighthouse').split(','));
-/** The sign-in form is there and its first field is drawn by Ionic. */
-const ORVANTA_USABLE = '[data-page="SignInPage"] ion-input.hydrated input';
+/**
+ * The sign-in form is the page's own (the start-up drawing in front of it is gone) and its button is drawn by
+ * Ionic, as the smallest app's is.
+ */
+const ORVANTA_USABLE = 'body:not(:has(> #first-paint)) [data-page="SignInPage"] ion-button.login.hydrated';
 
 const median = (values) => {
   const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);

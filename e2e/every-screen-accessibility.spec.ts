@@ -356,6 +356,8 @@ test.describe('accessibility of every screen at the largest text size', () => {
       page,
       device,
     }) => {
+      // A sweep of a dozen screens, each checked twice: on a busy machine it outlasts the default 30 s.
+      test.setTimeout(90_000);
       await page.goto('/');
       await expectScreen(page, 'SignInPage');
       await restartInTheme(page, theme, LARGEST_TEXT);

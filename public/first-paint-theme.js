@@ -5,6 +5,15 @@
 // The build fills in the code files of each first screen (scripts/first-screen-preloads.mjs).
 var FIRST_SCREEN_CODE = { 'sign-in': [], home: [] };
 (function () {
+  // The app's stylesheet, which index.html asks for above the early script: applied from here, it does not hold
+  // the first frame, whose drawing carries its own styles. (Without the build's hint the page links it itself.)
+  var styles = document.querySelector('link[rel="preload"][as="style"]');
+  if (styles) {
+    var sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = styles.getAttribute('href');
+    document.head.appendChild(sheet);
+  }
   var screen = 'sign-in';
   try {
     if (localStorage.getItem('orvanta-first-paint-theme') === 'dark-theme') {

@@ -87,7 +87,7 @@ test('a build whose early script names no first screens fails the check', async 
   }
 });
 
-test('index.html asks for the start-up bundle and the stylesheet before the early script, which would hold them', () => {
+test('index.html asks for the bundle and the stylesheet before the early script, and leaves applying the stylesheet to it', () => {
   const page = (body) =>
     `<head><meta http-equiv="Content-Security-Policy" content="x">\n    <script src="first-paint-theme.js"></script>` +
     `<link rel="stylesheet" href="styles-ABCD1234.css"></head><body>${body}</body>`;
@@ -96,5 +96,6 @@ test('index.html asks for the start-up bundle and the stylesheet before the earl
   assert.ok(hints > html.indexOf('Content-Security-Policy'), 'after the policy');
   assert.ok(hints < html.indexOf('<script src="first-paint-theme.js">'), 'before the early script');
   assert.ok(html.includes('<link rel="preload" as="style" href="styles-ABCD1234.css" />'));
+  assert.ok(!html.includes('<link rel="stylesheet"'), 'the stylesheet no longer holds the first frame');
   assert.equal(withEarlyRequests(page('')), undefined, 'a page without the start-up bundle is refused');
 });

@@ -39,6 +39,7 @@ export const HEAVY_MODULES = [
   ['the modal element', 'modal-wrapper'],
   ['the popover element', 'popover-wrapper'],
   ['the action sheet element', 'action-sheet-wrapper'],
+  ['the side menu element (it comes in when a screen first turns the menu on)', 'menu-inner'],
 ];
 
 /**

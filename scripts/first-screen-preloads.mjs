@@ -3,7 +3,8 @@
 // sign-in screen and the home screen), so that the script has the browser fetch them alongside the start-up
 // bundle instead of one import level after another once the app runs. And has index.html ask for the start-up
 // bundle and the stylesheet before that script: the page's policy <meta> keeps the browser from looking ahead
-// in the page, so behind the early script they would wait a round trip for it.
+// in the page, so behind the early script they would wait a round trip for it. The early script then applies
+// the stylesheet, so that it no longer holds the first frame.
 //
 //   node scripts/first-screen-preloads.mjs [folder]     (default: www; run after every build)
 import { readFile, readdir, writeFile } from 'node:fs/promises';
@@ -49,13 +50,17 @@ export async function screenCode(folder, mainFile, page) {
 
 const EARLY_SCRIPT_TAG = `<script src="${SCRIPT}"></script>`;
 
-/** index.html with the start-up bundle and the stylesheet asked for ahead of the early script. */
+/**
+ * index.html with the start-up bundle and the stylesheet asked for ahead of the early script, and the stylesheet
+ * no longer holding the first frame: the early script applies it (script-inserted stylesheets do not block
+ * rendering), since the drawing of the first screen carries its own styles and the app's are for the app.
+ */
 export function withEarlyRequests(html) {
   const main = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/.exec(html)?.[1];
-  const styles = /<link rel="stylesheet" href="(styles-[\w-]+\.css)"/.exec(html)?.[1];
-  if (!html.includes(EARLY_SCRIPT_TAG) || !main || !styles) return undefined;
-  const hints = `<link rel="modulepreload" href="${main}" /><link rel="preload" as="style" href="${styles}" />`;
-  return html.replace(EARLY_SCRIPT_TAG, `${hints}\n    ${EARLY_SCRIPT_TAG}`);
+  const stylesheet = /<link rel="stylesheet" href="(styles-[\w-]+\.css)"(?: media="all")?>/.exec(html);
+  if (!html.includes(EARLY_SCRIPT_TAG) || !main || !stylesheet) return undefined;
+  const hints = `<link rel="modulepreload" href="${main}" /><link rel="preload" as="style" href="${stylesheet[1]}" />`;
+  return html.replace(stylesheet[0], '').replace(EARLY_SCRIPT_TAG, `${hints}\n    ${EARLY_SCRIPT_TAG}`);
 }
 
 async function main() {

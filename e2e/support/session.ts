@@ -8,8 +8,8 @@ export const DEMO_PASSWORD = 'orvanta-demo';
 /** The sign-in form's fields and button. */
 export function signInForm(page: Page) {
   return {
-    username: page.locator('ion-input[formcontrolname="username"] input'),
-    password: page.locator('ion-input[formcontrolname="password"] input'),
+    username: page.locator('[data-page="SignInPage"] input[formcontrolname="username"]'),
+    password: page.locator('[data-page="SignInPage"] input[formcontrolname="password"]'),
     login: page.getByRole('button', { name: 'LOGIN' }),
   };
 }

@@ -1,5 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { COMPRESS_THRESHOLD } from './api/encoded-answer.js';
+import { NewsPages } from './api/news-pages.js';
 import { HttpError, registerApi } from './api/router.js';
 import { parseQueryString, QueryStringError } from './api/query-string.js';
 import type { ServerContext } from './context.js';
@@ -160,6 +162,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     scryptCost,
     throttle: new SignInThrottle(store.signInFailures, clock, { ...SIGN_IN_RULES, ...options.signInRules }),
     mailer: new Mailer(store.outbox, app.log, clock, options.mailTransport),
+    newsPages: new NewsPages(store.news),
     socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(store.socialIdentities),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     listeningUrl: undefined,
@@ -185,7 +188,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   });
   await app.register(multipart);
   // The app's bundles and the API's lists shrink to a fraction over a phone's link.
-  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip'] });
 
   registerSecurityHeaders(app, ctx.publicUrl?.startsWith('https://') ?? false);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);

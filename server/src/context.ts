@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { NewsPages } from './api/news-pages.js';
 import type { Db } from './db/engine.js';
 import type { Store } from './db/store.js';
 import type { Mailer } from './mail.js';
@@ -17,6 +18,8 @@ export interface ServerContext {
   scryptCost: ScryptCost;
   throttle: SignInThrottle;
   mailer: Mailer;
+  /** The pages of news this process keeps ready to send. */
+  newsPages: NewsPages;
   socialVerifier: SocialTokenVerifier;
   /** Fixed public address (no trailing slash) or undefined to derive it from each request. */
   publicUrl: string | undefined;

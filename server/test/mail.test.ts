@@ -5,6 +5,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.js';
+import { MIGRATIONS } from '../src/db/migrations.js';
 import { DEMO_GOOGLE_NEW_ADDRESS, DEMO_SOCIAL_TOKENS } from '../src/db/seed.js';
 import { startLocalSmtp } from '../src/local-smtp.js';
 import { smtpTransport } from '../src/mail.js';
@@ -79,8 +80,8 @@ describe('mails', () => {
     const file = join(temporaryFolder('orvanta-old-'), 'old.sqlite');
     const old = new BetterSqlite3(file);
     old.pragma('journal_mode = WAL');
-    old.exec(`CREATE TABLE outbox (id INTEGER PRIMARY KEY, recipient TEXT NOT NULL, subject TEXT NOT NULL,
-      body TEXT NOT NULL, created_at INTEGER NOT NULL, delivery TEXT NOT NULL); PRAGMA user_version = 1;`);
+    // The schema of the first version, whose outbox kept each mail's text.
+    old.exec(`${MIGRATIONS[0] ?? ''}; PRAGMA user_version = 1;`);
     const insert = old.prepare(
       'INSERT INTO outbox (recipient, subject, body, created_at, delivery) VALUES (?, ?, ?, 1, ?)',
     );

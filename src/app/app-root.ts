@@ -1,16 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DebugLog } from '../platform/debug-log';
 import { FirstPaintScreen } from '../platform/first-paint-screen';
 import { SplashScreenPort } from '../platform/splash-screen';
@@ -22,6 +12,7 @@ import { ThemeService } from '../providers/theme.service';
 import { AppNavigation } from './app-navigation';
 import { BackButtonPolicy } from './back-button-policy';
 import { DeepLinkRouter } from './deep-link-router';
+import { MenuLoader } from './lazy-menu';
 import { PageName, PageNames } from './page-names';
 import { PushStart } from './push-start';
 import { SessionEndReturn } from './session-end-return';
@@ -30,30 +21,14 @@ import { MenuAction, MenuEntry, SideMenu } from './side-menu';
 
 export type { MenuAction, MenuEntry } from './side-menu';
 
-const MENU_BACKGROUND = 'assets/imgs/menu/profile.jpg';
-
 /**
  * The root of the app: the start-up order and the root stack. The appearance, the side menu, the back button
  * and the push client have services of their own; the names below hand on to them.
  */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonNav,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [IonApp, IonNav],
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRoot implements OnInit {
@@ -69,15 +44,14 @@ export class AppRoot implements OnInit {
   private readonly pushStart = inject(PushStart);
   private readonly log = inject(DebugLog);
   private readonly firstPaint = inject(FirstPaintScreen);
-  protected readonly menu = inject(SideMenu);
+  private readonly menuLoader = inject(MenuLoader);
+  private readonly menu = inject(SideMenu);
 
   @ViewChild(IonNav, { static: true }) private rootNav!: IonNav;
+  @ViewChild('menuSlot', { read: ViewContainerRef, static: true }) private menuSlot!: ViewContainerRef;
 
   rootPage?: PageName;
   protected readonly theme = this.themeService.shownTheme;
-  protected readonly menuBackground = MENU_BACKGROUND;
-  /** The side menu draws its entries once their icons are there (an icon named before it is known stays blank). */
-  protected readonly shellIcons = signal(false);
   readonly roots: MenuEntry[] = this.menu.roots;
   readonly links: MenuAction[] = this.menu.links;
   readonly handleBackButton = this.backButton.handleBackButton.bind(this.backButton);
@@ -103,12 +77,6 @@ export class AppRoot implements OnInit {
   }
 
   constructor() {
-    import('./icons')
-      .then((icons) => {
-        icons.registerShellIcons();
-        this.shellIcons.set(true);
-      })
-      .catch((error: unknown) => this.log.warn('the shell icons did not load', error));
     inject(SessionEndReturn);
     inject(StrayCaret);
     this.initializeApp();
@@ -116,6 +84,7 @@ export class AppRoot implements OnInit {
 
   ngOnInit(): void {
     this.navigation.registerRoot(this.rootNav);
+    this.menuLoader.attach(this.menuSlot);
   }
 
   /** The start-up sequence; storage has been read into memory already. */
@@ -133,11 +102,13 @@ export class AppRoot implements OnInit {
   private async afterPlatformReady(): Promise<void> {
     this.authService.setStatusBar();
     const rooted = this.setRootPage();
-    this.getLinks();
     this.devicePlatform.registerBackButtonAction(() => this.runBackButton(), 0);
     await rooted.catch((error: unknown) => this.log.warn('could not show the first screen', error));
     // Also after a failure: a drawing of a form that cannot work must not stay in front of the app.
     this.firstPaint.handOver();
+    // Nothing on the first screen waits for the remote settings: asking for them only once it stands keeps the
+    // request's work out of the start.
+    this.getLinks();
     // The web build reads its link from the address bar, so routing runs on every platform.
     this.deepLinks.start(this.rootPage);
     if (this.devicePlatform.isDevice()) {

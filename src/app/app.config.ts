@@ -1,4 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { providePlatform } from '../platform/provide-platform';
@@ -6,6 +7,7 @@ import { provideTestBridge } from '../platform/test-bridge';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
+import { LazyMenuController } from './lazy-menu';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
@@ -28,6 +30,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: false,
     }),
     provideHttpClient(withInterceptors([timeoutInterceptor, keyInterceptor, responseInterceptor])),
+    { provide: MenuController, useClass: LazyMenuController },
     providePlatform(),
     provideTestBridge(),
   ],

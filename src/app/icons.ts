@@ -1,4 +1,5 @@
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import {
   arrowBack,
   barChart,
@@ -16,11 +17,13 @@ import {
 } from 'ionicons/icons';
 
 /**
- * The icons of the shell, under the names screens use. The shell loads this file after it has started: the
- * build puts every icon that some screen names into the bundle of whichever code imports 'ionicons/icons'
- * first, which must not be the start-up bundle.
+ * The icons of the side menu and of the back button, under the names screens use, and the icon element that
+ * draws them (the back button's element names one without defining it). Only code that comes after the first
+ * screen imports this file: the build puts every icon that some screen names into the bundle of whichever code
+ * imports 'ionicons/icons' first, and the icon element has a component runtime of its own.
  */
 export function registerShellIcons(): void {
+  defineIcon();
   addIcons({
     'md-arrow-back': arrowBack,
     'md-close': close,

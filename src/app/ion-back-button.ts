@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { registerShellIcons } from './icons';
 
 /**
  * Ionic's back button on an `ion-nav` stack: the element pops the stack that holds it by itself. Ionic's own
@@ -16,4 +17,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IonBackButton {}
+export class IonBackButton {
+  constructor() {
+    registerShellIcons();
+  }
+}

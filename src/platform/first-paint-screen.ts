@@ -31,8 +31,32 @@ export class FirstPaintScreen {
     }
   }
 
-  /** Removes the early drawing after the next frame, by when the app's first screen has been drawn beneath. */
+  /**
+   * Removes the early drawing after the next frame, by when the app's first screen has been drawn beneath; and
+   * not before the app's stylesheet applies (the early script links it without holding the first frame), or has
+   * failed to, since a drawing of a form that cannot work must not stay in front of the app either.
+   */
   handOver(): void {
+    const loading = Array.from(this.document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).filter(
+      (link) => !link.sheet,
+    );
+    let waiting = loading.length;
+    const settle = () => {
+      waiting -= 1;
+      if (waiting <= 0) {
+        this.removeDrawing();
+      }
+    };
+    if (waiting === 0) {
+      this.removeDrawing();
+    }
+    for (const link of loading) {
+      link.addEventListener('load', settle, { once: true });
+      link.addEventListener('error', settle, { once: true });
+    }
+  }
+
+  private removeDrawing(): void {
     this.frame.request(() => {
       this.document.getElementById(FIRST_PAINT_ELEMENT_ID)?.remove();
       this.document.documentElement.classList.remove(HOME_CLASS);

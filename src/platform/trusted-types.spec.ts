@@ -1,5 +1,5 @@
 import { arrowBack, heart } from 'ionicons/icons';
-import { checkedIcon } from './trusted-types';
+import { REMEMBERED_CHECKS, checkedIcon, rememberingChecks } from './trusted-types';
 
 const parse = (markup: string) => new DOMParser().parseFromString(markup, 'text/html');
 const svg = (inner: string, attributes = '') =>
@@ -30,5 +30,36 @@ describe('checkedIcon', () => {
     ['an empty string', ''],
   ])('refuses %s', (_case, value) => {
     expect(checkedIcon(value, parse)).toBeNull();
+  });
+});
+
+describe('rememberingChecks', () => {
+  it('checks each value once, keeps refusals as refusals, and forgets the oldest past its limit', () => {
+    const check = vi.fn((value: string) => (value.startsWith('<svg') ? value : null));
+    const remembering = rememberingChecks(check);
+
+    for (let round = 0; round < 3; round++) {
+      expect(remembering(heart)).toBeNull();
+      expect(remembering(svg(''))).toBe(svg(''));
+    }
+    expect(check).toHaveBeenCalledTimes(2);
+
+    for (let icon = 0; icon < REMEMBERED_CHECKS; icon++) {
+      remembering(svg(`<path d="M${icon} 1"/>`));
+    }
+    check.mockClear();
+    remembering(svg(`<path d="M${REMEMBERED_CHECKS - 1} 1"/>`));
+    expect(check).not.toHaveBeenCalled();
+    remembering(heart);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks a value far longer than any icon each time, keeping nothing of it', () => {
+    const check = vi.fn(() => null);
+    const remembering = rememberingChecks(check);
+    const long = svg(`<path d="${'M1 1 '.repeat(10_000)}"/>`);
+    remembering(long);
+    remembering(long);
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });

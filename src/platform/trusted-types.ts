@@ -49,6 +49,34 @@ export function checkedIcon(value: string, parse: (markup: string) => Document):
   return prefix + drawing.outerHTML;
 }
 
+/** How many checked values are remembered: the icon set's drawings, with room to spare. */
+export const REMEMBERED_CHECKS = 256;
+/** Icon drawings are a few KB; anything far longer is checked each time rather than kept. */
+const LONGEST_REMEMBERED = 32_768;
+
+/**
+ * The check, remembering its verdicts: each icon's markup comes three times per icon drawn, and the same few
+ * icons on every screen, while a check parses the markup each time (a long task at start on a phone). The
+ * verdict depends on the value alone. Past the limit, the oldest verdict goes first.
+ */
+export function rememberingChecks(check: (value: string) => string | null): (value: string) => string | null {
+  const verdicts = new Map<string, string | null>();
+  return (value) => {
+    if (value.length > LONGEST_REMEMBERED) {
+      return check(value);
+    }
+    if (verdicts.has(value)) {
+      return verdicts.get(value) ?? null;
+    }
+    const verdict = check(value);
+    if (verdicts.size >= REMEMBERED_CHECKS) {
+      verdicts.delete(verdicts.keys().next().value as string);
+    }
+    verdicts.set(value, verdict);
+    return verdict;
+  };
+}
+
 /** Installs the page's default Trusted Types policy, where the browser has them; call before the app starts. */
 export function installTrustedTypes(): void {
   const factory = (window as Window & { trustedTypes?: PolicyFactory }).trustedTypes;
@@ -59,5 +87,5 @@ export function installTrustedTypes(): void {
   const check = factory.createPolicy(ICON_CHECK_POLICY, { createHTML: (markup) => markup });
   const parser = new DOMParser();
   const parse = (markup: string) => parser.parseFromString(check.createHTML(markup) as string, 'text/html');
-  factory.createPolicy('default', { createHTML: (value) => checkedIcon(value, parse) });
+  factory.createPolicy('default', { createHTML: rememberingChecks((value) => checkedIcon(value, parse)) });
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import type { EncodedAnswer } from './encoded-answer.js';
 import type { QueryRecord } from './query-string.js';
 import type { Session } from './sessions.js';
 
@@ -32,9 +33,12 @@ interface ActionBase {
   bodyLimit?: number;
 }
 
+/** An answer to turn into JSON, or one that is JSON (and compressed) already. */
+type Outcome = Answer | EncodedAnswer;
+
 export type ActionDefinition =
-  | (ActionBase & { needsSession: true; run(input: SignedInInput): Answer | Promise<Answer> })
-  | (ActionBase & { needsSession: false; run(input: ActionInput): Answer | Promise<Answer> });
+  | (ActionBase & { needsSession: true; run(input: SignedInInput): Outcome | Promise<Outcome> })
+  | (ActionBase & { needsSession: false; run(input: ActionInput): Outcome | Promise<Outcome> });
 
 export const LOGIN_FIRST = 'You should login first!';
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { LOGIN_FIRST, refuse, type Fields, type UploadedFile } from './action.js';
 import { ACTIONS } from './actions/index.js';
+import { EncodedAnswer, sendEncoded } from './encoded-answer.js';
 import { parseQueryString, rawQueryOf, textParam } from './query-string.js';
 import { findSession } from './sessions.js';
 import { MAX_PICTURE_BYTES } from './uploaded-pictures.js';
@@ -40,10 +41,13 @@ function bodyLimitOf(request: FastifyRequest): number {
  * one. Fastify's own limit is the route's, which must allow the largest action's body.
  */
 function limitBody(request: FastifyRequest, payload: Readable): Readable {
+  // Fastify reads no body of a GET: only a declared length is refused, and there is nothing to count.
+  const bodyless = request.method !== 'POST';
+  if (bodyless && request.headers['content-length'] === undefined) return payload;
   const limit = bodyLimitOf(request);
   if (Number(request.headers['content-length']) > limit) throw new HttpError(413, TOO_LARGE);
   // The form parser reads the raw request itself (readMultipart counts for it); piping it here would steal its bytes.
-  if (/^multipart\//i.test(request.headers['content-type'] ?? '')) return payload;
+  if (bodyless || /^multipart\//i.test(request.headers['content-type'] ?? '')) return payload;
   let received = 0;
   const limited = new Transform({
     transform(chunk: Buffer, _encoding, next) {
@@ -155,6 +159,9 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
     url: '/api.php',
     bodyLimit: ROUTE_BODY_LIMIT,
     preParsing: async (request, _reply, payload) => limitBody(request, payload),
-    handler: (request, reply) => handleAction(ctx, request, reply),
+    handler: async (request, reply) => {
+      const answer = await handleAction(ctx, request, reply);
+      return answer instanceof EncodedAnswer ? sendEncoded(request, reply, answer) : answer;
+    },
   });
 }

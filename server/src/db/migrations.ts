@@ -1,6 +1,22 @@
 import type { Database } from 'better-sqlite3';
 
 /**
+ * Counts every change to the news and the tabs, whoever makes it (a request, the operator's CLI, another server
+ * process on the same database): a server that keeps pages of news compares it with the count it made them at.
+ * PostgreSQL spells the triggers otherwise (postgres-migrations.ts).
+ */
+export const NEWS_VERSION = `
+  CREATE TABLE news_version (version INTEGER NOT NULL);
+  INSERT INTO news_version (version) VALUES (0);
+  CREATE TRIGGER news_added AFTER INSERT ON news BEGIN UPDATE news_version SET version = version + 1; END;
+  CREATE TRIGGER news_changed AFTER UPDATE ON news BEGIN UPDATE news_version SET version = version + 1; END;
+  CREATE TRIGGER news_removed AFTER DELETE ON news BEGIN UPDATE news_version SET version = version + 1; END;
+  CREATE TRIGGER tab_added AFTER INSERT ON tabs BEGIN UPDATE news_version SET version = version + 1; END;
+  CREATE TRIGGER tab_changed AFTER UPDATE ON tabs BEGIN UPDATE news_version SET version = version + 1; END;
+  CREATE TRIGGER tab_removed AFTER DELETE ON tabs BEGIN UPDATE news_version SET version = version + 1; END;
+  `;
+
+/**
  * Schema changes in order. Each runs once, in a transaction; `PRAGMA user_version` records how many ran.
  * Never edit a migration that has shipped: add a new one.
  */
@@ -227,6 +243,11 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE outbox DROP COLUMN body;
   UPDATE outbox SET delivery = CASE delivery WHEN 'smtp' THEN 'sent' WHEN 'smtp-failed' THEN 'failed' ELSE 'not sent' END;
+  `,
+  NEWS_VERSION,
+  // The My News tab lists every tab's news newest first; PostgreSQL has had this index from the start.
+  `
+  CREATE INDEX IF NOT EXISTS news_published ON news (published_at DESC, id DESC);
   `,
 ];
 

@@ -135,6 +135,7 @@ export class News {
   private readonly completeInsert;
   private readonly retitle;
   private readonly rewrite;
+  private readonly changeCount;
 
   constructor(private readonly db: Db) {
     this.dialect = db.engine === 'postgres' ? POSTGRES : SQLITE;
@@ -161,6 +162,15 @@ export class News {
     this.searchIndex = new NewsSearchIndex(db);
     this.retitle = db.prepare('UPDATE news SET title = ? WHERE id = ?');
     this.rewrite = db.prepare('UPDATE news SET description = ? WHERE id = ?');
+    this.changeCount = db.prepare<{ version: number }>('SELECT version FROM news_version');
+  }
+
+  /**
+   * A number that grows with every committed change to the news or the tabs, by anyone on this database
+   * (triggers keep it): a list made after reading it is current for as long as it stays the same.
+   */
+  async version(): Promise<number> {
+    return (await this.changeCount.get())?.version ?? 0;
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { Db } from './engine.js';
-import { MIGRATIONS as SQLITE_MIGRATIONS } from './migrations.js';
+import { MIGRATIONS as SQLITE_MIGRATIONS, NEWS_VERSION } from './migrations.js';
 
 /** SQLite's types and forms that PostgreSQL spells otherwise (the SQLite schema uses each in one way only). */
 const TRANSLATIONS: ReadonlyArray<[RegExp, string]> = [
@@ -25,11 +25,24 @@ const POSTGRES_ADDITIONS = `
   CREATE INDEX news_published ON news (published_at DESC, id DESC);
 `;
 
+/** The count of changes to the news and the tabs, kept by one trigger per table and statement. */
+const POSTGRES_NEWS_VERSION = `
+  CREATE TABLE news_version (version BIGINT NOT NULL);
+  INSERT INTO news_version (version) VALUES (0);
+  CREATE FUNCTION news_version_count() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN UPDATE news_version SET version = version + 1; RETURN NULL; END $$;
+  CREATE TRIGGER news_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON news
+    FOR EACH STATEMENT EXECUTE FUNCTION news_version_count();
+  CREATE TRIGGER tabs_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON tabs
+    FOR EACH STATEMENT EXECUTE FUNCTION news_version_count();
+`;
+
 /**
  * The PostgreSQL schema changes: those of SQLite (migrations.ts) in this engine's spelling, so that both
  * engines hold the same tables. Each runs once; the table schema_version records how many ran.
  */
 const MIGRATIONS: readonly string[] = SQLITE_MIGRATIONS.map((sql, index) => {
+  if (sql === NEWS_VERSION) return POSTGRES_NEWS_VERSION;
   const translated = TRANSLATIONS.reduce((text, [pattern, replacement]) => text.replace(pattern, replacement), sql);
   return index === 0 ? translated + POSTGRES_ADDITIONS : translated;
 });

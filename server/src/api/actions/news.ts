@@ -73,24 +73,40 @@ function idsOf(values: readonly QueryValue[]): number[] {
     .slice(0, MAX_FILTER_CATEGORIES);
 }
 
-/** One tab's news; the My News tab holds the news of every tab. `categories[i]` narrows to category ids. */
+async function pageOfTab(
+  store: Store,
+  tabId: number | undefined,
+  categories: readonly number[],
+  word: Pick<NewsFilter, 'terms'> | undefined,
+  paging: Paging,
+  baseUrl: string,
+): Promise<Answer> {
+  const tab = tabId === undefined ? undefined : await store.tabs.find(tabId);
+  if (!tab) return { ok: true, data: [], pagination: pagination(paging, 0) };
+  const filter: NewsFilter | undefined = word && {
+    ...(tab.is_my_news ? {} : { tabId: tab.id }),
+    ...(categories.length ? { categoryIds: categories } : {}),
+    ...word,
+  };
+  return pageOfNews(store, filter, paging, baseUrl);
+}
+
+/**
+ * One tab's news; the My News tab holds the news of every tab. `categories[i]` narrows to category ids. The pages
+ * that readers page through are kept ready (NewsPages); searches within a tab are one-offs and made each time.
+ */
 export const newsByTab: ActionDefinition = {
   method: 'GET',
   needsSession: true,
-  async run(input: SignedInInput) {
-    const { store } = input.ctx;
+  run(input: SignedInInput) {
     const paging = pagingOf(input.query);
     const tabId = wholeNumber(textParam(input.query, 'tab_id'));
-    const tab = tabId === undefined ? undefined : await store.tabs.find(tabId);
-    if (!tab) return { ok: true, data: [], pagination: pagination(paging, 0) };
     const categories = idsOf(listParam(input.query, 'categories'));
     const word = wordFilter(textParam(input.query, 'word'));
-    const filter: NewsFilter | undefined = word && {
-      ...(tab.is_my_news ? {} : { tabId: tab.id }),
-      ...(categories.length ? { categoryIds: categories } : {}),
-      ...word,
-    };
-    return pageOfNews(store, filter, paging, input.baseUrl);
+    const make = () => pageOfTab(input.ctx.store, tabId, categories, word, paging, input.baseUrl);
+    if (!word || word.terms) return make();
+    const key = JSON.stringify([input.baseUrl, tabId ?? null, categories, paging.page, paging.size]);
+    return input.ctx.newsPages.page(key, make);
   },
 };
 

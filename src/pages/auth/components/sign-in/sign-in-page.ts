@@ -3,13 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, key, lockClosed, logoFacebook, logoGoogle, mail } from 'ionicons/icons';
 import { PasswordVisibility } from '../password-visibility';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
@@ -17,7 +13,9 @@ import { DebugLog } from '../../../../platform/debug-log';
 import { BoundForm, FormField } from '../../../../providers/form-binder';
 import { ServerAnswer } from '../../../../providers/server-answer';
 import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
+import { AppIcon } from '../../../../shared/components/app-icon/app-icon';
 import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
+import { InvalidField } from '../../../../shared/components/invalid-field';
 import { SocialSignIn } from './social-sign-in';
 
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
@@ -26,13 +24,13 @@ import { SocialSignIn } from './social-sign-in';
   imports: [
     ReactiveFormsModule,
     IonContent,
-    IonInput,
-    IonIcon,
+    AppIcon,
     IonButton,
     IonItem,
     IonLabel,
     IonSpinner,
     FormFieldErrors,
+    InvalidField,
   ],
   templateUrl: './sign-in-page.html',
   styleUrl: './sign-in-page.scss',
@@ -52,19 +50,6 @@ export class SignInPage extends BasePage implements OnInit {
   /** Social sign-in is offered only where the device has the provider's client. */
   protected readonly socialAvailable = this.devicePlatform.isDevice();
 
-  constructor() {
-    super();
-    addIcons({
-      mail,
-      'lock-closed': lockClosed,
-      eye,
-      'eye-off': eyeOff,
-      key,
-      'logo-facebook': logoFacebook,
-      'logo-google': logoGoogle,
-    });
-  }
-
   ngOnInit(): void {
     if (this.authService.shouldPushMembership) {
       // A stored user with an unfinished profile: on to the home screen, which leads into the profile form.
@@ -80,7 +65,10 @@ export class SignInPage extends BasePage implements OnInit {
         this.log.warn('could not open the home screen', error),
       );
     }
-    this.checkSocialView();
+    // The answer only matters where the social sign-ins can be offered; elsewhere it would be a request for nothing.
+    if (this.socialAvailable) {
+      this.checkSocialView();
+    }
     this.bindForm();
     this.menuController
       .enable(false, 'menu')
