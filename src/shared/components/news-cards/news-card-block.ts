@@ -28,7 +28,6 @@ import { NewsCard } from '../page-news-item/news-card';
     @for (item of items(); track $index) {
       <page-news-item
         [item]="item"
-        [pictureLoading]="pictureLoading()"
         [attr.data-item-id]="item.id"
         role="link"
         tabindex="0"
@@ -46,8 +45,6 @@ import { NewsCard } from '../page-news-item/news-card';
 })
 export class NewsCardBlock {
   readonly items = input.required<readonly NewsItem[]>();
-  /** When the cards' pictures load (see `NewsCard`). */
-  readonly pictureLoading = input<'lazy' | 'eager'>('lazy');
   /** The reader opened one of the cards. */
   readonly opened = output<NewsItem>();
 

@@ -63,7 +63,7 @@ describe('NewsCards', () => {
     expect(opened.map((item) => item.id)).toEqual([11, 2]);
   });
 
-  it('appends a page without drawing the cards already shown again, its pictures loading at once', () => {
+  it('appends a page without drawing the cards already shown again', () => {
     const items = news(1, 20);
     const { fixture, cards } = render(items);
     const shown = cards();
@@ -71,8 +71,5 @@ describe('NewsCards', () => {
     fixture.detectChanges();
     expect(cards()).toHaveLength(30);
     expect(cards().slice(0, 20)).toEqual(shown);
-    // The first page may reach far below the screen; the pages appended at its end are next to it.
-    const loading = cards().map((card) => card.querySelector('img')?.loading);
-    expect(loading).toEqual([...Array(10).fill('lazy'), ...Array(20).fill('eager')]);
   });
 });

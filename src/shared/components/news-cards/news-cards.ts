@@ -9,13 +9,8 @@ import { NewsCardBlock } from './news-card-block';
   imports: [NewsCardBlock],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <!-- A block after the first is a page the reader scrolled to the end for: its pictures are due at once. -->
     @for (block of blocks(); track $index) {
-      <app-news-card-block
-        [items]="block"
-        [pictureLoading]="$first ? 'lazy' : 'eager'"
-        (opened)="opened.emit($event)"
-      />
+      <app-news-card-block [items]="block" (opened)="opened.emit($event)" />
     }
   `,
   styles: `

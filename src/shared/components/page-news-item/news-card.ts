@@ -20,11 +20,6 @@ const TITLE_LIMIT = 70;
 })
 export class NewsCard {
   readonly item = input.required<NewsItem>();
-  /**
-   * When the picture loads: lazily, once near the screen, unless the card is added next to the screen anyway.
-   * There "lazy" only costs the browser a second request for each picture, in the very task that adds the cards.
-   */
-  readonly pictureLoading = input<'lazy' | 'eager'>('lazy');
 
   /** The layout number, 0 for none of the five. */
   protected readonly layout = computed(() => {
