@@ -5,7 +5,8 @@ import { chromiumPath } from './e2e/support/chromium';
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  timeout: 30_000,
+  // Each test starts its own server and browser context; four at once on a CI machine take twice a quiet run's time.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,

@@ -54,8 +54,12 @@ test.describe('news tab screen', () => {
 
   test('a failed page shows the offline block; scrolling on skips it, RETRY starts again at page 1', async ({
     page,
+    request,
+    server,
     consoleErrors,
   }) => {
+    const tab = (await (await serverApi(request, server.url)).tabs()).find((entry) => entry.tabLabel === TAB)!;
+    const firstPage = (await (await serverApi(request, server.url)).tabNews(tab.tabID)).map((item) => item.title);
     const requests = newsRequests(page);
     await signIn(page);
     await openTab(page);
@@ -69,10 +73,20 @@ test.describe('news tab screen', () => {
     await scrollToEnd(page);
     await expect(tabCards(page)).toHaveCount(20);
     await page.unroute(/action=news_by_tab.*page=2/);
+    // RETRY while the next page is still on its way: that page must not land in the list started again.
+    let heldPage: (() => Promise<void>) | undefined;
+    await page.route(/action=news_by_tab.*page=4/, (route) => {
+      heldPage = () => route.continue().catch(() => undefined);
+    });
+    await scrollToEnd(page);
+    await expect.poll(() => heldPage !== undefined).toBe(true);
     await offline.getByRole('button', { name: 'RETRY' }).click();
+    await heldPage!();
     await expect(offline).toHaveCount(0);
-    await expect(tabCards(page).first()).toBeVisible();
-    expect(requests.slice(0, 4).map((url) => /page=(\d+)/.exec(url)?.[1])).toEqual(['1', '2', '3', '1']);
+    await expect
+      .poll(() => tabCards(page).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))))
+      .toEqual(firstPage);
+    expect(requests.map((url) => /page=(\d+)/.exec(url)?.[1])).toEqual(['1', '2', '3', '4', '1']);
     claimConsoleErrors(consoleErrors, /ERR_INTERNET_DISCONNECTED/);
   });
 

@@ -96,6 +96,8 @@ test.describe('a saved item survives the app being killed', () => {
     test(`killed right after "Saved", it opens with both pictures without network (run ${run})`, async ({
       server,
     }, testInfo) => {
+      // Two browsers started from nothing, one after the other, and pictures held back on purpose.
+      test.slow();
       const id = await addPicturedItem(server, 'Cardiology Digest');
       const profile = mkdtempSync(join(tmpdir(), 'orvanta-kill-'));
       const running: RunningBrowser[] = [];

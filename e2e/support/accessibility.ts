@@ -1,9 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { writeStorage } from './storage';
 
 /** The WCAG 2.2 A and AA rules, as the house checks every screen. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** What one axe-core pass over a screen may take on a busy machine, added to the test's time for each pass. */
+const AXE_PASS_MS = 10_000;
 
 /** One rule axe-core found broken, with the elements that break it. */
 export interface AxeFinding {
@@ -12,8 +15,12 @@ export interface AxeFinding {
   nodes: string[];
 }
 
-/** What axe-core finds wrong with the page as it is now. */
+/**
+ * What axe-core finds wrong with the page as it is now. A sweep of many screens gets time for each pass, rather than
+ * one guess of the whole that a slower machine outruns.
+ */
 export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+  test.setTimeout(test.info().timeout + AXE_PASS_MS);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   return violations.map((violation) => ({
     rule: violation.id,

@@ -24,6 +24,7 @@ import { navStackHolding } from '../../../../app/app-navigation';
 import { BasePage } from '../../../../app/base-page';
 import { NewsItemOpener } from '../../../../app/news-item-opener';
 import { PageNames } from '../../../../app/page-names';
+import { listEnd } from '../../../../shared/components/list-end';
 import { DebugLog } from '../../../../platform/debug-log';
 import { NewsItem, NewsQuery } from '../../../../providers/news-records';
 import { PageList } from '../../../../providers/page-list';
@@ -73,6 +74,7 @@ export class MyNewsPage extends BasePage implements OnInit {
   private readonly topics = inject(TopicService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly endLoading = listEnd();
   /** Each page to ask for; a newer one cancels the request still in flight. */
   private readonly pages = new Subject<NewsQuery>();
 
@@ -193,6 +195,6 @@ export class MyNewsPage extends BasePage implements OnInit {
       this.log.log('my news page failed', outcome.failure);
     }
     this.isLoading.set(false);
-    this.infiniteScroll?.complete().catch((error: unknown) => this.log.warn('could not end the page loading', error));
+    this.endLoading(this.infiniteScroll);
   }
 }

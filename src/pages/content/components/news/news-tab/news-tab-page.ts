@@ -28,6 +28,7 @@ import { BasePage } from '../../../../../app/base-page';
 import { PageNames } from '../../../../../app/page-names';
 import { NewsItemOpener } from '../../../../../app/news-item-opener';
 import { ownedTimeout } from '../../../../../app/owned-timeout';
+import { listEnd } from '../../../../../shared/components/list-end';
 import { DebugLog } from '../../../../../platform/debug-log';
 import { PushPayload } from '../../../../../providers/auth.service';
 import { NewsCategory, NewsItem, NewsTab } from '../../../../../providers/news-records';
@@ -80,6 +81,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
   private readonly opener = inject(NewsItemOpener);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly endLoading = listEnd();
   private readonly later = ownedTimeout(this.destroyRef);
 
   @ViewChild(IonInfiniteScroll) private infiniteScroll?: IonInfiniteScroll;
@@ -174,7 +176,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   private finishLoad(): void {
     this.isLoading.set(false);
-    this.infiniteScroll?.complete().catch((error: unknown) => this.log.warn('could not end the page loading', error));
+    this.endLoading(this.infiniteScroll);
   }
 
   /** The end of the list came into reach: load on, once scrolling has settled. */
@@ -206,6 +208,8 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   /** "RETRY": back to an empty list, then page 1 a moment later. */
   refreshPage(): void {
+    // A page still on its way belongs to the list being dropped: it must not land at the top of the new one.
+    this.request?.unsubscribe();
     this.errorMsg.set(false);
     this.showsKeptPage.set(false);
     this.result.set(emptyTabList());
