@@ -8,6 +8,15 @@ import { HOME_CARDS, signIn } from './session.mjs';
 const CARDS = 1000;
 const TAB_CARDS = '[data-page="NewsTabPage"] page-news-item';
 
+/**
+ * The cards in the page, counted by the page's own selector engine. Playwright's locators search every shadow
+ * root of the page as well: at 540 cards that search alone is a task of 45 to 75 ms on the slowed CPU, growing
+ * with the page, and the long-task figures would blame it on the app.
+ */
+function countCards(page) {
+  return page.evaluate((selector) => document.querySelectorAll(selector).length, TAB_CARDS);
+}
+
 /** Answers every page of a tab's news from the reference server's pages, as one list of `total` items. */
 export async function serveLongList(context, total) {
   await context.route(/\/api\.php\?(?:.*&)?action=news_by_tab(?:&|$)/, async (route) => {
@@ -47,21 +56,20 @@ export async function measureLongList(url) {
       }).observe({ type: 'longtask' });
     });
     const started = Date.now();
-    let cards = await page.locator(TAB_CARDS).count();
+    let cards = await countCards(page);
     let stalled = 0;
     while (cards < CARDS && stalled < 5) {
       await page.evaluate(() => document.querySelector('[data-page="NewsTabPage"] ion-content')?.scrollToBottom(0));
       const before = cards;
+      // Polled on a timer rather than at every frame, so the wait adds nothing to the frames it measures.
       await page
         .waitForFunction(
-          (count) => document.querySelectorAll('[data-page="NewsTabPage"] page-news-item').length > count,
-          before,
-          {
-            timeout: 5_000,
-          },
+          ([selector, count]) => document.querySelectorAll(selector).length > count,
+          [TAB_CARDS, before],
+          { timeout: 5_000, polling: 50 },
         )
         .catch(() => undefined);
-      cards = await page.locator(TAB_CARDS).count();
+      cards = await countCards(page);
       stalled = cards > before ? 0 : stalled + 1;
     }
     const seconds = Math.round((Date.now() - started) / 100) / 10;

@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { providePlatform } from '../platform/provide-platform';
 import { provideTestBridge } from '../platform/test-bridge';
 import { keyInterceptor } from '../providers/key.interceptor';
@@ -13,6 +14,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    // A component's styles stay in the page once it has been shown. Removing them when its last instance goes
+    // (the loader and the footer under a list come and go with every page appended) makes the browser match
+    // every element of the page against the changed rules, twice per page of a long list.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     provideIonic({
       mode: 'md',
       backButtonIcon: 'md-arrow-back',

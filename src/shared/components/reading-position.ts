@@ -157,9 +157,12 @@ export class ReadingPositionKeeper {
       this.positions.set(place, { offset: Math.round(scroller.scrollTop) });
       return;
     }
-    const top = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('[data-item-id]')).find(
-      (item) => topIn(item, scroller) + item.offsetHeight > 0,
-    );
+    // The items stand one below the other, so a halving search finds the top one: reading the layout of every
+    // card above it would cost a long list a task of tens of milliseconds each time the reader stops.
+    const items = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-item-id]');
+    const scrollerTop = scroller.getBoundingClientRect().top;
+    const top =
+      items[firstIndexBelow(items.length, (index) => items[index].getBoundingClientRect().bottom - scrollerTop)];
     const anchor = top?.dataset['itemId'];
     if (top && anchor !== undefined) {
       this.positions.set(place, { anchor, offset: Math.round(topIn(top, scroller)) });
@@ -183,6 +186,24 @@ export class ReadingPositionKeeper {
       scroller.scrollTop = target;
     }
   }
+}
+
+/**
+ * The first of `count` items, laid out one below the other, whose bottom edge (`bottomAt`, measured from the
+ * scroller's top edge) lies below that edge: the item at the top of the screen; `count` when there is none.
+ */
+export function firstIndexBelow(count: number, bottomAt: (index: number) => number): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (bottomAt(middle) > 0) {
+      high = middle;
+    } else {
+      low = middle + 1;
+    }
+  }
+  return low;
 }
 
 /** How far the element's top stands below the scroller's top edge. */

@@ -33,7 +33,7 @@ import { TopicService } from '../../../../providers/topic.service';
 import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
-import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { NewsCards } from '../../../../shared/components/news-cards/news-cards';
 import { ReadingPlace } from '../../../../shared/components/reading-place';
 import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
 
@@ -61,7 +61,7 @@ type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: u
     CollapsingHeader,
     HeaderBar,
     LoaderPage,
-    NewsCard,
+    NewsCards,
     ReadingPositionKeeper,
   ],
   templateUrl: './my-news-page.html',

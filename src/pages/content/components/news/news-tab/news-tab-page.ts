@@ -36,7 +36,7 @@ import { CollapsingHeader } from '../../../../../shared/components/collapsing-he
 import { HeaderBar } from '../../../../../shared/components/header/header-bar';
 import { OwnerLine } from '../../../../../shared/components/owner-line/owner-line';
 import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
-import { NewsCard } from '../../../../../shared/components/page-news-item/news-card';
+import { NewsCards } from '../../../../../shared/components/news-cards/news-cards';
 import { ReadingPositionKeeper } from '../../../../../shared/components/reading-position';
 import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
 import { ReadingPlace } from '../../../../../shared/components/reading-place';
@@ -67,7 +67,7 @@ export function filterTitle(label: string | undefined): string {
     IonInfiniteScrollContent,
     CollapsingHeader,
     HeaderBar,
-    NewsCard,
+    NewsCards,
     LoaderPage,
     OwnerLine,
     ReadingPositionKeeper,
