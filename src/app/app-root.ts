@@ -16,7 +16,6 @@ import { MenuLoader } from './lazy-menu';
 import { PageName, PageNames } from './page-names';
 import { PushStart } from './push-start';
 import { SessionEndReturn } from './session-end-return';
-import { StrayCaret } from './stray-caret';
 import { MenuAction, MenuEntry, SideMenu } from './side-menu';
 
 export type { MenuAction, MenuEntry } from './side-menu';
@@ -78,7 +77,6 @@ export class AppRoot implements OnInit {
 
   constructor() {
     inject(SessionEndReturn);
-    inject(StrayCaret);
     this.initializeApp();
   }
 
