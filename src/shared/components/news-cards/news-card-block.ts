@@ -37,9 +37,20 @@ import { NewsCard } from '../page-news-item/news-card';
       />
     }
   `,
+  // The cards are links: the screens' own card rules do not reach into this template.
   styles: `
     :host {
       display: block;
+    }
+
+    page-news-item {
+      display: block;
+      cursor: pointer;
+    }
+
+    page-news-item:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: -2px;
     }
   `,
 })
