@@ -53,22 +53,26 @@ test.describe('the page policy', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test('refuses an inline script, string eval and HTML made from a plain string, with no header to help', async ({
+  test('refuses an inline script, an inline handler, string eval and HTML made from a plain string, with no header to help', async ({
     page,
     server,
     consoleErrors,
   }) => {
     const violations = await watchViolations(page);
-    // As on a device: the page alone, without the reference server's own policy header, and a script slipped in.
+    // As on a device: the page alone, without the reference server's own policy header, and markup slipped in.
+    const slipped =
+      '<script>window.inlineRan = true</script><img id="probe" src="data:," onerror="window.handlerRan = true">';
     await page.route(`${server.url}/`, async (route) => {
       const answer = await route.fetch();
       const headers = { ...answer.headers() };
       delete headers['content-security-policy'];
-      const html = (await answer.text()).replace('<app-root>', '<script>window.inlineRan = true</script><app-root>');
+      const html = (await answer.text()).replace('<app-root>', `${slipped}<app-root>`);
       await route.fulfill({ response: answer, headers, body: html });
     });
     await page.goto('/');
     await expectScreen(page, 'SignInPage');
+    // The probe's failed load is over, so its handler would have run by now.
+    await expect(page.locator('#probe')).toHaveJSProperty('complete', true);
     // Run from a timer of the page's own, as its code would run: the test's own evaluation is exempt from the policy.
     const refused = await page.evaluate(
       () =>
@@ -83,20 +87,38 @@ test.describe('the page policy', () => {
               }
             };
             done({
-              inline: (window as unknown as { inlineRan?: boolean }).inlineRan ?? 'refused',
               eval: attempt(() => window.eval('1 + 1')),
-              html: attempt(() => (document.createElement('div').innerHTML = '<img src="x" onerror="alert(1)">')),
+              html: attempt(
+                () => (document.createElement('div').innerHTML = '<img src="x" onerror="window.handlerRan = true">'),
+              ),
             });
           }),
         ),
     );
-    expect(refused).toEqual({ inline: 'refused', eval: 'EvalError', html: 'TypeError' });
-    // Trusted Types stop the string eval before the script rule does: no policy of the page makes scripts.
-    expect(await violations()).toEqual([
-      { directive: 'script-src-elem', blocked: 'inline' },
-      { directive: 'require-trusted-types-for', blocked: 'trusted-types-sink' },
-      { directive: 'require-trusted-types-for', blocked: 'trusted-types-sink' },
-    ]);
+    expect(refused).toEqual({ eval: 'EvalError', html: 'TypeError' });
+    const ran = () =>
+      page.evaluate(() => {
+        const flags = window as unknown as { inlineRan?: boolean; handlerRan?: boolean };
+        return { inline: flags.inlineRan ?? false, handler: flags.handlerRan ?? false };
+      });
+    expect(await ran()).toEqual({ inline: false, handler: false });
+
+    // Which reports a browser sends changes between versions; each must come from a rule the page's policy sets.
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = new Set((policy ?? '').split(';').map((rule) => rule.trim().split(/\s+/)[0]));
+    const ruleFor = (directive: string) =>
+      [directive, directive.replace(/-(elem|attr)$/, ''), 'default-src'].find((name) => directives.has(name));
+    const reported = await violations();
+    expect(reported.map((report) => report.directive)).toEqual(
+      expect.arrayContaining(['script-src-elem', 'require-trusted-types-for']),
+    );
+    expect(reported.filter((report) => !ruleFor(report.directive))).toEqual([]);
+
+    // The refusals leave the app working: signing in reaches the home screen with its icons drawn.
+    await signIn(page);
+    await expectScreen(page, 'NewsPage');
+    await expect.poll(() => iconsDrawn(page)).toBe(true);
+    expect(await ran()).toEqual({ inline: false, handler: false });
     claimConsoleErrors(consoleErrors, /Content Security Policy|'Trusted(HTML|Script)' assignment/);
   });
 });

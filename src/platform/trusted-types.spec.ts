@@ -1,3 +1,4 @@
+import * as icons from 'ionicons/icons';
 import { arrowBack, heart } from 'ionicons/icons';
 import { REMEMBERED_CHECKS, checkedIcon, rememberingChecks } from './trusted-types';
 
@@ -15,6 +16,24 @@ describe('checkedIcon', () => {
     expect(checked).not.toBeNull();
     const redrawn = (markup: string) => parse(markup.replace(/^data:[^,]*,/, '')).querySelector('svg')?.outerHTML;
     expect(redrawn(checked!)).toBe(redrawn(value));
+  });
+
+  it('lets every drawing of the icon set through', () => {
+    const refused = Object.entries(icons).filter(([, value]) => checkedIcon(value, parse) === null);
+    expect(refused.map(([name]) => name)).toEqual([]);
+  });
+
+  // The browser reports a handler it meets while parsing, even into an inert document that runs nothing.
+  it.each([
+    ['after a space', svg('<path d="M1 1"/>', ' onload="alert(1)"')],
+    ['after a slash', '<img/onerror=alert(1) src=x>'],
+    ['right after a quoted value', svg('<path d="M1 1"onclick="alert(1)"/>')],
+    ['in capitals, after a tab', '<svg\tONLOAD = "alert(1)"></svg>'],
+    ['behind the data address', `data:image/svg+xml;utf8,${svg('', " onload='alert(1)'")}`],
+  ])('refuses a handler %s without parsing it', (_case, value) => {
+    const parsing = vi.fn(parse);
+    expect(checkedIcon(value, parsing)).toBeNull();
+    expect(parsing).not.toHaveBeenCalled();
   });
 
   it.each([

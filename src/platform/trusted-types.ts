@@ -17,6 +17,14 @@ interface PolicyFactory {
 /** The name the page's policy allows for the checker below; no other code may create a policy of that name. */
 export const ICON_CHECK_POLICY = 'orvanta#icon-check';
 
+/**
+ * An attribute whose name starts with "on", in any place the HTML parser would take for an attribute: after a
+ * space, a slash or a closing quote. No icon drawing has one, and such markup is refused before it is parsed,
+ * because Chromium reports an inline handler to the page's policy even when it only meets one while parsing into
+ * an inert document: each refused string would otherwise add a false report of a handler that never ran.
+ */
+const HANDLER_ATTRIBUTE = /[\s/"']on[a-z]*\s*=/i;
+
 /** How the icon component hands an icon from its data address to the parser. */
 const DATA_ADDRESS = 'data:image/svg+xml;utf8,';
 /** The elements and attributes of the icon set's drawings: shapes and their geometry, nothing that links or runs. */
@@ -29,6 +37,9 @@ const ICON_ATTRIBUTES =
  * null unless it is one SVG drawing made only of shapes and geometry.
  */
 export function checkedIcon(value: string, parse: (markup: string) => Document): string | null {
+  if (HANDLER_ATTRIBUTE.test(value)) {
+    return null;
+  }
   const prefix = value.startsWith(DATA_ADDRESS) ? DATA_ADDRESS : '';
   const nodes = Array.from(parse(value.slice(prefix.length)).body.childNodes);
   const drawing = nodes.find((node): node is Element => node.nodeType === Node.ELEMENT_NODE);
