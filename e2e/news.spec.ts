@@ -127,16 +127,19 @@ test.describe('home screen', () => {
     await signIn(page);
     await expect(cards(page)).toHaveCount(TAB_LABELS.length);
 
+    const tabs = page.locator('ion-nav#root-nav > [data-page="NewsTabPage"]');
     await device.openNotification({ id: 5, tabID: 4 });
     await device.pause();
     await device.resume();
     await expect(page.locator('ion-nav#root-nav > .ion-page')).toHaveCount(1);
 
-    await device.openNotification({ id: 5, tabID: 4 });
+    // A tab opening a moment after the resume would only show once the next one is in: then both are stacked.
+    await device.openNotification({ id: 5, tabID: 3 });
     await device.resume();
     // The tab opens, and from it the item the notification names.
-    await expect(currentScreen(page)).toHaveAttribute('data-page', 'DetailsPage');
-    await expect(page.locator('ion-nav#root-nav > [data-page="NewsTabPage"]')).toBeAttached();
+    await expectScreen(page, 'DetailsPage');
+    await expect(tabs).toHaveCount(1);
+    await expect(tabs).toContainText('Cardiology Digest');
   });
 });
 

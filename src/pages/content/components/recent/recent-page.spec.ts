@@ -64,10 +64,13 @@ describe('RecentPage', () => {
   });
 
   it('stops listening to the event once destroyed', async () => {
-    const { fixture, http, events } = await setUp();
+    const { screen, fixture, http, events } = await setUp();
+    // The request stream already ends with the screen; what must end too is the screen's listener on the bus.
+    const reload = vi.spyOn(screen, 'getRecentNews');
     fixture.destroy();
     events.publish(RECENT_NEWS_EVENT, '');
     await sent();
+    expect(reload).not.toHaveBeenCalled();
     http.verify();
   });
 
