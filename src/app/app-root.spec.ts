@@ -11,6 +11,7 @@ import { Base64Json } from '../providers/base64-json';
 import { Endpoints } from '../providers/endpoints';
 import { MessageService } from '../providers/message.service';
 import { ThemeService } from '../providers/theme.service';
+import { expectedWarnings } from '../testing/expected-warnings';
 import { FakeMenuController } from '../testing/fake-menu-controller';
 import { FakeMessageService } from '../testing/fake-message-service';
 import { FakeNavigation } from '../testing/fake-navigation';
@@ -98,11 +99,14 @@ describe('AppRoot', () => {
         user: 'garbage!!',
         rootPage: 'SignInPage',
         shouldPushMembership: false,
+        warned: ['the stored user cannot be read; signed out'],
       },
-    ])('$situation: root $rootPage', async ({ user, rootPage, shouldPushMembership }) => {
+    ])('$situation: root $rootPage', async ({ user, rootPage, shouldPushMembership, warned = [] }) => {
+      const warnings = expectedWarnings();
       const { navigation } = await start({ secure: user ? { TessalyUser: user } : {} });
       expect(navigation.roots).toEqual([rootPage]);
       expect(TestBed.inject(AuthService).shouldPushMembership).toBe(shouldPushMembership);
+      expect(warnings()).toEqual(warned.map((line) => expect.stringContaining(line)));
     });
 
     it('routes a deep link that launched the app after the root is shown', async () => {

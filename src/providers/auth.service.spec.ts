@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { E2ePushClient } from '../platform/e2e/e2e-push-client';
 import { GoogleClient } from '../platform/social-sign-in';
+import { expectedWarnings } from '../testing/expected-warnings';
 import { hydrateStores, persisted, provideTestPlatform, StoredValues } from '../testing/test-platform';
 import { AuthService } from './auth.service';
 import { Base64Json } from './base64-json';
@@ -34,14 +35,18 @@ describe('AuthService', () => {
       ['not base64', '%%%'],
       ['base64 of something that is not JSON', btoa('<html>')],
     ])('treats a stored user that is %s as signed out', async (_case, value) => {
+      const warnings = expectedWarnings();
       const auth = await setUp({ secure: { TessalyUser: value } });
       expect(auth.getUser()).toBeUndefined();
       expect(persisted().secure.has('TessalyUser')).toBe(false);
+      expect(warnings()).toEqual([expect.stringContaining('the stored user cannot be read; signed out')]);
     });
 
     it('ignores credentials that are not JSON', async () => {
+      const warnings = expectedWarnings();
       const auth = await setUp({ secure: { credentials: '{broken' } });
       expect(auth.getCredentials()).toBeUndefined();
+      expect(warnings()).toEqual([expect.stringContaining('stored "credentials" is not JSON; ignored')]);
     });
   });
 

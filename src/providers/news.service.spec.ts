@@ -1,6 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { hydrateStores, persisted, provideTestPlatform, StoredValues, TEST_SERVER } from '../testing/test-platform';
+import { expectedWarnings } from '../testing/expected-warnings';
+import { FakeMessageService } from '../testing/fake-message-service';
+import { MessageService } from './message.service';
 import { NewsQuery } from './news-records';
 import { NewsService } from './news.service';
 import { PageList } from './page-list';
@@ -24,10 +27,14 @@ const tabsAnswer = {
   ],
 };
 
-async function setUp(stored: StoredValues = {}): Promise<{ news: NewsService; http: HttpTestingController }> {
-  TestBed.configureTestingModule({ providers: provideTestPlatform(stored) });
+async function setUp(stored: StoredValues = {}) {
+  // Toasts are kept, not shown: a real one loads its element after the test has ended.
+  const messages = new FakeMessageService();
+  TestBed.configureTestingModule({
+    providers: [...provideTestPlatform(stored), { provide: MessageService, useValue: messages }],
+  });
   await hydrateStores();
-  return { news: TestBed.inject(NewsService), http: TestBed.inject(HttpTestingController) };
+  return { news: TestBed.inject(NewsService), http: TestBed.inject(HttpTestingController), messages };
 }
 
 function query(overrides: Partial<NewsQuery>): NewsQuery {
@@ -70,11 +77,12 @@ describe('NewsService', () => {
 
     it('keeps the stored copy when an answer has no data, and gives the empty list', async () => {
       const stored = JSON.stringify([{ tabID: '9', tabLabel: 'Old', categories: [], isMyNews: false }]);
-      const { news, http } = await setUp({ storage: { TessalyTabs: stored } });
+      const { news, http, messages } = await setUp({ storage: { TessalyTabs: stored } });
       let tabs: unknown;
       news.getTabs().subscribe((result) => (tabs = result));
       http.expectOne(`${API}tabs&page=1`).flush({ ok: false, error: 'nope' });
       expect(tabs).toEqual([]);
+      expect(messages.toasts).toEqual(['nope']);
       expect(news.getCacheTabs()).toEqual(JSON.parse(stored));
     });
 
@@ -166,13 +174,17 @@ describe('NewsService', () => {
       expect(news.storedFirstPage(tabId)?.data.map((item) => item.id)).toEqual(ids);
     });
 
-    it.each(['not json', '{"tabId":"7"}', '[{"tabId":"7","result":{"data":"x"}}]', '[null]'])(
-      'reads an unreadable kept page %j as none',
-      async (text) => {
-        const { news } = await setUp({ storage: { TessalyNews: text } });
-        expect(news.storedFirstPage('7')).toBeUndefined();
-      },
-    );
+    it.each([
+      ['not json', ['stored "TessalyNews" is not JSON; ignored']],
+      ['{"tabId":"7"}', []],
+      ['[{"tabId":"7","result":{"data":"x"}}]', []],
+      ['[null]', []],
+    ])('reads an unreadable kept page %j as none', async (text, warned) => {
+      const warnings = expectedWarnings();
+      const { news } = await setUp({ storage: { TessalyNews: text } });
+      expect(news.storedFirstPage('7')).toBeUndefined();
+      expect(warnings()).toEqual(warned.map((line) => expect.stringContaining(line)));
+    });
 
     it('gives the default page when the answer has no pagination', async () => {
       const { news, http } = await setUp();

@@ -1,5 +1,6 @@
 import {
   EnvironmentProviders,
+  Injectable,
   Provider,
   makeEnvironmentProviders,
   provideZonelessChangeDetection,
@@ -10,6 +11,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeepLinks } from '../platform/deep-links';
+import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
@@ -17,6 +19,7 @@ import { PictureStore } from '../platform/picture-store';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
+import { LaunchKind } from '../platform/system-browser';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
@@ -29,6 +32,17 @@ export const TEST_SERVER = 'https://api.orvanta.test/';
 /** Deep links that only the test delivers (the browser adapter would read the test runner's address). */
 class TestDeepLinks extends DeepLinks {}
 class TestAppLifecycle extends AppLifecycle {}
+
+/**
+ * Records what would leave the app and leaves it at that: the test document cannot open a tab, a mailer or a
+ * dialer, and says so on the console for each one.
+ */
+@Injectable()
+class TestSystemBrowser extends E2eSystemBrowser {
+  protected override launch(kind: LaunchKind, address: string): void {
+    this.handedOff.push({ kind, address });
+  }
+}
 
 export interface StoredValues {
   /** Ordinary storage as a previous run left it. */
@@ -68,6 +82,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
         { provide: port, useExisting: adapter } as Provider,
       ]),
       ...provideE2eAdapters(),
+      { provide: E2eSystemBrowser, useClass: TestSystemBrowser },
     ]),
   ];
 }

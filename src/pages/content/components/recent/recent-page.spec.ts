@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../../../app/app-navigation';
 import { E2eSystemBrowser } from '../../../../platform/e2e/e2e-system-browser';
 import { EventBus, RECENT_NEWS_EVENT } from '../../../../providers/event-bus';
+import { MessageService } from '../../../../providers/message.service';
 import { NewsItem } from '../../../../providers/news-records';
+import { FakeMessageService } from '../../../../testing/fake-message-service';
 import { FakeNavigation } from '../../../../testing/fake-navigation';
 import { hydrateStores, provideTestPlatform, TEST_SERVER } from '../../../../testing/test-platform';
 import { RecentPage } from './recent-page';
@@ -12,8 +14,13 @@ const URL = `${TEST_SERVER}api.php?action=recent_seen_news`;
 
 async function setUp() {
   const navigation = new FakeNavigation({ noteRootStack: true });
+  const messages = new FakeMessageService();
   TestBed.configureTestingModule({
-    providers: [...provideTestPlatform(), { provide: AppNavigation, useValue: navigation }],
+    providers: [
+      ...provideTestPlatform(),
+      { provide: AppNavigation, useValue: navigation },
+      { provide: MessageService, useValue: messages },
+    ],
   });
   // The screen's logic only: its template is proved in the browser tests.
   TestBed.overrideComponent(RecentPage, { set: { template: '', imports: [] } });
@@ -24,7 +31,7 @@ async function setUp() {
   const http = TestBed.inject(HttpTestingController);
   const shown = () => (screen as unknown as { newsList: () => NewsItem[] }).newsList().map((item) => item.title);
   const loading = () => (screen as unknown as { isLoading: () => boolean }).isLoading();
-  return { screen, fixture, http, navigation, shown, loading, events: TestBed.inject(EventBus) };
+  return { screen, fixture, http, navigation, shown, loading, messages, events: TestBed.inject(EventBus) };
 }
 
 /** Asks made in one go are sent together, a moment later. */
@@ -47,12 +54,17 @@ describe('RecentPage', () => {
     expect(shown()).toEqual([]);
   });
 
-  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string[]]>([
-    ['an answer without a list keeps the list', (request) => request.flush({ ok: false, error: 'No.' }), ['Seen']],
-    ['a failure empties it', (request) => request.error(new ProgressEvent('offline')), []],
-  ])('%s', async (_case, answer, expected) => {
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string[], string[]]>([
+    [
+      'an answer without a list keeps the list',
+      (request) => request.flush({ ok: false, error: 'No.' }),
+      ['Seen'],
+      ['No.'],
+    ],
+    ['a failure empties it', (request) => request.error(new ProgressEvent('offline')), [], []],
+  ])('%s', async (_case, answer, expected, toasts) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { screen, http, shown, loading } = await setUp();
+    const { screen, http, shown, loading, messages } = await setUp();
     screen.getRecentNews();
     await sent();
     http.expectOne(URL).flush({ ok: true, data: [{ id: 1, title: 'Seen' }] });
@@ -61,6 +73,7 @@ describe('RecentPage', () => {
     answer(http.expectOne(URL));
     expect(shown()).toEqual(expected);
     expect(loading()).toBe(false);
+    expect(messages.toasts).toEqual(toasts);
   });
 
   it('stops listening to the event once destroyed', async () => {
