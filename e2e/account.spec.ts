@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { expectNoAxeViolations, restartInTheme } from './support/accessibility';
-import { DeviceBridge, claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
+import {
+  DeviceBridge,
+  claimConsoleErrors,
+  currentScreen,
+  expect,
+  expectScreen,
+  nextAnswer,
+  test,
+} from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_USER, signIn, signInForm } from './support/session';
 import { readStorage, writeStorage } from './support/storage';
 
@@ -129,8 +137,10 @@ test.describe('change password', () => {
     await form.old.fill(DEMO_PASSWORD);
     await form.password.fill(NEW_PASSWORD);
     await form.confirmation.fill(NEW_PASSWORD);
+    const saved = nextAnswer(page, 'after_login');
     await form.save.dblclick();
 
+    await saved;
     await expect(page.locator('ion-toast')).toHaveText('Your Password updated successfully');
     // Back to the settings it was opened from.
     await expectScreen(page, 'SettingPage');

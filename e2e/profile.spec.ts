@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
-import { claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { claimConsoleErrors, currentScreen, expect, expectScreen, nextAnswer, test } from './support/fixtures';
 import { DEMO_PASSWORD, DEMO_USER, NEW_USER, signIn } from './support/session';
 
 /** A real (1×1) PNG, as the camera would hand it over. */
@@ -203,7 +203,9 @@ test.describe('profile screen', () => {
     await openProfile(page);
     await currentScreen(page).getByRole('button', { name: 'Edit the profile' }).click();
     await field(page, 'mobile').fill('call me');
+    const refused = nextAnswer(page, 'after_login');
     await currentScreen(page).getByRole('button', { name: 'Save' }).click();
+    await refused;
     await expect(page.locator('ion-toast')).toHaveText('Please enter a valid mobile number.');
     await expect(field(page, 'mobile')).toHaveValue('call me');
     await expect(currentScreen(page).getByRole('button', { name: 'Save' })).toBeEnabled();

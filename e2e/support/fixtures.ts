@@ -74,6 +74,15 @@ export function claimConsoleErrors(errors: string[], expected: RegExp): void {
   errors.splice(0, errors.length, ...kept);
 }
 
+/**
+ * The answer to the app's next call of a server action. Wait for it before looking for what the answer brings: on a
+ * loaded machine the server's work (a password hash above all) can outlast an assertion's few seconds, never the
+ * test's time.
+ */
+export function nextAnswer(page: Page, action: string) {
+  return page.waitForResponse((response) => new URL(response.url()).searchParams.get('action') === action);
+}
+
 /** The screen on top of the root stack. */
 export function currentScreen(page: Page) {
   return page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)').last();
