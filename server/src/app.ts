@@ -13,6 +13,7 @@ import { Mailer, type MailTransport } from './mail.js';
 import { registerMedia } from './media-routes.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 import { registerResetPasswordPage } from './reset-password-page.js';
+import { registerConfirmEmailPage } from './confirm-email-page.js';
 import { STRONG_COST, type ScryptCost } from './security/passwords.js';
 import { SIGN_IN_RULES, SignInThrottle, type SignInRules } from './security/sign-in-throttle.js';
 import { DemoTokenVerifier, type SocialTokenVerifier } from './social-verifier.js';
@@ -101,6 +102,14 @@ function publicMessage(status: number, error: FastifyError): string {
   return 'Something went wrong on our side. Please try again later.';
 }
 
+/**
+ * What the log keeps of a failure: its kind, message and stack. A database error's other fields (PostgreSQL's
+ * `detail`, `where`) quote the row's values, an e-mail address for one, which have no place in a log.
+ */
+function loggedError(error: FastifyError): Record<string, unknown> {
+  return { type: error.name, message: error.message, code: error.code, stack: error.stack };
+}
+
 function loggerOptions(options: BuildServerOptions): FastifyServerOptions['logger'] {
   const stream = options.logStream;
   if (!(options.logger ?? false) && !stream) return false;
@@ -171,7 +180,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (status >= 500) request.log.error({ err: loggedError(error) }, 'request failed');
     // Anyone can send a bad request; at the default level they must not flood the log.
     else request.log.debug({ status, code: error.code }, error.message);
     return reply
@@ -195,6 +204,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   registerApi(app, ctx);
   registerMedia(app, ctx);
   registerResetPasswordPage(app, ctx);
+  registerConfirmEmailPage(app, ctx);
   await registerWebApp(app, options.appDir ?? DEFAULT_APP_DIR);
 
   app.addHook('onListen', async () => {

@@ -108,18 +108,37 @@ function providerName(provider: SocialProvider): string {
   return provider === 'facebook' ? 'Facebook' : 'Google';
 }
 
+const ADDRESS_OF_PASSWORD_ACCOUNT =
+  'An account with this e-mail address already exists. Please sign in with your e-mail address and password.';
+
 /**
- * Creates the account of a verified social sign-in, or links it to the account that has its address. Runs within
- * the identity's exclusive transaction (see socialSignIn), so that a code sent twice at once makes one account.
+ * Why a verified identity with this address may not join the account that has it, if it may not: only an account
+ * whose owner proved the address (by a link or a code mailed to it) is joined. Anyone can type an address into a
+ * profile; joining on that would let them wait in their own account for the address's owner to sign in.
+ */
+async function joinProblem(input: ActionInput, email: string): Promise<string | undefined> {
+  const holder = await input.ctx.store.users.holderOf(email);
+  return holder && !holder.proven ? ADDRESS_OF_PASSWORD_ACCOUNT : undefined;
+}
+
+/**
+ * Creates the account of a verified social sign-in, or links it to the account that has its proven address. Runs
+ * within the identity's exclusive transaction (see socialSignIn), so that a code sent twice at once makes one
+ * account. Answers the account, or why there is none.
  */
 async function accountForVerifiedIdentity(
   input: ActionInput,
   provider: SocialProvider,
   subject: string,
   pending: PendingVerification,
-): Promise<number> {
+): Promise<number | string> {
   const { store, clock } = input.ctx;
-  let userId = await store.users.idOfEmail(pending.email);
+  const problem = await joinProblem(input, pending.email);
+  if (problem) {
+    await store.socialIdentities.endVerification(provider, subject);
+    return problem;
+  }
+  let userId = (await store.users.holderOf(pending.email))?.id;
   if (userId === undefined) {
     const [first = '', ...rest] = pending.name.trim().split(/\s+/);
     userId = await store.users.addSocialAccount({
@@ -185,6 +204,9 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
         return typeof outcome === 'number' ? signIn(input, outcome) : refuse(outcome);
       }
 
+      // No code is worth sending for an address that no social sign-in may join.
+      const problem = await joinProblem(input, identity.email);
+      if (problem) return refuse(problem);
       // The mail goes out after the transaction: nothing waits for the mail server while it is open.
       const newCode = await store.exclusively(scope, async () => {
         const pending = await live();
