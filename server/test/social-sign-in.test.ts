@@ -2,15 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_GOOGLE_NEW_ADDRESS, DEMO_SOCIAL_TOKENS } from '../src/db/seed.js';
 import type { ReceivedMail } from '../src/local-smtp.js';
-import {
-  DEMO_USERS,
-  mailedServer,
-  outbox,
-  socialExchange,
-  testServer,
-  type Json,
-  row,
-} from './support/test-server.js';
+import { DEMO_USERS, mailedServer, outbox, socialExchange, testServer, type Json, row } from './support/test-server.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
