@@ -14,7 +14,7 @@ import { registerMedia } from './media-routes.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 import { registerResetPasswordPage } from './reset-password-page.js';
 import { registerConfirmEmailPage } from './confirm-email-page.js';
-import { STRONG_COST, type ScryptCost } from './security/passwords.js';
+import { HashingBusyError, STRONG_COST, type ScryptCost } from './security/passwords.js';
 import { SIGN_IN_RULES, SignInThrottle, type SignInRules } from './security/sign-in-throttle.js';
 import { DemoTokenVerifier, type SocialTokenVerifier } from './social-verifier.js';
 import { registerCors, registerSecurityHeaders, registerWebApp } from './web-app.js';
@@ -85,7 +85,13 @@ declare module 'fastify' {
   }
 }
 
+/** The app's own words for a failed request: a busy server is one, and the user can only try again. */
+const BUSY = 'Something went wrong, please try again later !';
+/** Seconds after which a busy server's client may try again: the line of hashes is short by then. */
+const BUSY_RETRY_AFTER = '2';
+
 function publicMessage(status: number, error: FastifyError): string {
+  if (error instanceof HashingBusyError) return BUSY;
   if (error instanceof HttpError || error instanceof QueryStringError) return error.message;
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -179,8 +185,15 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await seedIfEmpty(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, scryptCost, clock);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: loggedError(error) }, 'request failed');
+    const busy = error instanceof HashingBusyError;
+    const status = busy
+      ? 503
+      : error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (busy) reply.header('retry-after', BUSY_RETRY_AFTER);
+    // A flood of refused requests must not flood the log either.
+    if (status >= 500 && !busy) request.log.error({ err: loggedError(error) }, 'request failed');
     // Anyone can send a bad request; at the default level they must not flood the log.
     else request.log.debug({ status, code: error.code }, error.message);
     return reply

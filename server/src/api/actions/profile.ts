@@ -91,14 +91,11 @@ async function proofProblem(
     fieldText(input.body, 'old_password') ?? (changes.password ? undefined : fieldText(input.body, 'password'));
   if (!proof || proof.length > MAX_PASSWORD_LENGTH) return refusal;
 
-  const held = await throttle.startAttempt(credentials.username, input.ip, input.session.userId);
-  if (held) return throttleMessage(held);
-  if (!(await verifyPassword(proof, credentials.password_hash))) {
-    await throttle.recordFailure(credentials.username, input.ip);
-    return refusal;
-  }
-  await throttle.recordSuccess(credentials.username, input.ip, input.session.userId);
-  return undefined;
+  const attempt = await throttle.attempt(credentials.username, input.ip, input.session.userId, () =>
+    verifyPassword(proof, credentials.password_hash, input.ip),
+  );
+  if ('refusal' in attempt) return throttleMessage(attempt.refusal);
+  return attempt.valid ? undefined : refusal;
 }
 
 function pictureFrom(input: SignedInInput): { bytes: Buffer } | { error: string } | undefined {

@@ -46,6 +46,8 @@ function decoyHash(cost: ScryptCost): Promise<string> {
   if (!hash) {
     hash = hashPassword(newSecretToken(), cost);
     decoyHashes.set(cost.N, hash);
+    // Made while the hashing was busy, it is made again next time rather than failing every unknown name.
+    hash.catch(() => decoyHashes.delete(cost.N));
   }
   return hash;
 }
@@ -75,15 +77,13 @@ export const login: ActionDefinition = {
     if (username.length > 254 || password.length > 200 || hasControlCharacters(username))
       return refuse(WRONG_CREDENTIALS);
     const user = await ctx.store.users.credentials(username);
-    const held = await ctx.throttle.startAttempt(username, input.ip, user?.id);
-    if (held) return refuse(throttleMessage(held));
     const usable = user && isPasswordHash(user.password_hash) ? user.password_hash : undefined;
-    const valid = await verifyPassword(password, usable ?? (await decoyHash(ctx.scryptCost)));
-    if (!user || !usable || !valid) {
-      await ctx.throttle.recordFailure(username, input.ip);
-      return refuse(WRONG_CREDENTIALS);
-    }
-    await ctx.throttle.recordSuccess(username, input.ip, user.id);
+    const attempt = await ctx.throttle.attempt(username, input.ip, user?.id, async () => {
+      const valid = await verifyPassword(password, usable ?? (await decoyHash(ctx.scryptCost)), input.ip);
+      return valid && usable !== undefined;
+    });
+    if ('refusal' in attempt) return refuse(throttleMessage(attempt.refusal));
+    if (!user || !attempt.valid) return refuse(WRONG_CREDENTIALS);
     return signIn(input, user.id);
   },
 };
