@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { COMPRESS_THRESHOLD } from './api/encoded-answer.js';
 import { NewsPages } from './api/news-pages.js';
-import { HttpError, registerApi } from './api/router.js';
+import { closeIfBodyUnread, HttpError, registerApi } from './api/router.js';
 import { parseQueryString, QueryStringError } from './api/query-string.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
@@ -192,6 +192,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
         ? error.statusCode
         : 500;
     if (busy) reply.header('retry-after', BUSY_RETRY_AFTER);
+    closeIfBodyUnread(request, reply);
     // A flood of refused requests must not flood the log either.
     if (status >= 500 && !busy) request.log.error({ err: loggedError(error) }, 'request failed');
     // Anyone can send a bad request; at the default level they must not flood the log.
