@@ -5,9 +5,11 @@ import type { ReceivedMail } from '../src/local-smtp.js';
 import {
   api,
   DEMO_USERS,
+  listening,
   mailedServer,
   multipart,
   outbox,
+  request,
   signIn,
   signedInServer,
   testServer,
@@ -226,6 +228,20 @@ describe('after_login', () => {
       error,
     });
     expect(await row(app, 'SELECT COUNT(*) AS n FROM media')).toEqual({ n: 0 });
+  });
+
+  it('pictures uploaded at once leave one stored picture, the one the account shows', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    const base = await listening(app);
+    const image64 = `data:image/jpeg;base64,${TINY_PNG.toString('base64')}`;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => request(base, 'after_login', `key=${key}`, { ...profile, image64 })),
+    );
+    expect(answers.every((answer) => answer['ok'] === true)).toBe(true);
+    const stored = await rows<{ name: string }>(app, 'SELECT name FROM media WHERE owner_id = 1');
+    const shown = await row<{ image: string }>(app, 'SELECT image FROM users WHERE id = 1');
+    expect(stored.map(({ name }) => `/media/uploads/${name}`)).toEqual([shown?.image]);
   });
 
   it('a password change keeps this session, ends the others and tells the owner by mail', async () => {
