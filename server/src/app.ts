@@ -15,6 +15,7 @@ import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 import { registerResetPasswordPage } from './reset-password-page.js';
 import { registerConfirmEmailPage } from './confirm-email-page.js';
 import { HashingBusyError, STRONG_COST, type ScryptCost } from './security/passwords.js';
+import { isPrivateAddress } from './security/proxy-addresses.js';
 import { SIGN_IN_RULES, SignInThrottle, type SignInRules } from './security/sign-in-throttle.js';
 import { DemoTokenVerifier, type SocialTokenVerifier } from './social-verifier.js';
 import { registerCors, registerSecurityHeaders, registerWebApp } from './web-app.js';
@@ -130,11 +131,15 @@ function loggerOptions(options: BuildServerOptions): FastifyServerOptions['logge
   };
 }
 
-/** A number of proxies trusts that many hops nearest the server, whatever their addresses. */
+/**
+ * A number of proxies trusts that many hops nearest the server, whatever their addresses, as long as the nearest
+ * one connects from a private network or this machine (where a proxy in front of us is): a client on the internet
+ * that reaches the server directly cannot name its own address.
+ */
 function trustProxyOption(
   trust: string | number | undefined,
 ): string | boolean | ((address: string, hop: number) => boolean) {
-  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  if (typeof trust === 'number') return (address, hop) => hop < trust && (hop > 0 || isPrivateAddress(address));
   return trust ?? false;
 }
 

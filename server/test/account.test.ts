@@ -77,6 +77,20 @@ describe('sign-in', () => {
     );
   });
 
+  it.each([
+    ['a client on the internet that connects directly is counted by its own address', '203.0.113.9', false],
+    ['clients behind the proxy in the private network are counted by their forwarded address', '10.0.0.2', true],
+  ])('with a number of proxies, %s', async (_name, remoteAddress, eachForwardedAddressCounted) => {
+    app = await testServer({ trustProxy: 1 });
+    // Each guess names another address, as a client forging its address would.
+    const from = (i: number) => ({
+      remoteAddress,
+      headers: { 'x-forwarded-for': `198.51.100.${i}`, 'content-type': 'application/json' },
+    });
+    for (let i = 1; i <= 5; i++) await login(DEMO_USERS.complete, `guess-${i}`, from(i));
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo', from(6))).json['ok']).toBe(eachForwardedAddressCounted);
+  });
+
   it('the profile-to-complete user signs in with profile_form "0"', async () => {
     app = await testServer();
     const { json } = await login(DEMO_USERS.incomplete, 'orvanta-demo');
