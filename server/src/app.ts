@@ -1,6 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { COMPRESS_THRESHOLD } from './api/encoded-answer.js';
+import { BackgroundWork } from './background-work.js';
 import { NewsPages } from './api/news-pages.js';
 import { closeIfBodyUnread, HttpError, registerApi } from './api/router.js';
 import { parseQueryString, QueryStringError } from './api/query-string.js';
@@ -171,6 +172,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;
   const db = await openDatabase(options.db ?? DEFAULT_DB_PATH);
+  const background = new BackgroundWork(app.log);
+  // What requests left running ends before the database closes.
+  app.addHook('onClose', () => background.settled());
   app.addHook('onClose', () => db.close());
   const store = storeOf(db);
 
@@ -182,6 +186,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     scryptCost,
     throttle: new SignInThrottle(store.signInFailures, clock, { ...SIGN_IN_RULES, ...options.signInRules }),
     mailer: new Mailer(store.outbox, app.log, clock, options.mailTransport),
+    background,
     newsPages: new NewsPages(store.news),
     socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(store.socialIdentities),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),

@@ -17,6 +17,7 @@ import {
   type Json,
   row,
   rows,
+  afterAnswers,
 } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -295,6 +296,7 @@ describe('forgotten password', () => {
     ({ app, mails } = await mailedServer({ publicUrl: 'https://news.orvanta.example/' }));
     const key = await signIn(app);
     const { json } = await api(app, 'POST', 'forget_password', '', { email: 'DR.DEMO@orvanta.example' });
+    await afterAnswers(app);
     expect(json['ok']).toBe(true);
     const link = resetLinkOf(mails[0]?.text ?? '');
     expect(link).toMatch(/^https:\/\/news\.orvanta\.example\/reset-password\?token=[\w-]{43}$/);
@@ -320,6 +322,29 @@ describe('forgotten password', () => {
     expect((await login(DEMO_USERS.complete, 'brand-new-pass')).json['ok']).toBe(true);
   });
 
+  it('answers a known address without waiting for its mail, as it answers an unknown one', async () => {
+    let release = (): void => undefined;
+    const mailServerHolds = new Promise<void>((resolve) => (release = resolve));
+    const delivered: string[] = [];
+    app = await testServer({
+      mailTransport: {
+        send: async (mail) => {
+          await mailServerHolds;
+          delivered.push(mail.to);
+        },
+      },
+    });
+    // Released in any case: the server waits for the mail before it closes.
+    app.addHook('preClose', () => release());
+    const known = await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    const unknown = await api(app, 'POST', 'forget_password', '', { email: 'nobody@orvanta.example' });
+    expect([known.status, known.json]).toEqual([unknown.status, unknown.json]);
+    expect(delivered).toEqual([]);
+    release();
+    await afterAnswers(app);
+    expect(delivered).toEqual([DEMO_USERS.complete]);
+  });
+
   it('a link sent twice at once sets one password', async () => {
     app = await testServer();
     const link = await createResetLink(app.orvanta.store.passwordResets, 1, Date.now(), 'http://127.0.0.1:8100');
@@ -343,6 +368,7 @@ describe('forgotten password', () => {
     app = await testServer();
     const reset = () => api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
     await Promise.all(Array.from({ length: 6 }, reset));
+    await afterAnswers(app);
     expect(await outbox(app)).toHaveLength(3);
   });
 
@@ -352,6 +378,7 @@ describe('forgotten password', () => {
     const known = await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
     expect(unknown.json).toEqual(known.json);
     for (let i = 0; i < 5; i++) await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await afterAnswers(app);
     expect((await outbox(app)).map((mail) => mail.recipient)).toEqual([
       DEMO_USERS.complete,
       DEMO_USERS.complete,
@@ -371,6 +398,7 @@ describe('forgotten password', () => {
       { email: DEMO_USERS.complete },
       { headers: { host: 'evil.example' } },
     );
+    await afterAnswers(app);
     expect(resetLinkOf(mails[0]?.text ?? '')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/reset-password\?token=/);
     expect(mails[0]?.text).not.toContain('evil.example');
   });

@@ -16,6 +16,7 @@ import {
   testServer,
   TINY_PNG,
   row,
+  afterAnswers,
 } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -211,6 +212,7 @@ describe('headers and logs', () => {
     await app.inject({ url: '/reset-password?token=secret-reset-token' });
     await api(app, 'POST', 'login_with_fb', 'x=1', { access_token: 'tok' });
     await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await afterAnswers(app);
     const mailed = /reset-password\?token=([\w-]+)/.exec(mails[0]?.text ?? '')?.[1] ?? '';
     expect(mailed).toHaveLength(43);
     await app.inject({ url: `/reset-password?token=${mailed}` });

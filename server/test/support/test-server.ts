@@ -152,6 +152,11 @@ export const TINY_PNG = Buffer.from(
   'base64',
 );
 
+/** Resolves once the work that requests started after their answers (mails) has ended. */
+export function afterAnswers(app: FastifyInstance): Promise<void> {
+  return app.orvanta.background.settled();
+}
+
 export function outbox(app: FastifyInstance): Promise<Array<{ recipient: string; subject: string; delivery: string }>> {
   return rows(app, 'SELECT recipient, subject, delivery FROM outbox ORDER BY id');
 }

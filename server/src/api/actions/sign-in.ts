@@ -249,32 +249,38 @@ export async function createResetLink(
   return `${linkBaseUrl}/reset-password?token=${token}`;
 }
 
-/** Always the same answer, so the form tells nobody which addresses have accounts. */
+/** A reset link for the account, mailed to its address; none beyond the hourly limit. */
+async function mailResetLink(input: ActionInput, user: { id: number; email: string }): Promise<void> {
+  const { store, clock, mailer } = input.ctx;
+  // Counted and made in one go, so that simultaneous requests cannot all pass the hourly limit.
+  const link = await store.exclusively(`reset links ${user.id}`, async () => {
+    const now = clock();
+    if ((await store.passwordResets.sentSince(user.id, now - 3600_000)) >= RESET_MAILS_PER_HOUR) return undefined;
+    return createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
+  });
+  if (!link) return;
+  await mailer.deliver({
+    to: user.email,
+    subject: 'Set a new Orvanta password',
+    text: `Hello,\n\nopen this link within one hour to set a new password:\n${link}\n\nThe link works once. If you did not ask for it, you can ignore this mail; your password stays as it is.`,
+  });
+}
+
+/**
+ * Always the same answer after the same work, so the form tells nobody which addresses have accounts: the link is
+ * made and mailed after the answer.
+ */
 export const forgetPassword: ActionDefinition = {
   method: 'POST',
   needsSession: false,
   async run(input) {
-    const { store, clock, mailer } = input.ctx;
     const email = (fieldText(input.body, 'email') ?? '').trim();
     if (!isEmailAddress(email)) return refuse('Please enter a valid e-mail address.');
-    const answer = {
+    const user = await input.ctx.store.users.contact(email);
+    if (user) input.ctx.background.run('a password reset mail', () => mailResetLink(input, user));
+    return {
       ok: true,
       message: 'If this address belongs to an account, we have sent it a link to set a new password.',
     };
-    const user = await store.users.contact(email);
-    if (!user) return answer;
-    // Counted and made in one go, so that simultaneous requests cannot all pass the hourly limit.
-    const link = await store.exclusively(`reset links ${user.id}`, async () => {
-      const now = clock();
-      if ((await store.passwordResets.sentSince(user.id, now - 3600_000)) >= RESET_MAILS_PER_HOUR) return undefined;
-      return createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
-    });
-    if (!link) return answer;
-    await mailer.deliver({
-      to: user.email,
-      subject: 'Set a new Orvanta password',
-      text: `Hello,\n\nopen this link within one hour to set a new password:\n${link}\n\nThe link works once. If you did not ask for it, you can ignore this mail; your password stays as it is.`,
-    });
-    return answer;
   },
 };
