@@ -1,5 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
+import { MIGRATIONS } from '../src/db/migrations.js';
 import { DEMO_GOOGLE_NEW_ADDRESS, DEMO_SOCIAL_TOKENS } from '../src/db/seed.js';
 import type { ReceivedMail } from '../src/local-smtp.js';
 import type { SocialTokenVerifier } from '../src/social-verifier.js';
@@ -177,5 +183,37 @@ describe('a social sign-in and an address already in use', () => {
     await exchange('login_with_google', 'their-token');
     const { json } = await exchange('login_with_google', 'their-token', codeOf('nour@hospital.example'));
     expect(json).toMatchObject({ ok: true, account: { username: DEMO_USERS.incomplete } });
+  });
+});
+
+describe('a database from before addresses were proven', () => {
+  it('counts as proven only the addresses of accounts that sign in with Facebook or Google alone', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orvanta-old-'));
+    try {
+      const file = join(folder, 'old.sqlite');
+      const old = new BetterSqlite3(file);
+      old.exec(`${MIGRATIONS.slice(0, 4).join(';\n')}; PRAGMA user_version = 4;`);
+      const insert = old.prepare(
+        `INSERT INTO users (id, username, email, password_hash, created_at, password_changed_at) VALUES (?, ?, ?, ?, 7, 7)`,
+      );
+      insert.run(1, 'typed@orvanta.example', 'typed@orvanta.example', 'scrypt$1024$8$1$salt$hash');
+      insert.run(2, 'linked@orvanta.example', 'linked@orvanta.example', 'scrypt$1024$8$1$salt$hash');
+      insert.run(3, 'social@orvanta.example', 'social@orvanta.example', '!unusable');
+      old.exec(
+        "INSERT INTO social_identities (provider, subject, user_id) VALUES ('google', 'g-1', 2), ('facebook', 'f-1', 3)",
+      );
+      old.close();
+
+      const db = await openDatabase(file);
+      expect(await db.query('SELECT id, email_verified_at FROM users ORDER BY id')).toEqual([
+        { id: 1, email_verified_at: null },
+        // A password account's address could have been typed in after its link was made.
+        { id: 2, email_verified_at: null },
+        { id: 3, email_verified_at: 7 },
+      ]);
+      await db.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

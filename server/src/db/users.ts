@@ -64,7 +64,6 @@ export class Users {
   private readonly passwordById;
   private readonly idByNameOrAddress;
   private readonly idByName;
-  private readonly idByAddress;
   private readonly addressUsedElsewhere;
   private readonly holderOfAddress;
   private readonly accountById;
@@ -96,7 +95,6 @@ export class Users {
       `SELECT id FROM users WHERE ${username} OR ${email} ORDER BY id`,
     );
     this.idByName = db.prepare<{ id: number }>(`SELECT id FROM users WHERE ${username}`);
-    this.idByAddress = db.prepare<{ id: number }>(`SELECT id FROM users WHERE ${email}`);
     this.addressUsedElsewhere = db.prepare<{ id: number }>(
       `SELECT id FROM users WHERE (${email} OR ${username}) AND id <> ?`,
     );
@@ -154,10 +152,6 @@ export class Users {
 
   async idOfUsername(username: string): Promise<number | undefined> {
     return (await this.idByName.get(username))?.id;
-  }
-
-  async idOfEmail(email: string): Promise<number | undefined> {
-    return (await this.idByAddress.get(email))?.id;
   }
 
   /** Whether another account signs in with this address, as e-mail or as user name. */
