@@ -223,6 +223,24 @@ describe('headers and logs', () => {
     expect(log).not.toContain(mailed);
   });
 
+  it('logs a failure by its kind and message, never the row values a database error quotes', async () => {
+    const lines: string[] = [];
+    app = await testServer({ logStream: { write: (line) => lines.push(line) } });
+    // What PostgreSQL says when a write meets a unique index: the message names the index, the detail the row.
+    app.get('/failing', async () => {
+      throw Object.assign(new Error('duplicate key value violates unique constraint "users_email"'), {
+        code: '23505',
+        detail: 'Key (lower(email::text))=(someone@hospital.example) already exists.',
+      });
+    });
+    const response = await app.inject({ url: '/failing' });
+    expect(response.statusCode).toBe(500);
+    const log = lines.join('\n');
+    expect(log).toContain('users_email');
+    expect(log).not.toContain('someone@hospital.example');
+    expect(response.body).not.toContain('someone@hospital.example');
+  });
+
   it('builds picture and document addresses from the listening address, never from the Host header', async () => {
     let key: string;
     ({ app, key } = await signedInServer());
