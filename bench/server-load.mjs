@@ -5,13 +5,14 @@
 // DATABASE_URL (the run works in a schema of its own and drops it), or else a throw-away cluster made by
 // scripts/throwaway-postgres.sh. SECONDS and RATE change the run, ONLY=sqlite or ONLY=postgres measures one engine
 // (for trying a change; --write needs both); --write puts the figures in bench/RESULTS.md.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { postgresCluster } from './support/throwaway-postgres.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SECONDS = Number(process.env.SECONDS ?? 10);
@@ -179,24 +180,8 @@ async function bareRun() {
   }
 }
 
-/** DATABASE_URL, or a cluster of this run's own; `end` stops what the run started. */
-function postgresServer() {
-  if (process.env.DATABASE_URL) return { url: process.env.DATABASE_URL, end: () => undefined };
-  const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-pg-'));
-  const script = join(ROOT, 'scripts/throwaway-postgres.sh');
-  const port = String(20000 + Math.floor(Math.random() * 20000));
-  const url = execFileSync(script, ['start', folder, port], { encoding: 'utf8' }).trim();
-  return {
-    url,
-    end: () => {
-      execFileSync(script, ['stop', folder]);
-      rmSync(folder, { recursive: true, force: true });
-    },
-  };
-}
-
 async function postgresRun() {
-  const cluster = postgresServer();
+  const cluster = postgresCluster();
   const schema = `bench_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: cluster.url });
   await admin.connect();

@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { readNews } from './support/news-readers.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SECONDS = Number(process.env.SECONDS ?? 8);
@@ -88,21 +89,7 @@ async function signIn(port, username) {
   return answer.key;
 }
 
-/** Readers page through the news of every tab until the deadline; answers the latency of each read in ms. */
-async function readNews(port, key, until) {
-  const latencies = [];
-  await Promise.all(
-    Array.from({ length: READERS }, async (_, reader) => {
-      for (let page = 1 + reader; Date.now() < until; page = (page % 30) + 1) {
-        const started = performance.now();
-        const { status } = await call(port, 'GET', `/api.php?action=news_by_tab&tab_id=1&page=${page}&key=${key}`);
-        if (status !== 200) throw new Error(`news read answered ${status}`);
-        latencies.push(performance.now() - started);
-      }
-    }),
-  );
-  return latencies;
-}
+const reads = (port) => async (path) => (await call(port, 'GET', path)).status;
 
 /** Clients that sign in over and over until the deadline; answers how many sign-ins got through. */
 async function loopSignIns(port, until) {
@@ -132,10 +119,13 @@ function report(label, latencies, extra = '') {
 const { port, child } = await startServer();
 try {
   const key = await signIn(port, ACCOUNTS[0]);
-  await readNews(port, key, Date.now() + 1000); // warm-up
-  report('without sign-in load', await readNews(port, key, Date.now() + SECONDS * 1000));
+  await readNews(reads(port), key, Date.now() + 1000, READERS); // warm-up
+  report('without sign-in load', await readNews(reads(port), key, Date.now() + SECONDS * 1000, READERS));
   const until = Date.now() + SECONDS * 1000;
-  const [latencies, signIns] = await Promise.all([readNews(port, key, until), loopSignIns(port, until)]);
+  const [latencies, signIns] = await Promise.all([
+    readNews(reads(port), key, until, READERS),
+    loopSignIns(port, until),
+  ]);
   report(
     `with ${SIGNERS} clients looping sign-ins`,
     latencies,

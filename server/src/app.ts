@@ -1,8 +1,9 @@
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { COMPRESS_THRESHOLD } from './api/encoded-answer.js';
+import { BackgroundWork } from './background-work.js';
 import { NewsPages } from './api/news-pages.js';
-import { HttpError, registerApi } from './api/router.js';
+import { closeIfBodyUnread, HttpError, registerApi } from './api/router.js';
 import { parseQueryString, QueryStringError } from './api/query-string.js';
 import type { ServerContext } from './context.js';
 import { openDatabase } from './db/database.js';
@@ -13,7 +14,9 @@ import { Mailer, type MailTransport } from './mail.js';
 import { registerMedia } from './media-routes.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 import { registerResetPasswordPage } from './reset-password-page.js';
-import { STRONG_COST, type ScryptCost } from './security/passwords.js';
+import { registerConfirmEmailPage } from './confirm-email-page.js';
+import { HashingBusyError, STRONG_COST, type ScryptCost } from './security/passwords.js';
+import { isPrivateAddress } from './security/proxy-addresses.js';
 import { SIGN_IN_RULES, SignInThrottle, type SignInRules } from './security/sign-in-throttle.js';
 import { DemoTokenVerifier, type SocialTokenVerifier } from './social-verifier.js';
 import { registerCors, registerSecurityHeaders, registerWebApp } from './web-app.js';
@@ -84,7 +87,13 @@ declare module 'fastify' {
   }
 }
 
+/** The app's own words for a failed request: a busy server is one, and the user can only try again. */
+const BUSY = 'Something went wrong, please try again later !';
+/** Seconds after which a busy server's client may try again: the line of hashes is short by then. */
+const BUSY_RETRY_AFTER = '2';
+
 function publicMessage(status: number, error: FastifyError): string {
+  if (error instanceof HashingBusyError) return BUSY;
   if (error instanceof HttpError || error instanceof QueryStringError) return error.message;
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -101,6 +110,14 @@ function publicMessage(status: number, error: FastifyError): string {
   return 'Something went wrong on our side. Please try again later.';
 }
 
+/**
+ * What the log keeps of a failure: its kind, message and stack. A database error's other fields (PostgreSQL's
+ * `detail`, `where`) quote the row's values, an e-mail address for one, which have no place in a log.
+ */
+function loggedError(error: FastifyError): Record<string, unknown> {
+  return { type: error.name, message: error.message, code: error.code, stack: error.stack };
+}
+
 function loggerOptions(options: BuildServerOptions): FastifyServerOptions['logger'] {
   const stream = options.logStream;
   if (!(options.logger ?? false) && !stream) return false;
@@ -115,11 +132,15 @@ function loggerOptions(options: BuildServerOptions): FastifyServerOptions['logge
   };
 }
 
-/** A number of proxies trusts that many hops nearest the server, whatever their addresses. */
+/**
+ * A number of proxies trusts that many hops nearest the server, whatever their addresses, as long as the nearest
+ * one connects from a private network or this machine (where a proxy in front of us is): a client on the internet
+ * that reaches the server directly cannot name its own address.
+ */
 function trustProxyOption(
   trust: string | number | undefined,
 ): string | boolean | ((address: string, hop: number) => boolean) {
-  if (typeof trust === 'number') return (_address, hop) => hop < trust;
+  if (typeof trust === 'number') return (address, hop) => hop < trust && (hop > 0 || isPrivateAddress(address));
   return trust ?? false;
 }
 
@@ -151,6 +172,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   const clock = options.clock ?? Date.now;
   const scryptCost = options.scryptCost ?? STRONG_COST;
   const db = await openDatabase(options.db ?? DEFAULT_DB_PATH);
+  const background = new BackgroundWork(app.log);
+  // What requests left running ends before the database closes.
+  app.addHook('onClose', () => background.settled());
   app.addHook('onClose', () => db.close());
   const store = storeOf(db);
 
@@ -162,6 +186,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
     scryptCost,
     throttle: new SignInThrottle(store.signInFailures, clock, { ...SIGN_IN_RULES, ...options.signInRules }),
     mailer: new Mailer(store.outbox, app.log, clock, options.mailTransport),
+    background,
     newsPages: new NewsPages(store.news),
     socialVerifier: options.socialVerifier ?? new DemoTokenVerifier(store.socialIdentities),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
@@ -170,8 +195,16 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   await seedIfEmpty(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, scryptCost, clock);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const busy = error instanceof HashingBusyError;
+    const status = busy
+      ? 503
+      : error.statusCode && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (busy) reply.header('retry-after', BUSY_RETRY_AFTER);
+    closeIfBodyUnread(request, reply);
+    // A flood of refused requests must not flood the log either.
+    if (status >= 500 && !busy) request.log.error({ err: loggedError(error) }, 'request failed');
     // Anyone can send a bad request; at the default level they must not flood the log.
     else request.log.debug({ status, code: error.code }, error.message);
     return reply
@@ -195,6 +228,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   registerApi(app, ctx);
   registerMedia(app, ctx);
   registerResetPasswordPage(app, ctx);
+  registerConfirmEmailPage(app, ctx);
   await registerWebApp(app, options.appDir ?? DEFAULT_APP_DIR);
 
   app.addHook('onListen', async () => {

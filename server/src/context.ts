@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { NewsPages } from './api/news-pages.js';
+import type { BackgroundWork } from './background-work.js';
 import type { Db } from './db/engine.js';
 import type { Store } from './db/store.js';
 import type { Mailer } from './mail.js';
@@ -18,6 +19,8 @@ export interface ServerContext {
   scryptCost: ScryptCost;
   throttle: SignInThrottle;
   mailer: Mailer;
+  /** Work that requests start and do not wait for. */
+  background: BackgroundWork;
   /** The pages of news this process keeps ready to send. */
   newsPages: NewsPages;
   socialVerifier: SocialTokenVerifier;

@@ -9,6 +9,7 @@ import {
 } from './app.js';
 import { isPostgresUrl } from './db/postgres-db.js';
 import { smtpTransport } from './mail.js';
+import { proxyRangeProblem } from './security/proxy-addresses.js';
 import { DEFAULT_PUSH_API_URL, DEFAULT_PUSH_SEGMENT, type PushSettings } from './push.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH, DEFAULT_MAIL_DIR } from './paths.js';
 
@@ -74,22 +75,24 @@ function databaseOf(env: NodeJS.ProcessEnv): string {
 }
 
 const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
-const IPV4 = /^(\d{1,3})(\.\d{1,3}){3}(\/\d{1,2})?$/;
-const IPV6 = /^[0-9a-f:.]*:[0-9a-f:.]*(\/\d{1,3})?$/i;
 
 /**
  * TRUST_PROXY: the proxies' addresses (with /prefix lengths, or loopback, linklocal, uniquelocal), or the number of
- * proxies in front. Never "every address": a client could then name any address it likes and slip the throttle.
+ * proxies in front. Never "every address", nor a range wider than a private network: a client could then name any
+ * address it likes and slip the throttle.
  */
 function trustProxyOf(text: string | undefined): string | number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   if (/^\d{1,2}$/.test(text.trim()) && Number(text) > 0) return Number(text);
   const entries = text.split(',').map((entry) => entry.trim());
-  if (entries.every((entry) => PROXY_NAMES.has(entry) || IPV4.test(entry) || IPV6.test(entry)))
-    return entries.join(',');
-  throw new SettingsError(
-    `TRUST_PROXY must be the proxies' addresses (such as 10.0.0.2 or 10.0.0.0/8, or loopback) or how many proxies there are, not "${text}".`,
-  );
+  const usage = `TRUST_PROXY must be the proxies' addresses (such as 10.0.0.2 or 10.0.0.0/8, or loopback) or how many proxies there are, not "${text}"`;
+  if (!entries.every((entry) => PROXY_NAMES.has(entry) || /^[0-9a-f:./]+$/i.test(entry)))
+    throw new SettingsError(`${usage}.`);
+  for (const entry of entries) {
+    const problem = PROXY_NAMES.has(entry) ? undefined : proxyRangeProblem(entry);
+    if (problem) throw new SettingsError(`${usage}: ${problem}.`);
+  }
+  return entries.join(',');
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

@@ -5,9 +5,11 @@ import type { ReceivedMail } from '../src/local-smtp.js';
 import {
   api,
   DEMO_USERS,
+  listening,
   mailedServer,
   multipart,
   outbox,
+  request,
   signIn,
   signedInServer,
   testServer,
@@ -15,6 +17,7 @@ import {
   type Json,
   row,
   rows,
+  afterAnswers,
 } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -73,6 +76,20 @@ describe('sign-in', () => {
     expect((await login(DEMO_USERS.complete, 'orvanta-demo', behindProxy('198.51.100.7'))).json['ok']).toBe(
       otherClientGetsIn,
     );
+  });
+
+  it.each([
+    ['a client on the internet that connects directly is counted by its own address', '203.0.113.9', false],
+    ['clients behind the proxy in the private network are counted by their forwarded address', '10.0.0.2', true],
+  ])('with a number of proxies, %s', async (_name, remoteAddress, eachForwardedAddressCounted) => {
+    app = await testServer({ trustProxy: 1 });
+    // Each guess names another address, as a client forging its address would.
+    const from = (i: number) => ({
+      remoteAddress,
+      headers: { 'x-forwarded-for': `198.51.100.${i}`, 'content-type': 'application/json' },
+    });
+    for (let i = 1; i <= 5; i++) await login(DEMO_USERS.complete, `guess-${i}`, from(i));
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo', from(6))).json['ok']).toBe(eachForwardedAddressCounted);
   });
 
   it('the profile-to-complete user signs in with profile_form "0"', async () => {
@@ -228,6 +245,20 @@ describe('after_login', () => {
     expect(await row(app, 'SELECT COUNT(*) AS n FROM media')).toEqual({ n: 0 });
   });
 
+  it('pictures uploaded at once leave one stored picture, the one the account shows', async () => {
+    let key: string;
+    ({ app, key } = await signedInServer());
+    const base = await listening(app);
+    const image64 = `data:image/jpeg;base64,${TINY_PNG.toString('base64')}`;
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => request(base, 'after_login', `key=${key}`, { ...profile, image64 })),
+    );
+    expect(answers.every((answer) => answer['ok'] === true)).toBe(true);
+    const stored = await rows<{ name: string }>(app, 'SELECT name FROM media WHERE owner_id = 1');
+    const shown = await row<{ image: string }>(app, 'SELECT image FROM users WHERE id = 1');
+    expect(stored.map(({ name }) => `/media/uploads/${name}`)).toEqual([shown?.image]);
+  });
+
   it('a password change keeps this session, ends the others and tells the owner by mail', async () => {
     let key: string;
     ({ app, key } = await signedInServer());
@@ -265,6 +296,7 @@ describe('forgotten password', () => {
     ({ app, mails } = await mailedServer({ publicUrl: 'https://news.orvanta.example/' }));
     const key = await signIn(app);
     const { json } = await api(app, 'POST', 'forget_password', '', { email: 'DR.DEMO@orvanta.example' });
+    await afterAnswers(app);
     expect(json['ok']).toBe(true);
     const link = resetLinkOf(mails[0]?.text ?? '');
     expect(link).toMatch(/^https:\/\/news\.orvanta\.example\/reset-password\?token=[\w-]{43}$/);
@@ -290,6 +322,29 @@ describe('forgotten password', () => {
     expect((await login(DEMO_USERS.complete, 'brand-new-pass')).json['ok']).toBe(true);
   });
 
+  it('answers a known address without waiting for its mail, as it answers an unknown one', async () => {
+    let release = (): void => undefined;
+    const mailServerHolds = new Promise<void>((resolve) => (release = resolve));
+    const delivered: string[] = [];
+    app = await testServer({
+      mailTransport: {
+        send: async (mail) => {
+          await mailServerHolds;
+          delivered.push(mail.to);
+        },
+      },
+    });
+    // Released in any case: the server waits for the mail before it closes.
+    app.addHook('preClose', () => release());
+    const known = await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    const unknown = await api(app, 'POST', 'forget_password', '', { email: 'nobody@orvanta.example' });
+    expect([known.status, known.json]).toEqual([unknown.status, unknown.json]);
+    expect(delivered).toEqual([]);
+    release();
+    await afterAnswers(app);
+    expect(delivered).toEqual([DEMO_USERS.complete]);
+  });
+
   it('a link sent twice at once sets one password', async () => {
     app = await testServer();
     const link = await createResetLink(app.orvanta.store.passwordResets, 1, Date.now(), 'http://127.0.0.1:8100');
@@ -313,6 +368,7 @@ describe('forgotten password', () => {
     app = await testServer();
     const reset = () => api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
     await Promise.all(Array.from({ length: 6 }, reset));
+    await afterAnswers(app);
     expect(await outbox(app)).toHaveLength(3);
   });
 
@@ -322,6 +378,7 @@ describe('forgotten password', () => {
     const known = await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
     expect(unknown.json).toEqual(known.json);
     for (let i = 0; i < 5; i++) await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await afterAnswers(app);
     expect((await outbox(app)).map((mail) => mail.recipient)).toEqual([
       DEMO_USERS.complete,
       DEMO_USERS.complete,
@@ -341,6 +398,7 @@ describe('forgotten password', () => {
       { email: DEMO_USERS.complete },
       { headers: { host: 'evil.example' } },
     );
+    await afterAnswers(app);
     expect(resetLinkOf(mails[0]?.text ?? '')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/reset-password\?token=/);
     expect(mails[0]?.text).not.toContain('evil.example');
   });

@@ -9,7 +9,7 @@ import { MIGRATIONS } from '../src/db/migrations.js';
 import { DEMO_GOOGLE_NEW_ADDRESS, DEMO_SOCIAL_TOKENS } from '../src/db/seed.js';
 import { startLocalSmtp } from '../src/local-smtp.js';
 import { smtpTransport } from '../src/mail.js';
-import { api, DEMO_USERS, outbox, testServer } from './support/test-server.js';
+import { api, DEMO_USERS, outbox, testServer, afterAnswers } from './support/test-server.js';
 
 let app: FastifyInstance | undefined;
 const folders: string[] = [];
@@ -34,6 +34,7 @@ describe('mails', () => {
     app.addHook('onClose', () => smtp.close());
 
     await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await afterAnswers(app);
     await api(app, 'POST', 'login_with_google', '', {
       access_token: DEMO_SOCIAL_TOKENS.googleNewAddress,
       regid: '0',
@@ -68,6 +69,7 @@ describe('mails', () => {
     const lines: string[] = [];
     app = await testServer({ logStream: { write: (l) => lines.push(l) } });
     await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await afterAnswers(app);
     expect(await outbox(app)).toEqual([
       { recipient: DEMO_USERS.complete, subject: 'Set a new Orvanta password', delivery: 'not sent' },
     ]);

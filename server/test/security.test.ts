@@ -16,6 +16,7 @@ import {
   testServer,
   TINY_PNG,
   row,
+  afterAnswers,
 } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -211,6 +212,7 @@ describe('headers and logs', () => {
     await app.inject({ url: '/reset-password?token=secret-reset-token' });
     await api(app, 'POST', 'login_with_fb', 'x=1', { access_token: 'tok' });
     await api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });
+    await afterAnswers(app);
     const mailed = /reset-password\?token=([\w-]+)/.exec(mails[0]?.text ?? '')?.[1] ?? '';
     expect(mailed).toHaveLength(43);
     await app.inject({ url: `/reset-password?token=${mailed}` });
@@ -219,6 +221,24 @@ describe('headers and logs', () => {
     expect(log).not.toContain(key);
     expect(log).not.toContain('secret-reset-token');
     expect(log).not.toContain(mailed);
+  });
+
+  it('logs a failure by its kind and message, never the row values a database error quotes', async () => {
+    const lines: string[] = [];
+    app = await testServer({ logStream: { write: (line) => lines.push(line) } });
+    // What PostgreSQL says when a write meets a unique index: the message names the index, the detail the row.
+    app.get('/failing', async () => {
+      throw Object.assign(new Error('duplicate key value violates unique constraint "users_email"'), {
+        code: '23505',
+        detail: 'Key (lower(email::text))=(someone@hospital.example) already exists.',
+      });
+    });
+    const response = await app.inject({ url: '/failing' });
+    expect(response.statusCode).toBe(500);
+    const log = lines.join('\n');
+    expect(log).toContain('users_email');
+    expect(log).not.toContain('someone@hospital.example');
+    expect(response.body).not.toContain('someone@hospital.example');
   });
 
   it('builds picture and document addresses from the listening address, never from the Host header', async () => {

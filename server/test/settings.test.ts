@@ -41,6 +41,8 @@ describe('settings from the environment', () => {
     [{}, undefined],
     [{ TRUST_PROXY: '1' }, 1],
     [{ TRUST_PROXY: 'loopback, 10.0.0.0/8,fd00::/8' }, 'loopback,10.0.0.0/8,fd00::/8'],
+    [{ TRUST_PROXY: '172.16.0.0/12,192.168.1.7,fc00::/7' }, '172.16.0.0/12,192.168.1.7,fc00::/7'],
+    [{ TRUST_PROXY: '::ffff:10.0.0.0/104,2001:db8::10' }, '::ffff:10.0.0.0/104,2001:db8::10'],
   ])('reads which proxies to trust: %j', (env, trustProxy) => {
     expect(settingsFromEnvironment(env).options.trustProxy).toBe(trustProxy);
   });
@@ -48,6 +50,7 @@ describe('settings from the environment', () => {
   it.each([
     [{ TRUST_PROXY: 'true' }, 'TRUST_PROXY must be the proxies'],
     [{ TRUST_PROXY: '10.0.0.2; rm -rf' }, 'TRUST_PROXY must be the proxies'],
+    [{ TRUST_PROXY: '10.0.0.300' }, '"10.0.0.300" is not an address'],
     [{ DATABASE_URL: 'mysql://db.internal/news' }, 'DATABASE_URL must be a postgres:// address.'],
     [{ LOG: 'verbose' }, 'LOG must be off, info or debug, not "verbose".'],
     [{ HEADERS_TIMEOUT: '0' }, 'HEADERS_TIMEOUT must be a number of seconds above 0, not "0".'],
@@ -55,5 +58,19 @@ describe('settings from the environment', () => {
     [{ REQUEST_TIMEOUT: '5', HEADERS_TIMEOUT: '10' }, 'HEADERS_TIMEOUT cannot be longer than REQUEST_TIMEOUT'],
   ])('refuses %j', (env, message) => {
     expect(() => settingsFromEnvironment(env)).toThrow(message);
+  });
+
+  // Ranges wider than any private network trust (nearly) every client to name its own address.
+  it.each([
+    '0.0.0.0/1,128.0.0.0/1',
+    '0.0.0.0/0',
+    '10.0.0.2,8.0.0.0/7',
+    '::/0',
+    '::/8',
+    '::ffff:0:0/96',
+    '::ffff:10.0.0.0/100',
+    '2000::/3',
+  ])('refuses TRUST_PROXY=%s, and says why', (range) => {
+    expect(() => settingsFromEnvironment({ TRUST_PROXY: range })).toThrow('is wider than a private network');
   });
 });

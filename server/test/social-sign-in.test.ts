@@ -2,18 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_GOOGLE_NEW_ADDRESS, DEMO_SOCIAL_TOKENS } from '../src/db/seed.js';
 import type { ReceivedMail } from '../src/local-smtp.js';
-import { api, DEMO_USERS, mailedServer, outbox, testServer, type Json, row } from './support/test-server.js';
+import { DEMO_USERS, mailedServer, outbox, socialExchange, testServer, type Json, row } from './support/test-server.js';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
 
-const exchange = (action: string, access_token: string, verification_code?: string) =>
-  api(app, 'POST', action, '', {
-    access_token,
-    ...(verification_code === undefined ? {} : { verification_code }),
-    regid: '0000',
-    source: 'android',
-  });
+const exchange = (action: string, token: string, code?: string) => socialExchange(app, action, token, code);
 
 const codeOf = (body: string | undefined): string => /\b(\d{6})\b/.exec(body ?? '')?.[1] ?? '';
 

@@ -57,11 +57,12 @@ describe('a session key alone does not take over the account', () => {
       DEMO_USERS.complete,
       OLD,
     ],
+    // A new address is only asked for: it takes effect once the link mailed to it is followed.
     [
       'a new address with the stored password (a profile save)',
       { email: 'maya@orvanta.example', password: OLD },
       undefined,
-      'maya@orvanta.example',
+      DEMO_USERS.complete,
       OLD,
     ],
     [
@@ -75,7 +76,7 @@ describe('a session key alone does not take over the account', () => {
       'both, with the old password',
       { email: 'maya@orvanta.example', password: 'brand-new-1', confirmPassword: 'brand-new-1', old_password: OLD },
       undefined,
-      'maya@orvanta.example',
+      DEMO_USERS.complete,
       'brand-new-1',
     ],
     ['neither, with a key alone', { first_name: 'Mallory', password: '' }, undefined, DEMO_USERS.complete, OLD],
@@ -90,12 +91,20 @@ describe('a session key alone does not take over the account', () => {
     expect(answer).toMatchObject(error ? { ok: false, error } : { ok: true });
     expect((await column(app, 'SELECT email FROM users WHERE id = 1'))[0]).toBe(address);
     expect((await signInOver(base, DEMO_USERS.complete, password))['ok']).toBe(true);
-    // Whatever changed, only the address the account had before hears of it.
+    // Whatever changed, the address the account has hears of it; an asked-for address gets only its link.
+    const asked = !error && change['email'] !== undefined ? change['email'] : undefined;
     const mails = await outbox(app);
-    expect(mails.every((mail) => mail.recipient === DEMO_USERS.complete)).toBe(true);
-    expect(mails.map((mail) => mail.subject).sort()).toEqual(
+    expect(mails.filter((mail) => mail.recipient !== DEMO_USERS.complete)).toEqual(
+      asked ? [{ recipient: asked, subject: 'Confirm your new Orvanta e-mail address', delivery: 'not sent' }] : [],
+    );
+    expect(
+      mails
+        .filter((mail) => mail.recipient === DEMO_USERS.complete)
+        .map((mail) => mail.subject)
+        .sort(),
+    ).toEqual(
       [
-        ...(!error && address !== DEMO_USERS.complete ? ['Your Orvanta e-mail address was changed'] : []),
+        ...(asked ? ['A new e-mail address was asked for your Orvanta account'] : []),
         ...(!error && password !== OLD ? ['Your Orvanta password was changed'] : []),
       ].sort(),
     );

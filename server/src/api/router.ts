@@ -5,7 +5,7 @@ import { LOGIN_FIRST, refuse, type Fields, type UploadedFile } from './action.js
 import { ACTIONS } from './actions/index.js';
 import { EncodedAnswer, sendEncoded } from './encoded-answer.js';
 import { parseQueryString, rawQueryOf, textParam } from './query-string.js';
-import { findSession } from './sessions.js';
+import { findSession, type Session } from './sessions.js';
 import { MAX_PICTURE_BYTES } from './uploaded-pictures.js';
 
 /**
@@ -123,6 +123,36 @@ export function publicBaseUrlOf(ctx: ServerContext): string {
   return ctx.publicUrl ?? ctx.listeningUrl ?? UNLISTENED_URL;
 }
 
+/**
+ * A refusal sent before the request's body was read closes the connection: otherwise the server would go on
+ * reading (and a slow client trickling) a body that nobody wants, until the request's timeout.
+ */
+export function closeIfBodyUnread(request: FastifyRequest, reply: FastifyReply): void {
+  if (!request.raw.complete) reply.header('connection', 'close');
+}
+
+/** The session a request's key opened, found before its body was read; undefined for actions that need none. */
+const sessions = new WeakMap<FastifyRequest, Session>();
+
+/**
+ * An action that needs a session is refused before its body is read when the key opens none: nobody without a
+ * session makes the server read, hold and parse a picture-sized body.
+ */
+async function checkSessionFirst(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const query = parseQueryString(rawQueryOf(request.raw.url ?? ''));
+  const name = textParam(query, 'action');
+  const action = name === undefined ? undefined : ACTIONS.get(name);
+  // Unknown actions and wrong methods are answered by the handler, with a body the small default limit allows.
+  if (!action?.needsSession || request.method !== action.method) return;
+  const session = await findSession(ctx.store.sessions, textParam(query, 'key'), ctx.clock());
+  if (session) {
+    sessions.set(request, session);
+    return;
+  }
+  closeIfBodyUnread(request, reply);
+  await reply.header('cache-control', 'no-store').send(refuse(LOGIN_FIRST));
+}
+
 async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
   reply.header('cache-control', 'no-store');
   const query = parseQueryString(rawQueryOf(request.raw.url ?? ''));
@@ -135,7 +165,7 @@ async function handleAction(ctx: ServerContext, request: FastifyRequest, reply: 
   }
   const { fields, files } = await readBody(request);
   const now = ctx.clock();
-  const session = await findSession(ctx.store.sessions, textParam(query, 'key'), now);
+  const session = sessions.get(request) ?? (await findSession(ctx.store.sessions, textParam(query, 'key'), now));
   const input = {
     ctx,
     query,
@@ -158,6 +188,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
     method: ['GET', 'POST'],
     url: '/api.php',
     bodyLimit: ROUTE_BODY_LIMIT,
+    onRequest: async (request, reply) => checkSessionFirst(ctx, request, reply),
     preParsing: async (request, _reply, payload) => limitBody(request, payload),
     handler: async (request, reply) => {
       const answer = await handleAction(ctx, request, reply);

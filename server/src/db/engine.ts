@@ -45,3 +45,9 @@ export function insertedId(row: { id: number } | undefined): number {
   if (!row) throw new Error('the insert made no row');
   return row.id;
 }
+
+/** A write refused by a unique index (SQLite's and PostgreSQL's codes): a value another row took meanwhile. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}

@@ -249,6 +249,25 @@ export const MIGRATIONS: readonly string[] = [
   `
   CREATE INDEX IF NOT EXISTS news_published ON news (published_at DESC, id DESC);
   `,
+  // An address counts as its owner's only once a mail sent to it was answered (a link followed, a code typed):
+  // a social sign-in joins no account on an address somebody merely typed in. Addresses from before are unproven,
+  // except those of accounts that sign in only with Facebook or Google: a code made them, and they cannot change.
+  // A changed address waits in email_changes until the link mailed to it is followed.
+  `
+  ALTER TABLE users ADD COLUMN email_verified_at INTEGER;
+  UPDATE users SET email_verified_at = created_at
+    WHERE password_hash NOT LIKE 'scrypt$%' AND id IN (SELECT user_id FROM social_identities);
+  CREATE TABLE email_changes (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE INDEX email_changes_user ON email_changes(user_id, created_at);
+  `,
 ];
 
 /** The schema version from which the outbox keeps no mail texts. */

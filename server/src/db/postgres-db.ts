@@ -25,6 +25,34 @@ interface Transaction {
 }
 
 /**
+ * Named locks within this process. A transaction that needs a lock takes it here before it takes a connection:
+ * otherwise requests queued on one lock (a flood of sign-ins from one address) each hold a connection of the pool
+ * while they wait in PostgreSQL, and everybody else's reads wait for a free connection.
+ */
+class LocalLocks {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  /** Waits for each lock in order, then answers the function that releases them all. */
+  async take(names: readonly string[]): Promise<() => void> {
+    const releases: Array<() => void> = [];
+    for (const name of names) {
+      const before = this.tails.get(name) ?? Promise.resolve();
+      let release = (): void => undefined;
+      const mine = new Promise<void>((resolve) => (release = resolve));
+      const tail = before.then(() => mine);
+      this.tails.set(name, tail);
+      releases.push(() => {
+        release();
+        // The last one in line leaves nothing behind.
+        if (this.tails.get(name) === tail) this.tails.delete(name);
+      });
+      await before;
+    }
+    return () => releases.reverse().forEach((release) => release());
+  }
+}
+
+/**
  * The PostgreSQL engine: a pool of connections shared by the requests of this process. A transaction checks one
  * connection out for its whole work; every statement of that work, and only those, goes over it.
  */
@@ -32,6 +60,7 @@ export class PostgresDb implements Db {
   readonly engine = 'postgres';
   private readonly work = new AsyncLocalStorage<Transaction>();
   private readonly names = new Map<string, string>();
+  private readonly locks = new LocalLocks();
 
   constructor(private readonly pool: pg.Pool) {}
 
@@ -69,12 +98,23 @@ export class PostgresDb implements Db {
   async transaction<T>(work: () => Promise<T>, options: TransactionOptions = {}): Promise<T> {
     const open = this.work.getStore();
     if (open) return this.savepoint(open, work);
+    const locks = typeof options.lock === 'string' ? [options.lock] : (options.lock ?? []);
+    const release = await this.locks.take(locks);
+    try {
+      return await this.connected(work, locks);
+    } finally {
+      release();
+    }
+  }
+
+  private async connected<T>(work: () => Promise<T>, locks: readonly string[]): Promise<T> {
     const client = await this.pool.connect();
     let broken: Error | undefined;
     try {
       await client.query('BEGIN');
-      // Held until the transaction ends; the schema's name keeps databases that share a server apart.
-      for (const lock of typeof options.lock === 'string' ? [options.lock] : (options.lock ?? []))
+      // Held until the transaction ends, against other processes; the schema's name keeps databases that share a
+      // server apart.
+      for (const lock of locks)
         await client.query('SELECT pg_advisory_xact_lock(hashtext(current_schema() || $1))', [`:${lock}`]);
       const result = await this.work.run({ client, savepoints: 0 }, work);
       await client.query('COMMIT');

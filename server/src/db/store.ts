@@ -1,4 +1,5 @@
 import type { Db } from './engine.js';
+import { EmailChanges } from './email-changes.js';
 import { Media } from './media.js';
 import { News } from './news.js';
 import { Notifications } from './notifications.js';
@@ -20,6 +21,7 @@ export class Store {
   readonly users: Users;
   readonly sessions: Sessions;
   readonly passwordResets: PasswordResets;
+  readonly emailChanges: EmailChanges;
   readonly socialIdentities: SocialIdentities;
   readonly signInFailures: SignInFailures;
   readonly outbox: Outbox;
@@ -36,6 +38,7 @@ export class Store {
     this.users = new Users(db);
     this.sessions = new Sessions(db);
     this.passwordResets = new PasswordResets(db);
+    this.emailChanges = new EmailChanges(db);
     this.socialIdentities = new SocialIdentities(db);
     this.signInFailures = new SignInFailures(db);
     this.outbox = new Outbox(db);

@@ -35,6 +35,12 @@ export interface AccountRow {
   reseller_id: number | null;
 }
 
+interface AddressHolder {
+  id: number;
+  /** 1 or true when the address is the account's e-mail and was proven; engines spell booleans differently. */
+  proven: number | boolean;
+}
+
 export interface NewSocialAccount {
   email: string;
   firstName: string;
@@ -58,8 +64,8 @@ export class Users {
   private readonly passwordById;
   private readonly idByNameOrAddress;
   private readonly idByName;
-  private readonly idByAddress;
   private readonly addressUsedElsewhere;
+  private readonly holderOfAddress;
   private readonly accountById;
   private readonly profileById;
   private readonly resellerById;
@@ -69,6 +75,7 @@ export class Users {
   private readonly updateImage;
   private readonly updateAffiliations;
   private readonly updatePassword;
+  private readonly updateEmail;
   private readonly clearCategories;
   private readonly insertCategory;
 
@@ -88,9 +95,12 @@ export class Users {
       `SELECT id FROM users WHERE ${username} OR ${email} ORDER BY id`,
     );
     this.idByName = db.prepare<{ id: number }>(`SELECT id FROM users WHERE ${username}`);
-    this.idByAddress = db.prepare<{ id: number }>(`SELECT id FROM users WHERE ${email}`);
     this.addressUsedElsewhere = db.prepare<{ id: number }>(
       `SELECT id FROM users WHERE (${email} OR ${username}) AND id <> ?`,
+    );
+    this.holderOfAddress = db.prepare<AddressHolder>(
+      `SELECT id, email_verified_at IS NOT NULL AND ${email} AS proven FROM users WHERE ${email} OR ${username}
+         ORDER BY ${email} DESC, id LIMIT 1`,
     );
     this.accountById = db.prepare<AccountRow>(
       `SELECT id, username, email, first_name, last_name, gender, bod, mobile, city, hospital, image, profile_form,
@@ -105,14 +115,16 @@ export class Users {
        WHERE u.user_id = ? ORDER BY u.position`,
     );
     this.insertSocial = db.prepare<{ id: number }>(
-      `INSERT INTO users (username, email, password_hash, first_name, last_name, profile_form, reseller_id, created_at, password_changed_at)
-           VALUES (?, ?, ?, ?, ?, '0', (SELECT MIN(id) FROM resellers), ?, ?) RETURNING id`,
+      `INSERT INTO users (username, email, password_hash, first_name, last_name, profile_form, reseller_id, created_at,
+           password_changed_at, email_verified_at)
+           VALUES (?, ?, ?, ?, ?, '0', (SELECT MIN(id) FROM resellers), ?, ?, ?) RETURNING id`,
     );
     this.updateProfile = db.prepare(
       `UPDATE users SET ${PROFILE_TEXT_FIELDS.map((f) => `${f} = ?`).join(', ')}, profile_form = '1' WHERE id = ?`,
     );
     this.updateImage = db.prepare('UPDATE users SET image = ? WHERE id = ?');
     this.updateAffiliations = db.prepare('UPDATE users SET member_affiliations = ? WHERE id = ?');
+    this.updateEmail = db.prepare('UPDATE users SET email = ?, email_verified_at = ? WHERE id = ?');
     this.updatePassword = db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?');
     this.clearCategories = db.prepare('DELETE FROM user_categories WHERE user_id = ?');
     this.insertCategory = db.prepare('INSERT INTO user_categories (user_id, category_id, position) VALUES (?, ?, 0)');
@@ -142,13 +154,18 @@ export class Users {
     return (await this.idByName.get(username))?.id;
   }
 
-  async idOfEmail(email: string): Promise<number | undefined> {
-    return (await this.idByAddress.get(email))?.id;
-  }
-
   /** Whether another account signs in with this address, as e-mail or as user name. */
   async addressTakenByOther(address: string, userId: number): Promise<boolean> {
     return (await this.addressUsedElsewhere.get(address, address, userId)) !== undefined;
+  }
+
+  /**
+   * The account that signs in with this address (as e-mail, else as user name), and whether its owner proved the
+   * address is theirs by answering a mail sent to it.
+   */
+  async holderOf(address: string): Promise<{ id: number; proven: boolean } | undefined> {
+    const found = await this.holderOfAddress.get(address, address, address, address);
+    return found && { id: found.id, proven: Boolean(found.proven) };
   }
 
   account(userId: number): Promise<AccountRow | undefined> {
@@ -168,12 +185,20 @@ export class Users {
     return this.categoriesById.all(userId);
   }
 
-  /** A new account of a verified Facebook or Google identity; its profile is still to be completed. */
+  /**
+   * A new account of a verified Facebook or Google identity; its profile is still to be completed. Its address is
+   * proven: the code mailed to it was typed in.
+   */
   async addSocialAccount(account: NewSocialAccount): Promise<number> {
     const { email, firstName, lastName, passwordHash, createdAt } = account;
     return insertedId(
-      await this.insertSocial.get(email, email, passwordHash, firstName, lastName, createdAt, createdAt),
+      await this.insertSocial.get(email, email, passwordHash, firstName, lastName, createdAt, createdAt, createdAt),
     );
+  }
+
+  /** A new address whose owner followed the link mailed to it. */
+  async setProvenEmail(userId: number, email: string, provenAt: number): Promise<void> {
+    await this.updateEmail.run(email, provenAt, userId);
   }
 
   /** Saves the profile fields and marks the profile as complete. */

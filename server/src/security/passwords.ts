@@ -20,33 +20,93 @@ export const MAX_PASSWORD_LENGTH = 200;
 /**
  * scrypt runs on libuv's thread pool, only 4 threads by default, which also reads the files we serve and
  * compresses our answers. A few sign-ins at once could take all of it and make every other user wait for
- * their pages, so at most HASHES_AT_ONCE hashes run at a time and the others wait here, in order.
+ * their pages, so at most HASHES_AT_ONCE hashes run at a time and the others wait here.
  */
 export const HASHES_AT_ONCE = 2;
+/**
+ * How many hashes may wait. A line without end would make a sign-in wait for every guess sent before it (the app
+ * gives up after 20 s); beyond this, a hash is refused at once as busy.
+ */
+export const HASHES_WAITING = 64;
 
-class HashQueue {
-  private running = 0;
-  private readonly waiting: Array<() => void> = [];
-
-  constructor(private readonly limit: number) {}
-
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    if (this.running >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    else this.running++;
-    try {
-      return await work();
-    } finally {
-      // The slot passes straight to the next in line, so a newcomer cannot overtake it.
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running--;
-    }
+/** The hashing is busy: the request is answered so at once instead of waiting behind a flood. */
+export class HashingBusyError extends Error {
+  constructor() {
+    super('Too many password checks are waiting.');
   }
 }
 
-const hashes = new HashQueue(HASHES_AT_ONCE);
+interface Waiting {
+  start(): void;
+  refuse(error: Error): void;
+}
 
-function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+/**
+ * Runs at most `limit` hashes at once. Those that wait are served client by client in turn, so that a client
+ * sending many at once does not make another one's sign-in wait behind all of them; and when the line is full, a
+ * newcomer takes the place of the last one of the client with by far the most waiting, so that a flood from a few
+ * addresses cannot keep everybody else out.
+ */
+export class HashQueue {
+  private running = 0;
+  private waitingCount = 0;
+  /** Each client's waiting hashes, in order; the clients in the order of their turns. */
+  private readonly waiting = new Map<string, Waiting[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly maxWaiting: number,
+  ) {}
+
+  async run<T>(work: () => Promise<T>, client = ''): Promise<T> {
+    if (this.running < this.limit) this.running++;
+    else await this.wait(client);
+    try {
+      return await work();
+    } finally {
+      // The slot passes straight to the next in turn, so a newcomer cannot overtake it.
+      const next = this.takeNext();
+      if (next) next.start();
+      else this.running--;
+    }
+  }
+
+  private wait(client: string): Promise<void> {
+    const line = this.waiting.get(client) ?? [];
+    if (this.waitingCount >= this.maxWaiting && !this.makeRoomFor(line.length)) throw new HashingBusyError();
+    this.waiting.set(client, line);
+    this.waitingCount++;
+    return new Promise<void>((start, refuse) => line.push({ start, refuse }));
+  }
+
+  /** Refuses the newest hash of the client with the longest line, if that line is longer than the newcomer's by two. */
+  private makeRoomFor(ownLength: number): boolean {
+    let longest: [string, Waiting[]] | undefined;
+    for (const entry of this.waiting) if (!longest || entry[1].length > longest[1].length) longest = entry;
+    if (!longest || longest[1].length < ownLength + 2) return false;
+    const [client, line] = longest;
+    line.pop()?.refuse(new HashingBusyError());
+    if (!line.length) this.waiting.delete(client);
+    this.waitingCount--;
+    return true;
+  }
+
+  private takeNext(): Waiting | undefined {
+    const first = this.waiting.entries().next();
+    if (first.done) return undefined;
+    const [client, line] = first.value;
+    const next = line.shift();
+    this.waiting.delete(client);
+    // A client with more waiting goes to the end of the turns.
+    if (line.length) this.waiting.set(client, line);
+    this.waitingCount--;
+    return next;
+  }
+}
+
+const hashes = new HashQueue(HASHES_AT_ONCE, HASHES_WAITING);
+
+function derive(password: string, salt: Buffer, cost: ScryptCost, client?: string): Promise<Buffer> {
   // Node's default maxmem (32 MiB) would refuse strong parameters; allow what they need plus headroom.
   const options: ScryptOptions = { N: cost.N, r: cost.r, p: cost.p, maxmem: 256 * cost.N * cost.r + 1024 * 1024 };
   return hashes.run(
@@ -56,6 +116,7 @@ function derive(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffe
           error ? reject(error) : resolve(key),
         );
       }),
+    client,
   );
 }
 
@@ -75,12 +136,18 @@ export function isPasswordHash(stored: string): boolean {
   return stored.startsWith('scrypt$') && stored.split('$').length === 6;
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/** Whether the password matches; `client` (the address checking it) takes its turn in the hashing's line. */
+export async function verifyPassword(password: string, stored: string, client?: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, salt, hash] = parts as [string, string, string, string, string, string];
   const expected = Buffer.from(hash, 'base64url');
-  const key = await derive(password, Buffer.from(salt, 'base64url'), { N: Number(n), r: Number(r), p: Number(p) });
+  const key = await derive(
+    password,
+    Buffer.from(salt, 'base64url'),
+    { N: Number(n), r: Number(r), p: Number(p) },
+    client,
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 

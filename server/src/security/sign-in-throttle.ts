@@ -13,6 +13,12 @@ import type { FailureCount, SignInFailures } from '../db/sign-in-failures.js';
  * Successful sign-ins are limited too, per account and per address, because each one costs a strong hash:
  * a script looping over a known password would otherwise keep the hashing threads busy for everybody.
  * Only someone who knows the password can raise these counts, so they lock nobody out either.
+ *
+ * Failures are also counted per account, over every address: a guesser with many addresses gets five tries from
+ * each. Once that count is high, an address gets one try at the account instead of five, unless the account has
+ * signed in from it before. That slows the guessing to one try per address and window, and still locks nobody out
+ * by other people's guesses: every address that has not failed itself keeps its try, and the owner's usual ones
+ * keep all of theirs.
  */
 export interface ThrottleRule {
   max: number;
@@ -26,10 +32,18 @@ export const ADDRESS_RULE: ThrottleRule = { max: 50, windowMs: 15 * 60_000, bloc
 /** A person signs in a few times a day; many colleagues may share a hospital's address. */
 export const ACCOUNT_SIGN_IN_RULE: ThrottleRule = { max: 20, windowMs: 15 * 60_000, blockMs: 0 };
 export const ADDRESS_SIGN_IN_RULE: ThrottleRule = { max: 200, windowMs: 15 * 60_000, blockMs: 0 };
+/** Failures for one account from every address; beyond `max` an address it does not know gets one try a window. */
+export const ACCOUNT_RULE: ThrottleRule = { max: 10, windowMs: 15 * 60_000, blockMs: 0 };
+/** How long an address where the account signed in stays one it knows. */
+export const KNOWN_ADDRESS_RULE: ThrottleRule = { max: 1, windowMs: 30 * 86_400_000, blockMs: 0 };
+/** The tries per address and window at an account whose failures reached ACCOUNT_RULE's `max`. */
+const TRIES_WHILE_GUESSED = 1;
 
 export interface SignInRules {
   pair: ThrottleRule;
   address: ThrottleRule;
+  account: ThrottleRule;
+  knownAddress: ThrottleRule;
   accountSignIns: ThrottleRule;
   addressSignIns: ThrottleRule;
 }
@@ -37,9 +51,17 @@ export interface SignInRules {
 export const SIGN_IN_RULES: SignInRules = {
   pair: PAIR_RULE,
   address: ADDRESS_RULE,
+  account: ACCOUNT_RULE,
+  knownAddress: KNOWN_ADDRESS_RULE,
   accountSignIns: ACCOUNT_SIGN_IN_RULE,
   addressSignIns: ADDRESS_SIGN_IN_RULE,
 };
+
+/** A count's key and its rule. */
+type Counted = [string, ThrottleRule];
+
+/** The outcome of a password check that the throttle let through, or why it did not. */
+export type Attempt = { refusal: ThrottleRefusal } | { valid: boolean };
 
 export interface ThrottleRefusal {
   /** Too many failures, or too many successful sign-ins. */
@@ -64,10 +86,16 @@ export class SignInThrottle {
     private readonly rules: SignInRules = SIGN_IN_RULES,
   ) {}
 
-  private failureKeys(account: string, address: string): Array<[string, ThrottleRule]> {
+  /** The account's own count: by its id when it exists (its user name and address share it), else by the name. */
+  private accountKey(account: string, userId: number | undefined): string {
+    return userId === undefined ? `acct-name:${account.trim().toLowerCase()}` : `acct:${userId}`;
+  }
+
+  private failureKeys(account: string, address: string, userId: number | undefined): [Counted, Counted, Counted] {
     return [
       [`pair:${account.trim().toLowerCase()}|${address}`, this.rules.pair],
       [`addr:${address}`, this.rules.address],
+      [this.accountKey(account, userId), this.rules.account],
     ];
   }
 
@@ -77,9 +105,19 @@ export class SignInThrottle {
     return keys;
   }
 
-  /** The locks of the keys above: every key names the address, but the account's count of sign-ins. */
-  private scopes(address: string, userId?: number): string[] {
-    return userId === undefined ? [`address ${address}`] : [`address ${address}`, `account ${userId}`];
+  private knownKey(address: string, userId: number): string {
+    return `known:${userId}|${address}`;
+  }
+
+  /**
+   * The locks of the keys above: every key names the address, or the account (by id, or by name for a name that
+   * is no account's). An address comes first, so that whoever takes both takes them in the same order.
+   */
+  private scopes(account: string, address: string, userId?: number): string[] {
+    return [
+      `address ${address}`,
+      userId === undefined ? `account name ${account.trim().toLowerCase()}` : `account ${userId}`,
+    ];
   }
 
   /** The count of a key within its current window (0 once the window is over). */
@@ -90,22 +128,53 @@ export class SignInThrottle {
   }
 
   /**
+   * Checks a password unless the counts refuse it: counted before `check` runs, a failure recorded after it, a
+   * success counted. A check that could not run (the hashing is busy) gives its count back and throws on.
+   */
+  async attempt(
+    account: string,
+    address: string,
+    userId: number | undefined,
+    check: () => Promise<boolean>,
+  ): Promise<Attempt> {
+    const refusal = await this.startAttempt(account, address, userId);
+    if (refusal) return { refusal };
+    let valid: boolean;
+    try {
+      valid = await check();
+    } catch (error) {
+      await this.giveBack(account, address, userId);
+      throw error;
+    }
+    if (valid) await this.recordSuccess(account, address, userId);
+    else await this.recordFailure(account, address, userId);
+    return { valid };
+  }
+
+  /**
    * Counts a password check that is about to start, or refuses it. `userId` is the account the name belongs
    * to, when there is one; its successful sign-ins are limited.
    */
-  startAttempt(account: string, address: string, userId?: number): Promise<ThrottleRefusal | undefined> {
-    return this.counts.atomically(this.scopes(address, userId), async () => {
+  private startAttempt(account: string, address: string, userId?: number): Promise<ThrottleRefusal | undefined> {
+    return this.counts.atomically(this.scopes(account, address, userId), async () => {
       const now = this.clock();
       let refusal: ThrottleRefusal | undefined;
       const refuse = (reason: ThrottleRefusal['reason'], until: number) => {
         if (!refusal || until - now > refusal.waitMs) refusal = { reason, waitMs: until - now };
       };
-      const failureKeys = this.failureKeys(account, address);
-      for (const [key, rule] of failureKeys) {
+      const failureKeys = this.failureKeys(account, address, userId);
+      const [pairKey, addressKey, accountKey] = failureKeys;
+      for (const [key, rule] of [pairKey, addressKey]) {
         const row = await this.live(key, rule, now);
         if (row && row.blocked_until > now) refuse('failures', row.blocked_until);
         // Attempts still being checked fill the window as well.
         else if (row && row.failures >= rule.max) refuse('failures', row.window_started_at + rule.windowMs);
+      }
+      const guessed = await this.live(accountKey[0], accountKey[1], now);
+      if (guessed && guessed.failures >= accountKey[1].max && !(await this.isKnown(address, userId, now))) {
+        const pair = await this.live(pairKey[0], pairKey[1], now);
+        if (pair && pair.failures >= TRIES_WHILE_GUESSED)
+          refuse('failures', pair.window_started_at + pairKey[1].windowMs);
       }
       for (const [key, rule] of this.signInKeys(address, userId)) {
         const row = await this.live(key, rule, now);
@@ -117,33 +186,60 @@ export class SignInThrottle {
     });
   }
 
+  /** Whether the account signed in from this address lately. */
+  private async isKnown(address: string, userId: number | undefined, now: number): Promise<boolean> {
+    return (
+      userId !== undefined &&
+      (await this.live(this.knownKey(address, userId), this.rules.knownAddress, now)) !== undefined
+    );
+  }
+
   /** The attempt failed: a key that has reached its limit is now blocked. */
-  async recordFailure(account: string, address: string): Promise<void> {
-    await this.counts.atomically(this.scopes(address), async () => {
+  private async recordFailure(account: string, address: string, userId?: number): Promise<void> {
+    await this.counts.atomically(this.scopes(account, address, userId), async () => {
       const now = this.clock();
-      for (const [key, rule] of this.failureKeys(account, address)) {
+      for (const [key, rule] of this.failureKeys(account, address, userId)) {
         const row = await this.live(key, rule, now);
         // Counted at the start, unless a success cleared the pair or the window ended meanwhile.
         if (!row) await this.add(key, rule, now, 1);
-        else if (row.blocked_until <= now && row.failures >= rule.max)
+        else if (rule.blockMs > 0 && row.blocked_until <= now && row.failures >= rule.max)
           await this.counts.put(key, { failures: 0, window_started_at: now, blocked_until: now + rule.blockMs });
       }
     });
   }
 
-  /** A correct password clears the pair's count, gives the address its attempt back and counts the sign-in. */
-  async recordSuccess(account: string, address: string, userId?: number): Promise<void> {
-    await this.counts.atomically(this.scopes(address, userId), async () => {
+  /**
+   * A correct password clears the pair's count, gives the address and the account their attempt back, counts the
+   * sign-in and makes the address one the account knows.
+   */
+  private async recordSuccess(account: string, address: string, userId?: number): Promise<void> {
+    await this.counts.atomically(this.scopes(account, address, userId), async () => {
       const now = this.clock();
-      const [pair, addressKey] = this.failureKeys(account, address);
+      const [pair, ...shared] = this.failureKeys(account, address, userId);
       if (pair) await this.counts.clear(pair[0]);
-      if (addressKey) {
-        const row = await this.live(addressKey[0], addressKey[1], now);
-        if (row && row.blocked_until <= now && row.failures > 0)
-          await this.counts.put(addressKey[0], { ...row, failures: row.failures - 1 });
-      }
+      for (const [key, rule] of shared) await this.takeOneBack(key, rule, now);
       for (const [key, rule] of this.signInKeys(address, userId)) await this.add(key, rule, now, 1);
+      if (userId !== undefined)
+        await this.counts.put(this.knownKey(address, userId), {
+          failures: 1,
+          window_started_at: now,
+          blocked_until: 0,
+        });
     });
+  }
+
+  /** A check that never ran: its attempt no longer counts anywhere. */
+  private async giveBack(account: string, address: string, userId?: number): Promise<void> {
+    await this.counts.atomically(this.scopes(account, address, userId), async () => {
+      const now = this.clock();
+      for (const [key, rule] of this.failureKeys(account, address, userId)) await this.takeOneBack(key, rule, now);
+    });
+  }
+
+  private async takeOneBack(key: string, rule: ThrottleRule, now: number): Promise<void> {
+    const row = await this.live(key, rule, now);
+    if (row && row.blocked_until <= now && row.failures > 0)
+      await this.counts.put(key, { ...row, failures: row.failures - 1 });
   }
 
   private async add(key: string, rule: ThrottleRule, now: number, step: number): Promise<void> {

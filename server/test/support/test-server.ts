@@ -108,6 +108,21 @@ export async function signIn(
   return json['key'];
 }
 
+/** A Facebook or Google sign-in as the app sends it, with the mailed code when it has one. */
+export function socialExchange(
+  app: FastifyInstance,
+  action: string,
+  access_token: string,
+  verification_code?: string,
+): Promise<Call> {
+  return api(app, 'POST', action, '', {
+    access_token,
+    ...(verification_code === undefined ? {} : { verification_code }),
+    regid: '0000',
+    source: 'android',
+  });
+}
+
 /** A multipart body with text fields, as the app's form requests send it. */
 export function multipart(
   fields: Record<string, string>,
@@ -136,6 +151,11 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** Resolves once the work that requests started after their answers (mails) has ended. */
+export function afterAnswers(app: FastifyInstance): Promise<void> {
+  return app.orvanta.background.settled();
+}
 
 export function outbox(app: FastifyInstance): Promise<Array<{ recipient: string; subject: string; delivery: string }>> {
   return rows(app, 'SELECT recipient, subject, delivery FROM outbox ORDER BY id');

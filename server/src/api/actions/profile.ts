@@ -19,8 +19,13 @@ import {
 } from '../action.js';
 import { decodeBase64Picture, PICTURE_BODY_LIMIT, pictureProblem, storeUploadedPicture } from '../uploaded-pictures.js';
 import { userRecord } from '../user-record.js';
+import { ADDRESS_TAKEN } from '../../confirm-email-page.js';
+import { newSecretToken, tokenHash } from '../../security/tokens.js';
 import { isEmailAddress } from './sign-in.js';
 
+const ADDRESS_LINK_LIFETIME_MS = 24 * 3600_000;
+const ADDRESS_CHANGES_PER_HOUR = 3;
+const TOO_MANY_ADDRESS_CHANGES = 'Too many e-mail address changes. Please try again in an hour.';
 const MOBILE_PATTERN = /^\+?[0-9 ()-]{4,24}$/;
 const AFFILIATIONS_PATTERN = /^(\d{1,6}(,\d{1,6})*)?$/;
 
@@ -50,9 +55,7 @@ async function checkText(
   switch (field) {
     case 'email':
       if (!isEmailAddress(value)) return 'Please enter a valid e-mail address.';
-      return (await input.ctx.store.users.addressTakenByOther(value, input.session.userId))
-        ? 'This e-mail address is already used by another account.'
-        : undefined;
+      return (await input.ctx.store.users.addressTakenByOther(value, input.session.userId)) ? ADDRESS_TAKEN : undefined;
     case 'mobile':
       return value === '' || MOBILE_PATTERN.test(value) ? undefined : 'Please enter a valid mobile number.';
     case 'city':
@@ -88,14 +91,11 @@ async function proofProblem(
     fieldText(input.body, 'old_password') ?? (changes.password ? undefined : fieldText(input.body, 'password'));
   if (!proof || proof.length > MAX_PASSWORD_LENGTH) return refusal;
 
-  const held = await throttle.startAttempt(credentials.username, input.ip, input.session.userId);
-  if (held) return throttleMessage(held);
-  if (!(await verifyPassword(proof, credentials.password_hash))) {
-    await throttle.recordFailure(credentials.username, input.ip);
-    return refusal;
-  }
-  await throttle.recordSuccess(credentials.username, input.ip, input.session.userId);
-  return undefined;
+  const attempt = await throttle.attempt(credentials.username, input.ip, input.session.userId, () =>
+    verifyPassword(proof, credentials.password_hash, input.ip),
+  );
+  if ('refusal' in attempt) return throttleMessage(attempt.refusal);
+  return attempt.valid ? undefined : refusal;
 }
 
 function pictureFrom(input: SignedInInput): { bytes: Buffer } | { error: string } | undefined {
@@ -106,6 +106,18 @@ function pictureFrom(input: SignedInInput): { bytes: Buffer } | { error: string 
   if (!decoded || 'error' in decoded) return decoded;
   const problem = pictureProblem(decoded.bytes);
   return problem ? { error: problem } : decoded;
+}
+
+/** A link that makes the address the account's own; undefined once the account asked for too many in an hour. */
+async function addressChangeLink(input: SignedInInput, address: string, now: number): Promise<string | undefined> {
+  const { store } = input.ctx;
+  const userId = input.session.userId;
+  return store.exclusively(`e-mail changes ${userId}`, async () => {
+    if ((await store.emailChanges.askedSince(userId, now - 3600_000)) >= ADDRESS_CHANGES_PER_HOUR) return undefined;
+    const token = newSecretToken();
+    await store.emailChanges.add(userId, address, tokenHash(token), now, now + ADDRESS_LINK_LIFETIME_MS);
+    return `${input.linkBaseUrl}/confirm-email?token=${token}`;
+  });
 }
 
 export const afterLogin: ActionDefinition = {
@@ -161,7 +173,15 @@ export const afterLogin: ActionDefinition = {
       confirmation === undefined ? undefined : await hashPassword(confirmation, input.ctx.scryptCost);
 
     const now = clock();
-    await store.transaction(async () => {
+    // The new address is only asked for: it becomes the account's once the link mailed to it is followed, so that
+    // nobody can put someone else's address on their account (and have a social sign-in of its owner join it).
+    const addressLink = addressChanged ? await addressChangeLink(input, updated.email, now) : undefined;
+    if (addressChanged && !addressLink) return refuse(TOO_MANY_ADDRESS_CHANGES);
+    const requestedAddress = updated.email;
+    updated.email = current.email;
+    // One save of an account at a time, on every server process: simultaneous uploads each remove the picture
+    // before theirs, so one stays, the last one's.
+    await store.exclusively(`profile ${userId}`, async () => {
       if (picture)
         await store.users.setImage(userId, await storeUploadedPicture(store.media, userId, picture.bytes, now));
       await store.users.saveProfile(userId, updated);
@@ -173,12 +193,17 @@ export const afterLogin: ActionDefinition = {
         await store.sessions.endAllOfUser(userId, now, input.session.id);
       }
     });
-    // Both mails go to the address the account had before: after a takeover, that is where the owner still reads.
-    if (addressChanged) {
+    if (addressLink) {
+      await mailer.deliver({
+        to: requestedAddress,
+        subject: 'Confirm your new Orvanta e-mail address',
+        text: `Hello,\n\nopen this link within 24 hours to use this address for your Orvanta account:\n${addressLink}\n\nUntil then your account keeps its current address. If you did not ask for this, you can ignore this mail.`,
+      });
+      // The owner hears of it at the address the account has: after a takeover, that is where they still read.
       await mailer.deliver({
         to: current.email,
-        subject: 'Your Orvanta e-mail address was changed',
-        text: `Hello,\n\nthe e-mail address of your Orvanta account was just changed to ${updated.email}.\nIf this was not you, contact us at once by replying to this mail.`,
+        subject: 'A new e-mail address was asked for your Orvanta account',
+        text: `Hello,\n\nsomeone signed in to your Orvanta account asked to change its e-mail address to ${requestedAddress}.\nThe address changes only once the link mailed there is followed. If this was not you, change your password at once and contact us by replying to this mail.`,
       });
     }
     if (passwordHash) {

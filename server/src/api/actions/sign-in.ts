@@ -46,6 +46,8 @@ function decoyHash(cost: ScryptCost): Promise<string> {
   if (!hash) {
     hash = hashPassword(newSecretToken(), cost);
     decoyHashes.set(cost.N, hash);
+    // Made while the hashing was busy, it is made again next time rather than failing every unknown name.
+    hash.catch(() => decoyHashes.delete(cost.N));
   }
   return hash;
 }
@@ -75,15 +77,13 @@ export const login: ActionDefinition = {
     if (username.length > 254 || password.length > 200 || hasControlCharacters(username))
       return refuse(WRONG_CREDENTIALS);
     const user = await ctx.store.users.credentials(username);
-    const held = await ctx.throttle.startAttempt(username, input.ip, user?.id);
-    if (held) return refuse(throttleMessage(held));
     const usable = user && isPasswordHash(user.password_hash) ? user.password_hash : undefined;
-    const valid = await verifyPassword(password, usable ?? (await decoyHash(ctx.scryptCost)));
-    if (!user || !usable || !valid) {
-      await ctx.throttle.recordFailure(username, input.ip);
-      return refuse(WRONG_CREDENTIALS);
-    }
-    await ctx.throttle.recordSuccess(username, input.ip, user.id);
+    const attempt = await ctx.throttle.attempt(username, input.ip, user?.id, async () => {
+      const valid = await verifyPassword(password, usable ?? (await decoyHash(ctx.scryptCost)), input.ip);
+      return valid && usable !== undefined;
+    });
+    if ('refusal' in attempt) return refuse(throttleMessage(attempt.refusal));
+    if (!user || !attempt.valid) return refuse(WRONG_CREDENTIALS);
     return signIn(input, user.id);
   },
 };
@@ -108,18 +108,37 @@ function providerName(provider: SocialProvider): string {
   return provider === 'facebook' ? 'Facebook' : 'Google';
 }
 
+const ADDRESS_OF_PASSWORD_ACCOUNT =
+  'An account with this e-mail address already exists. Please sign in with your e-mail address and password.';
+
 /**
- * Creates the account of a verified social sign-in, or links it to the account that has its address. Runs within
- * the identity's exclusive transaction (see socialSignIn), so that a code sent twice at once makes one account.
+ * Why a verified identity with this address may not join the account that has it, if it may not: only an account
+ * whose owner proved the address (by a link or a code mailed to it) is joined. Anyone can type an address into a
+ * profile; joining on that would let them wait in their own account for the address's owner to sign in.
+ */
+async function joinProblem(input: ActionInput, email: string): Promise<string | undefined> {
+  const holder = await input.ctx.store.users.holderOf(email);
+  return holder && !holder.proven ? ADDRESS_OF_PASSWORD_ACCOUNT : undefined;
+}
+
+/**
+ * Creates the account of a verified social sign-in, or links it to the account that has its proven address. Runs
+ * within the identity's exclusive transaction (see socialSignIn), so that a code sent twice at once makes one
+ * account. Answers the account, or why there is none.
  */
 async function accountForVerifiedIdentity(
   input: ActionInput,
   provider: SocialProvider,
   subject: string,
   pending: PendingVerification,
-): Promise<number> {
+): Promise<number | string> {
   const { store, clock } = input.ctx;
-  let userId = await store.users.idOfEmail(pending.email);
+  const problem = await joinProblem(input, pending.email);
+  if (problem) {
+    await store.socialIdentities.endVerification(provider, subject);
+    return problem;
+  }
+  let userId = (await store.users.holderOf(pending.email))?.id;
   if (userId === undefined) {
     const [first = '', ...rest] = pending.name.trim().split(/\s+/);
     userId = await store.users.addSocialAccount({
@@ -185,6 +204,9 @@ function socialSignIn(provider: SocialProvider): ActionDefinition {
         return typeof outcome === 'number' ? signIn(input, outcome) : refuse(outcome);
       }
 
+      // No code is worth sending for an address that no social sign-in may join.
+      const problem = await joinProblem(input, identity.email);
+      if (problem) return refuse(problem);
       // The mail goes out after the transaction: nothing waits for the mail server while it is open.
       const newCode = await store.exclusively(scope, async () => {
         const pending = await live();
@@ -227,32 +249,38 @@ export async function createResetLink(
   return `${linkBaseUrl}/reset-password?token=${token}`;
 }
 
-/** Always the same answer, so the form tells nobody which addresses have accounts. */
+/** A reset link for the account, mailed to its address; none beyond the hourly limit. */
+async function mailResetLink(input: ActionInput, user: { id: number; email: string }): Promise<void> {
+  const { store, clock, mailer } = input.ctx;
+  // Counted and made in one go, so that simultaneous requests cannot all pass the hourly limit.
+  const link = await store.exclusively(`reset links ${user.id}`, async () => {
+    const now = clock();
+    if ((await store.passwordResets.sentSince(user.id, now - 3600_000)) >= RESET_MAILS_PER_HOUR) return undefined;
+    return createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
+  });
+  if (!link) return;
+  await mailer.deliver({
+    to: user.email,
+    subject: 'Set a new Orvanta password',
+    text: `Hello,\n\nopen this link within one hour to set a new password:\n${link}\n\nThe link works once. If you did not ask for it, you can ignore this mail; your password stays as it is.`,
+  });
+}
+
+/**
+ * Always the same answer after the same work, so the form tells nobody which addresses have accounts: the link is
+ * made and mailed after the answer.
+ */
 export const forgetPassword: ActionDefinition = {
   method: 'POST',
   needsSession: false,
   async run(input) {
-    const { store, clock, mailer } = input.ctx;
     const email = (fieldText(input.body, 'email') ?? '').trim();
     if (!isEmailAddress(email)) return refuse('Please enter a valid e-mail address.');
-    const answer = {
+    const user = await input.ctx.store.users.contact(email);
+    if (user) input.ctx.background.run('a password reset mail', () => mailResetLink(input, user));
+    return {
       ok: true,
       message: 'If this address belongs to an account, we have sent it a link to set a new password.',
     };
-    const user = await store.users.contact(email);
-    if (!user) return answer;
-    // Counted and made in one go, so that simultaneous requests cannot all pass the hourly limit.
-    const link = await store.exclusively(`reset links ${user.id}`, async () => {
-      const now = clock();
-      if ((await store.passwordResets.sentSince(user.id, now - 3600_000)) >= RESET_MAILS_PER_HOUR) return undefined;
-      return createResetLink(store.passwordResets, user.id, now, input.linkBaseUrl);
-    });
-    if (!link) return answer;
-    await mailer.deliver({
-      to: user.email,
-      subject: 'Set a new Orvanta password',
-      text: `Hello,\n\nopen this link within one hour to set a new password:\n${link}\n\nThe link works once. If you did not ask for it, you can ignore this mail; your password stays as it is.`,
-    });
-    return answer;
   },
 };
