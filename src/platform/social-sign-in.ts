@@ -126,8 +126,9 @@ export class CapacitorGoogleClient extends GoogleClient {
 
   constructor() {
     super();
+    const settings = inject(APP_SETTINGS_TOKEN);
     this.ready = SocialLogin.initialize({
-      google: { webClientId: inject(APP_SETTINGS_TOKEN).googleWebClientId },
+      google: { webClientId: settings.googleWebClientId, iOSClientId: settings.googleIosClientId || undefined },
     }).catch((error: unknown) => this.log.warn('Google client start', error));
   }
 
