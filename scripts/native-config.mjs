@@ -68,7 +68,11 @@ export function checkedInputs(inputs) {
     ['scheme', /^[a-z][a-z0-9+.-]*$/, 'a lower-case link scheme such as orvanta'],
     ['host', /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/, 'a host name such as orvanta.app'],
     ['facebookAppId', /^\d*$/, 'digits, or empty'],
-    ['googleIosClientId', /^([\w-]+\.apps\.googleusercontent\.com)?$/, 'a client id ending in .apps.googleusercontent.com, or empty'],
+    [
+      'googleIosClientId',
+      /^([\w-]+\.apps\.googleusercontent\.com)?$/,
+      'a client id ending in .apps.googleusercontent.com, or empty',
+    ],
   ];
   for (const [name, pattern, expected] of rules) {
     if (typeof inputs[name] !== 'string' || !pattern.test(inputs[name])) {
@@ -95,7 +99,10 @@ export function googleReturnScheme(clientId) {
 const xmlText = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 /** A value for Android's strings.xml, where quotes and a leading @ or ? mean something. */
-const androidText = (text) => xmlText(text).replace(/'/g, "\\'").replace(/^([@?])/, '\\$1');
+const androidText = (text) =>
+  xmlText(text)
+    .replace(/'/g, "\\'")
+    .replace(/^([@?])/, '\\$1');
 
 function androidManifest({ scheme, host }) {
   const view = `
@@ -349,12 +356,27 @@ function appGradle(current, { appId, version }) {
 
 /** The app target's id, version and entitlements in the Xcode project. */
 function xcodeProject(current, { appId, version }) {
-  let text = replaceAll(current, /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/, `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`, PBXPROJ);
+  let text = replaceAll(
+    current,
+    /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/,
+    `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`,
+    PBXPROJ,
+  );
   text = replaceAll(text, /MARKETING_VERSION = [^;]+;/, `MARKETING_VERSION = ${version};`, PBXPROJ);
-  text = replaceAll(text, /CURRENT_PROJECT_VERSION = [^;]+;/, `CURRENT_PROJECT_VERSION = ${versionCode(version)};`, PBXPROJ);
+  text = replaceAll(
+    text,
+    /CURRENT_PROJECT_VERSION = [^;]+;/,
+    `CURRENT_PROJECT_VERSION = ${versionCode(version)};`,
+    PBXPROJ,
+  );
   text = text.replace(/^\s*CODE_SIGN_ENTITLEMENTS = [^;]+;\n/gm, '');
   // The app target's two configurations are the ones that choose a signing style.
-  return replaceAll(text, /^(\s*)(CODE_SIGN_STYLE = )/m, `$1CODE_SIGN_ENTITLEMENTS = ${ENTITLEMENTS_SETTING};\n$1$2`, PBXPROJ);
+  return replaceAll(
+    text,
+    /^(\s*)(CODE_SIGN_STYLE = )/m,
+    `$1CODE_SIGN_ENTITLEMENTS = ${ENTITLEMENTS_SETTING};\n$1$2`,
+    PBXPROJ,
+  );
 }
 
 /**
@@ -407,7 +429,9 @@ export async function writeNativeConfig(root = ROOT, env = process.env) {
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   writeNativeConfig(resolve(process.argv[2] ?? ROOT))
-    .then((changed) => console.log(changed.length ? `native-config: wrote ${changed.join(', ')}` : 'native-config: up to date'))
+    .then((changed) =>
+      console.log(changed.length ? `native-config: wrote ${changed.join(', ')}` : 'native-config: up to date'),
+    )
     .catch((error) => {
       console.error(`native-config: ${error.message ?? error}`);
       process.exit(1);
