@@ -43,8 +43,8 @@ export const USAGE_TEXTS = {
 const FACEBOOK_QUERY_SCHEMES = ['fbapi', 'fbauth', 'fb-messenger-share-api', 'fbauth2', 'fbshareextension'];
 
 /** Everything the native files are made from, read from the repository's own files. */
-export async function nativeInputs(root = ROOT) {
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+export async function nativeInputs() {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
   const capacitor = (await loadModule('capacitor.config.ts')).default;
   const settings = await loadSettings('src/settings/app-settings.ts');
   return checkedInputs({
