@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Draws the app icons, Android's adaptive icons and the splash screens of both themes from one picture,
 // resources/logo.svg, with @capacitor/assets; then gives Android's legacy icons (Android 7 and earlier, which have
-// no adaptive icons) the icon's background, which the generator leaves transparent from a single logo, and writes
-// the settings back into the manifest, which the generator reformats.
+// no adaptive icons) the icon's background, which the generator leaves transparent from a single logo, lets Android
+// 13's themed icons draw the mark in the wallpaper's colours, and writes the settings back into the manifest, which
+// the generator reformats.
 //
 //   npm run native:assets      (after changing the logo or the colours; the results are committed)
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { writeNativeConfig } from './native-config.mjs';
@@ -62,6 +63,21 @@ for (const folder of readdirSync(RES).filter((name) => /^mipmap-[a-z]*dpi$/.test
       .toBuffer();
     await sharp(icon).toFile(path);
   }
+}
+
+// The mark's shape alone, for themed icons: the foreground layer, whose transparent parts are the background.
+for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+  const path = join(RES, 'mipmap-anydpi-v26', file);
+  const icon = readFileSync(path, 'utf8');
+  const foreground = /<foreground>[\s\S]*?<\/foreground>/.exec(icon)?.[0];
+  if (!foreground) {
+    throw new Error(`${path} has no foreground layer`);
+  }
+  const monochrome = foreground.replaceAll('foreground>', 'monochrome>');
+  writeFileSync(
+    path,
+    icon.replace(/\s*<monochrome>[\s\S]*?<\/monochrome>/, '').replace(foreground, `${foreground}\n    ${monochrome}`),
+  );
 }
 
 await writeNativeConfig(ROOT);
