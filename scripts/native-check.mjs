@@ -5,8 +5,8 @@
 // drops a rule fails here with the rule's name, not only as "changed" as in scripts/native-sync.test.mjs.
 //
 //   node scripts/native-check.mjs
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 import plist from 'plist';
 import {
@@ -38,6 +38,7 @@ export const CHECKED_FILES = [
   STRINGS,
   INFO_PLIST,
   ENTITLEMENTS,
+  'ios/App/Podfile',
 ];
 
 /** The network, and the notification question of Android 13; the camera goes through the system's own apps. */
@@ -239,6 +240,31 @@ function entitlementProblems(entitlements, { host }) {
   return problems;
 }
 
+export const PODFILE = 'ios/App/Podfile';
+
+/**
+ * Pods that two plugins pin to different exact versions: CocoaPods cannot satisfy both, so `pod install` fails on
+ * the Mac. Each plugin's podspec is read from where the Podfile takes it.
+ */
+function podPinProblems(root) {
+  const podfile = readFileSync(join(root, PODFILE), 'utf8');
+  const pins = new Map();
+  for (const [, name, path] of podfile.matchAll(/^\s*pod '([^']+)', :path => '([^']+)'/gm)) {
+    const folder = resolve(join(root, dirname(PODFILE)), path);
+    const spec = existsSync(folder) ? readdirSync(folder).find((file) => file.endsWith('.podspec')) : undefined;
+    if (!spec) {
+      continue;
+    }
+    const text = readFileSync(join(folder, spec), 'utf8');
+    for (const [, pod, version] of text.matchAll(/\.dependency\s+'([^']+)'\s*,\s*'(\d[^']*)'/g)) {
+      pins.set(pod, [...(pins.get(pod) ?? []), `${version} (${name})`]);
+    }
+  }
+  return [...pins]
+    .filter(([, versions]) => new Set(versions.map((entry) => entry.split(' ')[0])).size > 1)
+    .map(([pod, versions]) => `the pod ${pod} is pinned to different versions: ${versions.join(', ')}`);
+}
+
 /** What is wrong with the native projects under `root`, each problem named; none when all is as it should be. */
 export async function checkNative(root = ROOT, inputs) {
   const settings = inputs ?? (await nativeInputs());
@@ -264,6 +290,7 @@ export async function checkNative(root = ROOT, inputs) {
     ...named(STRINGS, stringsProblems(parse(STRINGS))),
     ...named(INFO_PLIST, infoPlistProblems(parse(INFO_PLIST), settings)),
     ...named(ENTITLEMENTS, entitlementProblems(parse(ENTITLEMENTS), settings)),
+    ...named(PODFILE, podPinProblems(root)),
   ];
 }
 

@@ -20,10 +20,14 @@ import { ANDROID_MANIFEST, ENTITLEMENTS, INFO_PLIST, nativeInputs } from './nati
 const ROOT = join(import.meta.dirname, '..');
 const inputs = await nativeInputs();
 
-/** The check's findings on a copy of the committed files with one of them edited. */
-async function checkWith(file, edit) {
+/** The check's findings on a copy of the committed files with one of them edited, and any extra files. */
+async function checkWith(file, edit, extra = {}) {
   const copy = mkdtempSync(join(tmpdir(), 'orvanta-native-check-'));
   try {
+    for (const [path, content] of Object.entries(extra)) {
+      mkdirSync(dirname(join(copy, path)), { recursive: true });
+      writeFileSync(join(copy, path), content);
+    }
     for (const checked of CHECKED_FILES) {
       mkdirSync(dirname(join(copy, checked)), { recursive: true });
       cpSync(join(ROOT, checked), join(copy, checked));
@@ -163,8 +167,26 @@ const BREAKS = [
   },
 ];
 
-for (const { name, file, edit, problems } of BREAKS) {
+const podspec = (name, dependency) =>
+  `Pod::Spec.new do |s|\n  s.name = '${name}'\n  s.dependency 'Capacitor'\n  s.dependency ${dependency}\nend\n`;
+
+BREAKS.push({
+  name: 'two plugins pinning one pod to different versions',
+  file: 'ios/App/Podfile',
+  edit: (text) =>
+    text.replace(
+      'def capacitor_pods\n',
+      "def capacitor_pods\n  pod 'LoginA', :path => '../../node_modules/login-a'\n  pod 'LoginB', :path => '../../node_modules/login-b'\n",
+    ),
+  extra: {
+    'node_modules/login-a/LoginA.podspec': podspec('LoginA', "'FBSDKCoreKit', '17.4.0'"),
+    'node_modules/login-b/LoginB.podspec': podspec('LoginB', "'FBSDKCoreKit', '18.0.0'"),
+  },
+  problems: ['ios/App/Podfile: the pod FBSDKCoreKit is pinned to different versions: 17.4.0 (LoginA), 18.0.0 (LoginB)'],
+});
+
+for (const { name, file, edit, extra, problems } of BREAKS) {
   test(`names the break: ${name}`, async () => {
-    assert.deepEqual(await checkWith(file, edit), problems);
+    assert.deepEqual(await checkWith(file, edit, extra), problems);
   });
 }
