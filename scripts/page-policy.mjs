@@ -78,8 +78,13 @@ export function settingsFileOf(configurations) {
   return file;
 }
 
-/** The APP_SETTINGS of a settings file, its TypeScript and that of the files it imports turned into modules. */
+/** The APP_SETTINGS of a settings file. */
 export async function loadSettings(file) {
+  return (await loadModule(file)).APP_SETTINGS;
+}
+
+/** The exports of a TypeScript file of the repository, its TypeScript and that of the files it imports turned into modules. */
+export async function loadModule(file) {
   const folder = mkdtempSync(join(tmpdir(), 'orvanta-settings-'));
   const emit = (source) => {
     const code = ts.transpileModule(readFileSync(source, 'utf8'), {
@@ -94,7 +99,7 @@ export async function loadSettings(file) {
   };
   try {
     emit(join(ROOT, file));
-    return (await import(pathToFileURL(join(folder, `${basename(file, '.ts')}.mjs`)).href)).APP_SETTINGS;
+    return await import(pathToFileURL(join(folder, `${basename(file, '.ts')}.mjs`)).href);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

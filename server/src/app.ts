@@ -11,6 +11,7 @@ import { seedIfEmpty } from './db/seed.js';
 import { storeOf } from './db/store.js';
 import { maskSecrets } from './log-masking.js';
 import { Mailer, type MailTransport } from './mail.js';
+import { registerAppLinks, type AppLinkSettings } from './app-links.js';
 import { registerMedia } from './media-routes.js';
 import { DEFAULT_APP_DIR, DEFAULT_DB_PATH } from './paths.js';
 import { registerResetPasswordPage } from './reset-password-page.js';
@@ -62,6 +63,8 @@ export interface BuildServerOptions {
   /** Cost of new password hashes; tests may lower it, production keeps the default. */
   scryptCost?: ScryptCost;
   corsOrigins?: readonly string[];
+  /** The app's identity for the phones' link check (`/.well-known/`); without it those files answer 404. */
+  appLinks?: AppLinkSettings;
   /**
    * The proxies in front of the server (their addresses, or how many there are): the client's address is then
    * read from their X-Forwarded-For header, for the sign-in throttle and the log. None by default.
@@ -229,6 +232,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Fas
   registerMedia(app, ctx);
   registerResetPasswordPage(app, ctx);
   registerConfirmEmailPage(app, ctx);
+  registerAppLinks(app, options.appLinks);
   await registerWebApp(app, options.appDir ?? DEFAULT_APP_DIR);
 
   app.addHook('onListen', async () => {

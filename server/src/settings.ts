@@ -7,6 +7,7 @@ import {
   type BuildServerOptions,
   type ServerTimeouts,
 } from './app.js';
+import type { AppLinkSettings } from './app-links.js';
 import { isPostgresUrl } from './db/postgres-db.js';
 import { smtpTransport } from './mail.js';
 import { proxyRangeProblem } from './security/proxy-addresses.js';
@@ -121,6 +122,46 @@ function pushSettingsOf(env: NodeJS.ProcessEnv): PushSettings | undefined {
   return { appId, apiKey, apiUrl, segment: env['ONESIGNAL_SEGMENT'] || DEFAULT_PUSH_SEGMENT };
 }
 
+const APP_ID = /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/;
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** A SHA-256 certificate fingerprint as Android's link check writes it: upper-case byte pairs joined by colons. */
+function fingerprintOf(text: string): string {
+  const hex = text.trim().toUpperCase();
+  const paired = /^[0-9A-F]{64}$/.test(hex) ? (hex.match(/../g) ?? []).join(':') : hex;
+  if (!FINGERPRINT.test(paired))
+    throw new SettingsError(
+      `ANDROID_CERT_SHA256 must be SHA-256 fingerprints of the signing certificates (32 hex byte pairs, separated by commas), not "${text}".`,
+    );
+  return paired;
+}
+
+/**
+ * The app's identity for /.well-known/assetlinks.json (ANDROID_PACKAGE, ANDROID_CERT_SHA256) and
+ * /.well-known/apple-app-site-association (APPLE_TEAM_ID, IOS_BUNDLE_ID); a side half given is refused.
+ */
+function appLinksOf(env: NodeJS.ProcessEnv): AppLinkSettings {
+  const settings: AppLinkSettings = {};
+  const packageName = env['ANDROID_PACKAGE'] ?? '';
+  const fingerprints = env['ANDROID_CERT_SHA256'] ?? '';
+  if (packageName || fingerprints) {
+    if (!APP_ID.test(packageName))
+      throw new SettingsError('ANDROID_PACKAGE must be the Android package name (such as app.orvanta.news).');
+    if (!fingerprints) throw new SettingsError('ANDROID_PACKAGE needs ANDROID_CERT_SHA256.');
+    settings.android = { packageName, certFingerprints: fingerprints.split(',').map(fingerprintOf) };
+  }
+  const teamId = env['APPLE_TEAM_ID'] ?? '';
+  const bundleId = env['IOS_BUNDLE_ID'] ?? '';
+  if (teamId || bundleId) {
+    if (!/^[A-Z0-9]{10}$/.test(teamId))
+      throw new SettingsError('APPLE_TEAM_ID must be the ten-character Apple team id.');
+    if (!APP_ID.test(bundleId))
+      throw new SettingsError('IOS_BUNDLE_ID must be the iOS bundle id (such as app.orvanta.news).');
+    settings.ios = { appIds: [`${teamId}.${bundleId}`] };
+  }
+  return settings;
+}
+
 /** Where mails go, for the start-up lines. */
 function mailDestination(env: NodeJS.ProcessEnv, port: number): string {
   if (env['SMTP_HOST']) return `sent through ${env['SMTP_HOST']}:${port}`;
@@ -151,6 +192,7 @@ export function settingsFromEnvironment(env: NodeJS.ProcessEnv): {
       : DEFAULT_CORS_ORIGINS,
     ...logOptionsOf(env['LOG']),
     timeouts: timeoutsOf(env),
+    appLinks: appLinksOf(env),
   };
   const trustProxy = trustProxyOf(env['TRUST_PROXY']);
   if (trustProxy !== undefined) options.trustProxy = trustProxy;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { DebugLog } from './debug-log';
 import { KeyValueStorage, SecureStore } from './hydrated-store';
 
@@ -38,6 +38,9 @@ export class CapacitorSecureStore extends SecureStore {
   protected readonly storeName = 'secure store';
 
   protected async loadAll(): Promise<[string, string][]> {
+    // The session and the saved password stay on this device: keychain items of this kind are left out of
+    // backups restored to another device and of device-to-device transfers (Android's backup rules do the same).
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
     const texts: [string, string][] = [];
     for (const key of await SecureStorage.keys()) {
       try {

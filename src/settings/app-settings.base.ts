@@ -14,6 +14,7 @@ export const BASE_SETTINGS: AppSettings = {
   contactEmail: 'info@orvanta.example',
   contactPhone: '+30 210 000 0000',
   googleWebClientId: '',
+  googleIosClientId: '',
   facebookAppId: '',
   requestTimeoutMs: 20_000,
   pictureHosts: [],

@@ -17,8 +17,10 @@ export interface AppSettings {
   readonly iosStoreLink: string;
   readonly contactEmail: string;
   readonly contactPhone: string;
-  /** Google sign-in client id handed to the device's Google client. */
+  /** Google sign-in client id handed to the device's Google client (the web client id, which Android uses). */
   readonly googleWebClientId: string;
+  /** Google sign-in client id of the iOS app; the iOS project also opens its reversed form as a link scheme. */
+  readonly googleIosClientId: string;
   /** Facebook application id handed to the device's Facebook client. */
   readonly facebookAppId: string;
   /**
