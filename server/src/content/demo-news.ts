@@ -7,7 +7,7 @@
  * as they always have (the app's browser tests and the demo notifications count on that).
  */
 import { BACKGROUND } from './demo-background.js';
-import { DEMO_TABS } from './demo-content.js';
+import { DEMO_QUIZ, DEMO_TABS } from './demo-content.js';
 import { CARDIOLOGY_LEADS } from './demo-leads-cardiology.js';
 import { CONGRESS_LEADS } from './demo-leads-congresses.js';
 import { GUIDELINE_LEADS } from './demo-leads-guidelines.js';
@@ -671,12 +671,8 @@ const CATEGORY_ADVICE: Readonly<Record<string, { points?: readonly string[]; ste
 const OWN_BODIES: Readonly<Record<string, string>> = {
   'Quiz of the month: five questions to test your knowledge': [
     '<h2>This month’s questions</h2>',
-    '<ol><li>Which drug class reduces heart failure admissions regardless of diabetes?</li>' +
-      '<li>What is the usual first test for suspected iron deficiency?</li>' +
-      '<li>Which vaccine is live and avoided during strong immunosuppression?</li>' +
-      '<li>Which score estimates stroke risk in atrial fibrillation?</li>' +
-      '<li>Which test best screens for lung cancer in heavy smokers?</li></ol>',
-    '<p>Open <strong>Monthly quiz</strong> from the menu to answer. Each answer is shown as right or wrong once you ' +
+    `<ol>${DEMO_QUIZ.questions.map((question) => `<li>${question.title}</li>`).join('')}</ol>`,
+    '<p>Open <strong>MONTHLY QUIZ</strong> in the menu to answer. Each answer is shown as right or wrong once you ' +
       'have given it, and a new quiz starts every month.</p>',
   ].join('\n'),
 };
