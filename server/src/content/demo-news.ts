@@ -564,7 +564,8 @@ const KINDS: Record<
     ],
     caption: 'Illustration of the subject',
     table: (category, source) =>
-      `<table><caption>At a glance</caption><tbody><tr><th scope="row">Field</th><td>${category}</td></tr>` +
+      `<table><thead><tr><th scope="col">This summary</th><th scope="col">Details</th></tr></thead>` +
+      `<tbody><tr><th scope="row">Field</th><td>${category}</td></tr>` +
       `<tr><th scope="row">Source</th><td>${source}</td></tr>` +
       `<tr><th scope="row">Before acting</th><td>Read the full report and the product information</td></tr></tbody></table>`,
   },
@@ -603,7 +604,8 @@ const KINDS: Record<
     steps: ['Check the patient against the criteria.', 'Agree a plan with the patient.', 'Set the review date.'],
     caption: 'Care pathway at a glance (illustration)',
     table: (category, source) =>
-      `<table><caption>About this guidance</caption><tbody><tr><th scope="row">Field</th><td>${category}</td></tr>` +
+      `<table><thead><tr><th scope="col">This guidance</th><th scope="col">Details</th></tr></thead>` +
+      `<tbody><tr><th scope="row">Field</th><td>${category}</td></tr>` +
       `<tr><th scope="row">Source</th><td>${source}</td></tr>` +
       `<tr><th scope="row">Replaces</th><td>The previous edition, in full</td></tr></tbody></table>`,
   },
@@ -699,9 +701,11 @@ interface BodyParts {
   news: CategoryNews;
   seed: number;
   lead: string;
+  /** The shape, when not the one the seed gives. */
+  shape?: Shape;
 }
 
-function bodyHtml({ kind, category, news, seed, lead }: BodyParts): string {
+function bodyHtml({ kind, category, news, seed, lead, shape = shapeOf(seed) }: BodyParts): string {
   const style = KINDS[kind];
   const advice = CATEGORY_ADVICE[category] ?? {};
   const background = BACKGROUND[category] ?? [];
@@ -735,7 +739,7 @@ function bodyHtml({ kind, category, news, seed, lead }: BodyParts): string {
       sourceLine,
     ],
   };
-  return [...parts[shapeOf(seed)], DEMO_NOTE].join('\n');
+  return [...parts[shape], DEMO_NOTE].join('\n');
 }
 
 function categoryNews(tabLabel: string, categoryTitle: string): { kind: Kind; news: CategoryNews } {
@@ -769,7 +773,8 @@ export function demoNewsItems(): DemoNewsItem[] {
         // searches in the tests can count on exactly which items match.
         special.tabIndex === 5
           ? `<h2>When to test</h2>\n${special.body}\n${DEMO_NOTE}`
-          : bodyHtml({ kind, category, news, seed, lead: special.body }),
+          : // Newest of their tabs, these open their lists: each shows every part a body can have.
+            bodyHtml({ kind, category, news, seed, lead: special.body, shape: 'full' }),
       link: `https://www.example.org/articles/special-${seed}`,
       hasDocument: false,
       addBy: rotating(AUTHORS, seed),
