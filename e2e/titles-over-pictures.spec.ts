@@ -11,7 +11,7 @@ async function picturesDrawn(area: Locator): Promise<void> {
   await expect
     .poll(() =>
       area.evaluate((element) =>
-        [...element.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+        Array.from(element.querySelectorAll('img')).every((img) => img.complete && img.naturalWidth > 0),
       ),
     )
     .toBe(true);
@@ -52,7 +52,7 @@ async function whiteTextContrast(page: Page, text: Locator): Promise<number> {
   const lines = await text.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
-    return [...range.getClientRects()]
+    return Array.from(range.getClientRects())
       .filter((rect) => rect.width > 1 && rect.height > 1)
       .map(({ x, y, width, height }) => ({ x, y, width, height }));
   });
@@ -65,7 +65,7 @@ async function whiteTextContrast(page: Page, text: Locator): Promise<number> {
   for (const line of lines) {
     lightest = Math.max(lightest, await lightestPixel(page, await page.screenshot({ clip: line })));
   }
-  await hidden.evaluate((style) => style.remove());
+  await hidden.evaluate((style) => (style as Element).remove());
   await text.evaluate((element) => element.classList.remove('measuring-behind-text'));
   return 1.05 / (lightest + 0.05);
 }
