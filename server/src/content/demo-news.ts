@@ -537,6 +537,8 @@ const KINDS: Record<
     headings: readonly string[];
     points: readonly string[];
     sources: readonly string[];
+    /** What the link at the end of a body leads to. */
+    more: string;
     steps: readonly string[];
     caption: string;
     table: (category: string, source: string) => string;
@@ -551,12 +553,13 @@ const KINDS: Record<
       'The full report gives the methods and the exact figures.',
       'An accompanying editorial or commentary is worth reading alongside the report.',
     ],
+    // Sources that fit any kind of study, so that none contradicts the design its headline describes.
     sources: [
       'Orvanta summary of a peer-reviewed report',
       'Orvanta summary of a congress presentation',
-      'Orvanta summary of a national registry analysis',
-      'Orvanta summary of a systematic review',
+      'Orvanta summary of a journal article',
     ],
+    more: 'plain-language summary',
     steps: [
       'Discuss the options with the patient.',
       'Record the decision and review it at follow-up.',
@@ -579,6 +582,7 @@ const KINDS: Record<
       'The venue is accessible, and a quiet room is available.',
     ],
     sources: ['Announcement from the organising committee', 'Programme published by the scientific committee'],
+    more: 'full programme',
     steps: ['Register on the meeting website.', 'Book workshops early.', 'Plan travel and accommodation.'],
     caption: 'Venue and programme (illustration)',
     table: (category) =>
@@ -601,6 +605,7 @@ const KINDS: Record<
       'Orvanta summary of an international consensus statement',
       'Orvanta summary of a regional care pathway',
     ],
+    more: 'full guidance',
     steps: ['Check the patient against the criteria.', 'Agree a plan with the patient.', 'Set the review date.'],
     caption: 'Care pathway at a glance (illustration)',
     table: (category, source) =>
@@ -618,6 +623,7 @@ const KINDS: Record<
       'Updated leaflets will reach pharmacies over the coming months.',
     ],
     sources: ['Orvanta summary of a regulator’s safety communication'],
+    more: 'full communication',
     steps: [
       'Identify the patients concerned.',
       'Act on the advice at the next contact.',
@@ -638,6 +644,7 @@ const KINDS: Record<
       'Answers come by e-mail unless you ask for a call back.',
     ],
     sources: ['Orvanta medical information service'],
+    more: 'service page',
     steps: ['Use the contact form or call us.', 'Keep your reference number.', 'Tell us if anything changes.'],
     caption: 'How to reach us (illustration)',
     table: () =>
@@ -716,8 +723,7 @@ function bodyHtml({ kind, category, news, seed, lead, shape = shapeOf(seed) }: B
   const steps = `<ol>${(advice.steps ?? style.steps).map((step) => `<li>${step}</li>`).join('')}</ol>`;
   const source = rotating(news.sources ?? style.sources, seed);
   const sourceLine =
-    `<p>Source: ${source}. Read the ` +
-    `<a href="https://www.example.org/summaries/${seed}">plain-language summary</a>.</p>`;
+    `<p>Source: ${source}. Read the ` + `<a href="https://www.example.org/summaries/${seed}">${style.more}</a>.</p>`;
   const figure =
     `<figure><img src="{media}/media/seed/figure-${sceneOf(category)}-${seed}.svg" alt="Illustration: ${category}">` +
     `<figcaption>Figure 1. ${style.caption}.</figcaption></figure>`;
