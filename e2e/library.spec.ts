@@ -443,7 +443,8 @@ test.describe('notifications', () => {
       .filter({ hasText: 'Guideline update on migraine prevention' })
       .click();
     await expectScreen(page, 'DetailsPage');
-    await expect(currentScreen(page).locator('.details-title')).not.toBeEmpty();
+    // The item the notification talks about, not a neighbour of it.
+    await expect(currentScreen(page).locator('.details-title')).toContainText('Migraine prevention');
     await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
     await expectScreen(page, 'NotificationsPage');
   });

@@ -118,7 +118,7 @@ test.describe('settings', () => {
     await expect
       .poll(() => device.handedOff())
       .toEqual([
-        { kind: 'browser', address: `${server.url}/media/documents/terms-and-conditions.rtf` },
+        { kind: 'browser', address: `${server.url}/media/documents/terms-and-conditions.html` },
         { kind: 'browser', address: `${server.url}/media/documents/privacy-policy.pdf` },
       ]);
     await currentScreen(page).getByText('My Account').click();

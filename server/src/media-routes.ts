@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from './context.js';
 import { PRIVACY_POLICY_TEXT, TERMS_TEXT } from './content/demo-content.js';
-import { simplePdf, simpleRtf } from './content/seed-documents.js';
+import { simpleHtmlDocument, simplePdf } from './content/seed-documents.js';
 import { isSeedPictureName, seedPictureSvg } from './content/seed-pictures.js';
 
 /** Served files are never pages: nothing in them may run, frame or load anything. */
@@ -59,14 +59,17 @@ export function registerMedia(app: FastifyInstance, ctx: ServerContext): void {
         'public, max-age=3600',
       );
     }
-    if (file === 'terms-and-conditions.rtf') {
-      reply.header('content-disposition', 'attachment; filename="orvanta-terms-and-conditions.rtf"');
+    if (file === 'terms-and-conditions.html') {
       return sendMedia(
         reply,
-        'application/rtf',
-        simpleRtf('Orvanta terms and conditions', TERMS_TEXT),
+        'text/html; charset=utf-8',
+        simpleHtmlDocument('Orvanta terms and conditions', TERMS_TEXT),
         'public, max-age=3600',
       );
+    }
+    // The address the terms had as an RTF file, which databases seeded then still name.
+    if (file === 'terms-and-conditions.rtf') {
+      return reply.header('cache-control', 'public, max-age=3600').redirect('terms-and-conditions.html', 301);
     }
     const newsId = /^news-(\d{1,9})\.pdf$/.exec(file)?.[1];
     const item = newsId === undefined ? undefined : await ctx.store.news.documentSource(Number(newsId));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sharedStems } from './support/subject-words.js';
 import { api, DEMO_USERS, signIn, signedInServer, type Json, column, row, rows } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -104,5 +105,18 @@ describe('notifications', () => {
     expect(list.filter((n) => n.document !== '').length).toBeGreaterThanOrEqual(2);
     for (const n of list) expect((await get('news_details', `id=${n.id}`))['ok']).toBe(true);
     expect([...list].sort((a, b) => b.date.localeCompare(a.date))).toEqual(list);
+  });
+
+  it('each opens the item it talks about, and the document of that item', async () => {
+    const list = (await get('notifications'))['notifications'] as Array<{
+      id: number;
+      message: string;
+      document: string;
+    }>;
+    for (const { id, message, document } of list) {
+      const item = (await get('news_details', `id=${id}`))['data'] as { title: string; document: string };
+      expect(sharedStems(message, item.title), `"${message}" opens "${item.title}"`).toBeGreaterThanOrEqual(2);
+      expect(document, message).toBe(item.document);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseQueryString } from '../src/api/query-string.js';
+import { sharedStems } from './support/subject-words.js';
 import { api, signIn, testServer, type Json, column, row, rows } from './support/test-server.js';
 
 let app: FastifyInstance;
@@ -206,5 +207,107 @@ describe('demo content', () => {
     expect(new Set(categoryScenes).size).toBe(firstOfEach.length);
     const tabs = (await column(app, 'SELECT image FROM tabs')) as string[];
     expect(new Set(await Promise.all(tabs.map(shapeOf))).size).toBe(tabs.length);
+  });
+});
+
+interface ListedItem {
+  id: number;
+  title: string;
+  image: string;
+  description: string;
+}
+
+/** The first page of every tab, as the app lists them. */
+async function firstPages(): Promise<Array<{ tab: string; items: ListedItem[] }>> {
+  const tabs = (await get('tabs', 'page=1'))['data'] as Array<{ tabID: string; tabLabel: string }>;
+  const pages = [];
+  for (const tab of tabs) {
+    const items = (await get('news_by_tab', `tab_id=${tab.tabID}&page=1&word=`))['data'] as ListedItem[];
+    if (items.length > 0) pages.push({ tab: tab.tabLabel, items });
+  }
+  return pages;
+}
+
+const textOf = (html: string): string => html.replace(/<[^>]*>/g, ' ');
+const firstParagraph = (html: string): string => /<p>([\s\S]*?)<\/p>/.exec(html)?.[1] ?? '';
+/** How a body is built: its elements in order, without their text. */
+const shapeOf = (html: string): string => [...html.matchAll(/<(\w+)/g)].map((match) => match[1]).join(' ');
+const pathOf = (address: string): string => new URL(address).pathname;
+
+describe('demo news bodies', () => {
+  it('open with a paragraph about their own headline', async () => {
+    const items = await rows<{ title: string; description: string }>(app, 'SELECT title, description FROM news');
+    const strays = items
+      .filter(({ title, description }) => {
+        return sharedStems(title, textOf(firstParagraph(description))) < 2;
+      })
+      .map((item) => item.title);
+    expect(strays).toEqual([]);
+  });
+
+  it('make up no figures for the groups of a study', async () => {
+    const items = await rows<{ title: string; description: string }>(app, 'SELECT title, description FROM news');
+    const withFigures = items.filter((item) => /<td>\s*\d+(\.\d+)?\s*%/.test(item.description));
+    expect(withFigures.map((item) => item.title)).toEqual([]);
+  });
+
+  it('differ in shape and length within each first page', async () => {
+    for (const { tab, items } of await firstPages()) {
+      const bodies = items.map((item) => item.description);
+      expect(new Set(bodies.map(shapeOf)).size, tab).toBeGreaterThanOrEqual(3);
+      const lengths = bodies.map((body) => textOf(body).length);
+      expect(Math.max(...lengths), tab).toBeGreaterThan(1.5 * Math.min(...lengths));
+    }
+    const all = (await rows<{ description: string }>(app, 'SELECT description FROM news')).map((r) => r.description);
+    for (const part of ['<table>', '<figure>', '<ul>', '<ol>']) {
+      const holding = all.filter((body) => body.includes(part)).length;
+      expect(holding, part).toBeGreaterThan(0);
+      expect(holding, part).toBeLessThan(all.length);
+    }
+  });
+});
+
+describe('demo pictures', () => {
+  it('differ between the items of one page, card pictures and figures alike', async () => {
+    for (const { tab, items } of await firstPages()) {
+      const pictures = await Promise.all(
+        items.map(async (item) => (await app.inject({ url: pathOf(item.image) })).body),
+      );
+      expect(new Set(pictures).size, tab).toBe(items.length);
+      const figures = items.flatMap((item) => [...item.description.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]));
+      expect(new Set(figures).size, tab).toBe(figures.length);
+    }
+  });
+});
+
+describe('demo documents', () => {
+  it('every document the demo names opens as a page or a PDF', async () => {
+    const vars = (await api(app, 'GET', 'vars', '')).json as Record<string, string>;
+    const notifications = (await get('notifications', ''))['notifications'] as Array<{ document: string }>;
+    const newsDocuments = await rows<{ document: string }>(app, "SELECT document FROM news WHERE document <> ''");
+    const addresses = new Set(
+      [
+        vars['TERMS_AND_CONDITIONS'] ?? '',
+        vars['POLICY'] ?? '',
+        ...notifications.map((n) => n.document),
+        ...newsDocuments.map((n) => n.document),
+      ]
+        .filter((address) => address !== '')
+        .map((address) => (address.startsWith('/') ? address : pathOf(address))),
+    );
+    expect(addresses.size).toBeGreaterThan(5);
+    for (const address of addresses) {
+      const response = await app.inject({ url: address });
+      expect(response.statusCode, address).toBe(200);
+      const type = String(response.headers['content-type']);
+      expect(type, address).toMatch(/^(text\/html|application\/pdf)/);
+      expect(response.body, address).toMatch(type.startsWith('text/html') ? /<h1>[^<]+<\/h1>/ : /^%PDF-/);
+    }
+  });
+
+  it('the terms’ old address leads to the page', async () => {
+    const old = await app.inject({ url: '/media/documents/terms-and-conditions.rtf' });
+    expect(old.statusCode).toBe(301);
+    expect(old.headers['location']).toBe('terms-and-conditions.html');
   });
 });

@@ -342,7 +342,7 @@ describe('the served app', () => {
   it.each([
     ['/media/seed/news-1.svg', 'image/svg+xml'],
     ['/media/documents/privacy-policy.pdf', 'application/pdf'],
-    ['/media/documents/terms-and-conditions.rtf', 'application/rtf'],
+    ['/media/documents/terms-and-conditions.html', 'text/html'],
   ])('serves %s as %s, locked down', async (url, type) => {
     app = await testServer();
     const response = await app.inject({ url });

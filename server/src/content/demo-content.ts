@@ -151,15 +151,46 @@ export const COMPANY_GROUPS: ReadonlyArray<{ title: string; items: readonly stri
   { title: 'Other professions', items: ['Hospital Pharmacy', 'Nursing'] },
 ];
 
-export const DEMO_NOTIFICATIONS: readonly string[] = [
-  'New: SGLT2 inhibitors in heart failure, the updated recommendations',
-  'Congress Calendar: registration for the autumn cardiology congress is open',
-  'Safety alert: look-alike packaging reported in two hospitals',
-  'This month’s quiz is online, test your knowledge',
-  'Guideline update on migraine prevention',
-  'Read the new summary on HER2-low breast cancer',
-  'Webinar tonight: the evening case review',
-  'New approval: a weekly GLP-1 pen',
+export interface DemoNotification {
+  message: string;
+  /** The headline of the news item it opens: a key that holds however the items' ids fall. */
+  newsTitle: string;
+}
+
+/** Newest first. A notification about a document item opens that item's document. */
+export const DEMO_NOTIFICATIONS: readonly DemoNotification[] = [
+  {
+    message: 'New: SGLT2 inhibitors started in hospital cut early heart failure readmissions',
+    newsTitle: 'SGLT2 inhibitors started in hospital cut early readmissions',
+  },
+  {
+    message: 'Congress Calendar: the autumn cardiology congress announces its late-breaking trial sessions',
+    newsTitle: 'Autumn cardiology congress announces its late-breaking trial sessions',
+  },
+  {
+    message: 'Safety alert: look-alike packaging reported in two hospitals',
+    newsTitle: 'Look-alike packaging: two strengths mixed up in hospital wards',
+  },
+  {
+    message: 'This month’s quiz is online, test your knowledge',
+    newsTitle: 'Quiz of the month: five questions to test your knowledge',
+  },
+  {
+    message: 'Guideline update on migraine prevention',
+    newsTitle: 'Migraine prevention: new antibodies after two failed tablets',
+  },
+  {
+    message: 'Read the new summary on the genomic score in node-positive breast cancer',
+    newsTitle: 'Genomic score spares a third of node-positive patients from chemotherapy',
+  },
+  {
+    message: 'Webinar tonight: the evening case review of chest pain with a normal ECG',
+    newsTitle: 'Evening case review: chest pain with a normal ECG',
+  },
+  {
+    message: 'New approval: a weekly GLP-1 pen for adolescents with obesity',
+    newsTitle: 'A weekly GLP-1 pen approved for adolescents with obesity',
+  },
 ];
 
 export const PRIVACY_POLICY_TEXT: readonly string[] = [

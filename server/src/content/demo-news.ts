@@ -1,11 +1,27 @@
 /**
- * The demo news: headlines and texts written for this server, one list per category of the demo tabs. None of it
- * reports a real study, product or patient; every body says so at its end. Deterministic, so two fresh databases
+ * The demo news: headlines and texts written for this server, one list per category of the demo tabs. Each body
+ * opens with a paragraph written for its headline (demo-leads-*.ts) and goes on with background that holds for
+ * the whole category, in one of several shapes. None of it reports a real study, product or patient; every body
+ * says so at its end. Deterministic, so two fresh databases
  * hold the same items under the same ids, and the card styles, documents, links and authors fall on the same ids
  * as they always have (the app's browser tests and the demo notifications count on that).
  */
-import { DEMO_TABS } from './demo-content.js';
+import { BACKGROUND } from './demo-background.js';
+import { DEMO_QUIZ, DEMO_TABS } from './demo-content.js';
+import { CARDIOLOGY_LEADS } from './demo-leads-cardiology.js';
+import { CONGRESS_LEADS } from './demo-leads-congresses.js';
+import { GUIDELINE_LEADS } from './demo-leads-guidelines.js';
+import { ONCOLOGY_LEADS } from './demo-leads-oncology.js';
+import { SAFETY_LEADS } from './demo-leads-safety.js';
 import { sceneOf } from './seed-pictures.js';
+
+const LEADS: Readonly<Record<string, string>> = {
+  ...ONCOLOGY_LEADS,
+  ...CARDIOLOGY_LEADS,
+  ...CONGRESS_LEADS,
+  ...GUIDELINE_LEADS,
+  ...SAFETY_LEADS,
+};
 
 export interface DemoNewsItem {
   tabIndex: number;
@@ -23,8 +39,6 @@ type Kind = 'study' | 'event' | 'guideline' | 'safety' | 'service';
 interface CategoryNews {
   /** Headlines, one per item of the category, in the order the items are seeded. */
   titles: readonly string[];
-  /** Sentences about the field, woven into the bodies. */
-  notes: readonly string[];
   /** Where the texts come from, when it differs from the rest of the tab. */
   sources?: readonly string[];
 }
@@ -57,14 +71,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Reconstruction at the time of mastectomy: satisfaction at five years',
           'Survivorship clinics led by nurses match doctor-led follow-up',
         ],
-        notes: [
-          'Breast cancer care keeps moving towards treatment matched to the biology of each tumour.',
-          'Most patients in the study were treated in community hospitals, not only in academic centres.',
-          'Quality of life was measured at every visit with a validated questionnaire.',
-          'The benefit was seen across menopausal status and tumour size.',
-          'Patient advocates took part in the design of the study and in the choice of its end points.',
-          'Longer follow-up will tell whether the early gains translate into longer survival.',
-        ],
       },
       'Lung Cancer': {
         titles: [
@@ -88,14 +94,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Tissue or blood for biomarker testing: a head-to-head comparison',
           'Mesothelioma: dual immunotherapy remains a standard first option',
           'Exercise before surgery lowers complications after lung resection',
-        ],
-        notes: [
-          'Lung cancer treatment now depends on testing each tumour for driver mutations and PD-L1.',
-          'Screening works best when it comes with help to stop smoking.',
-          'Patients were enrolled across several countries with different access to new drugs.',
-          'The study included patients with stable brain metastases, who are often left out of trials.',
-          'Side effects were mostly mild and were managed without stopping treatment.',
-          'Multidisciplinary tumour boards reviewed every case before treatment began.',
         ],
       },
       Immunotherapy: {
@@ -121,14 +119,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Long-term survivors of melanoma describe life after treatment',
           'Cost of immunotherapy: dose by weight saves drug without losing effect',
         ],
-        notes: [
-          'Immune checkpoint inhibitors can cause inflammation in almost any organ, sometimes months after the last dose.',
-          'Teams that share a written plan for side effects report fewer emergency admissions.',
-          'Patients carried an alert card listing their treatment and whom to call.',
-          'Response assessment used immune-adapted criteria, as pseudo-progression can occur.',
-          'Access to cell therapy still depends heavily on where a patient lives.',
-          'The authors stress that most side effects resolve when they are treated early.',
-        ],
       },
       'Supportive Care': {
         titles: [
@@ -152,14 +142,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Returning to work after cancer: what helps most',
           'Taste changes during chemotherapy: dietitians share practical advice',
           'Caring for the carers: support groups for families of patients',
-        ],
-        notes: [
-          'Supportive care keeps patients on their planned treatment and at home.',
-          'Symptoms were reported by patients themselves through a weekly questionnaire.',
-          'Nurses led most of the interventions, with doctors called in when needed.',
-          'The approach needs little equipment and can be set up in most day units.',
-          'Patients valued clear written advice on what to do at night and at weekends.',
-          'Small gains in comfort add up over months of treatment.',
         ],
       },
     },
@@ -194,14 +176,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Heart failure clinics run by pharmacists optimise doses safely',
           'Four pillars of therapy: how many patients receive all of them',
         ],
-        notes: [
-          'Heart failure remains one of the most common reasons for hospital admission after the age of 65.',
-          'Most patients in the study were already on a beta-blocker and a renin-angiotensin inhibitor.',
-          'Kidney function and potassium were checked within two weeks of each change.',
-          'Admissions for worsening heart failure were counted by an independent committee.',
-          'The benefit appeared within weeks and lasted for the whole follow-up.',
-          'Drug costs and access differ widely between countries, which the authors discuss.',
-        ],
       },
       Hypertension: {
         titles: [
@@ -228,14 +202,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Kidney disease and hypertension: targets reviewed',
           'Dual endothelin antagonist approved for resistant hypertension',
           'Workplace screening finds one in four with raised pressure',
-        ],
-        notes: [
-          'High blood pressure is the leading treatable cause of strokes and heart attacks.',
-          'Readings were taken with validated automatic devices after five minutes of rest.',
-          'Many participants had never been told they had raised blood pressure.',
-          'The fall in pressure was modest for each patient but large across a population.',
-          'Adherence was checked with pill counts and, in part of the cohort, urine tests.',
-          'Simple, low-cost measures were as important as the choice of drug.',
         ],
       },
       Arrhythmia: {
@@ -264,14 +230,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Brugada syndrome: fever as a trigger for arrhythmias',
           'Remote device checks replace most clinic visits',
         ],
-        notes: [
-          'Atrial fibrillation is the most common sustained arrhythmia and a major cause of stroke.',
-          'Rhythm was followed with implanted or wearable monitors rather than occasional ECGs.',
-          'Stroke risk was scored before treatment and anticoagulation followed the guidelines.',
-          'Procedure times, complications and repeat procedures were recorded for every patient.',
-          'Patients reported fewer palpitations and better exercise tolerance.',
-          'Electrophysiology teams shared a common protocol across the participating centres.',
-        ],
       },
     },
   },
@@ -298,14 +256,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Urology congress programme includes prostate screening debate',
           'Endocrinology congress presents a course on thyroid nodules',
         ],
-        notes: [
-          'The congress runs on site with most sessions streamed live and kept on demand for a month.',
-          'Continuing education credits are available for attendance on site and online.',
-          'Early registration closes six weeks before the meeting.',
-          'Young investigators can apply for travel grants with their abstract.',
-          'The programme committee asked for more sessions led by patients and nurses.',
-          'Industry symposia are listed separately from the scientific programme.',
-        ],
       },
       'Regional Meetings': {
         titles: [
@@ -327,14 +277,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Emergency medicine day rehearses mass casualty plans',
           'Women in cardiology regional forum opens nominations',
         ],
-        notes: [
-          'Regional meetings keep travel short and leave room for questions from the floor.',
-          'The organisers kept fees low and offer free places to residents.',
-          'Sessions are held in English, with some workshops in the local language.',
-          'Local teams present their own audits and case series.',
-          'The meeting is accredited for continuing education by the regional board.',
-          'Registration is open until the venue is full.',
-        ],
       },
       Webinars: {
         titles: [
@@ -353,15 +295,7 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Webinar on managing immunotherapy side effects at home',
           'Evening case review: syncope in a young athlete',
           'Webinar on lupus nephritis for general physicians',
-          'Online journal club: how to read a non-inferiority trial',
-        ],
-        notes: [
-          'Webinars start at 8 pm local time and last about an hour.',
-          'Cases are anonymised, and no patient can be identified from the slides.',
-          'Participants can send questions in advance or during the session.',
-          'Recordings stay available to registered members for three months.',
-          'A short quiz at the end gives a certificate of attendance.',
-          'Speakers declare their interests at the start of each session.',
+          'Quiz of the month: five questions to test your knowledge',
         ],
       },
     },
@@ -392,14 +326,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Raised platelet count: causes and next steps',
           'Monoclonal gammopathy: follow-up schedules simplified',
         ],
-        notes: [
-          'The guideline was written by a panel of haematologists, family doctors and patients.',
-          'Each recommendation carries a strength and the quality of the evidence behind it.',
-          'Where evidence was weak, the panel gave a practical default and said so.',
-          'The advice applies to adults unless stated otherwise.',
-          'Local laboratories may use different reference ranges.',
-          'The panel will review the guideline again in three years.',
-        ],
       },
       Neurology: {
         titles: [
@@ -424,14 +350,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Essential tremor: treatment steps',
           'Functional neurological disorder: explaining the diagnosis',
         ],
-        notes: [
-          'The guideline was written for neurologists and for the family doctors who share care.',
-          'Recommendations are graded by the strength of the evidence and of the advice.',
-          'Patients and carers reviewed the draft and the plain-language summary.',
-          'Several recommendations differ from the previous edition and are marked as new.',
-          'Access to some treatments depends on national reimbursement.',
-          'An audit tool comes with the guideline for local use.',
-        ],
       },
       Rheumatology: {
         titles: [
@@ -455,14 +373,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Vasculitis: monitoring on maintenance therapy',
           'Knee osteoarthritis: weight loss and exercise first',
           'Juvenile arthritis: moving to adult care',
-        ],
-        notes: [
-          'Rheumatology guidelines increasingly stress early diagnosis and shared decisions.',
-          'Recommendations were agreed by a panel using a formal consensus method.',
-          'Each statement lists its level of evidence and the panel agreement.',
-          'Patient representatives joined every meeting of the panel.',
-          'The guideline covers adults; a separate paediatric version follows.',
-          'Local pathways may adapt the timelines to available clinics.',
         ],
       },
     },
@@ -498,22 +408,14 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Extended shelf life approved for an emergency adrenaline pen',
           'Once-daily tablet combining two diabetes medicines approved',
         ],
-        notes: [
-          'The approval is based on the trials submitted by the manufacturer and reviewed by the regulator.',
-          'The product information lists who should not receive the medicine.',
-          'Prescribers are asked to report suspected side effects, as with every new medicine.',
-          'Price and reimbursement are decided separately in each country.',
-          'Pharmacists can advise on storage and on the use of the device.',
-          'Further studies are required as a condition of the approval.',
-        ],
         sources: ['Orvanta summary of a regulator’s approval notice', 'Orvanta summary of a public assessment report'],
       },
       'Safety Alerts': {
         titles: [
           'QT prolongation: caution when combining two common medicines',
-          'Look-alike packaging: two strengths mixed up in hospital wards',
-          'Valproate in pregnancy: updated pregnancy prevention programme',
           'Fluoroquinolones: tendon and aortic risks restated',
+          'Valproate in pregnancy: updated pregnancy prevention programme',
+          'Look-alike packaging: two strengths mixed up in hospital wards',
           'Recall of a batch of eye drops after contamination',
           'SGLT2 inhibitors: ketoacidosis around surgery',
           'Isotretinoin: mental health checks at every visit',
@@ -536,14 +438,6 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Oral vitamin D: high-dose products mistaken for daily doses',
           'Ceftriaxone and calcium: no mixing in the same line',
         ],
-        notes: [
-          'Safety alerts summarise what the regulator asks prescribers and pharmacists to do.',
-          'The alert follows reports collected through the national reporting scheme.',
-          'Patients should not stop a medicine on their own; a review is the first step.',
-          'Hospital pharmacies have been asked to check their stock.',
-          'The product information is being updated to reflect the new advice.',
-          'Reports of suspected side effects help keep the advice up to date.',
-        ],
         sources: [
           'Orvanta summary of a regulator’s safety communication',
           'Orvanta summary of a manufacturer’s letter to healthcare professionals',
@@ -560,28 +454,12 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Questions about a product: what to have ready when you call',
           'Requesting the full prescribing information and study reprints',
         ],
-        notes: [
-          'Our medical information team answers questions from healthcare professionals on working days.',
-          'Answers are written by pharmacists and doctors and sent within two working days.',
-          'Urgent questions are best asked by phone.',
-          'We never ask for a patient name; describe the case without identifying details.',
-          'Questions about prices and supply go to the local office.',
-          'Every question is logged so that recurring topics improve our documents.',
-        ],
       },
       'Report a Side Effect': {
         titles: [
           'Reporting a suspected side effect in three minutes',
           'What happens after you report an adverse event',
           'Reporting side effects during pregnancy and breastfeeding',
-        ],
-        notes: [
-          'Every report counts, even when you are not sure the medicine caused the event.',
-          'A report needs a patient, a medicine, an event and someone to contact.',
-          'You can report to us or directly to the national authority.',
-          'Reports are handled in confidence and shared only as the law requires.',
-          'We may contact you for follow-up information.',
-          'Reports help find rare side effects that trials are too small to show.',
         ],
       },
     },
@@ -604,16 +482,17 @@ const SPECIAL_ITEMS: ReadonlyArray<{ tabIndex: number; categoryIndex: number; ti
     categoryIndex: 2,
     title: 'Q&A: managing immune-related side effects at home',
     body:
-      '<p>Patients on checkpoint inhibitors often call about diarrhoea, rashes or tiredness. This questions and answers ' +
-      'piece collects the advice oncology nurses give most often and says when a symptom cannot wait.</p>',
+      '<p>Patients on checkpoint inhibitors often call about immune-related side effects such as diarrhoea, rashes or ' +
+      'tiredness. This questions and answers piece collects the advice oncology nurses give most often for managing ' +
+      'them at home and says when a symptom cannot wait.</p>',
   },
   {
     tabIndex: 2,
     categoryIndex: 1,
     title: '#WorldHypertensionDay: measure accurately, control it, live longer',
     body:
-      '<p>This year the day asks clinicians to check their cuffs, measure both arms at a first visit and repeat raised ' +
-      'readings at home before deciding on treatment.</p>',
+      '<p>This year World Hypertension Day asks clinicians to measure accurately: check their cuffs, measure both arms ' +
+      'at a first visit and repeat raised readings at home before deciding on treatment.</p>',
   },
   {
     tabIndex: 5,
@@ -648,81 +527,77 @@ const AUTHORS = [
   'Dr. Hana Azar',
 ];
 
-/** What each kind of writing looks like: headings, key points, a table and where the text comes from. */
+/**
+ * What each kind of writing looks like: headings, points to act on, steps, a table and where the text comes from.
+ * Every line holds under any headline of its kind: the item's own opening paragraph says what it reports.
+ */
 const KINDS: Record<
   Kind,
   {
     headings: readonly string[];
     points: readonly string[];
     sources: readonly string[];
+    /** What the link at the end of a body leads to. */
+    more: string;
     steps: readonly string[];
     caption: string;
-    table: (seed: number) => string;
+    table: (category: string, source: string) => string;
   }
 > = {
   study: {
-    headings: ['What the study found', 'The findings', 'What was reported', 'Why it matters'],
+    headings: ['In brief', 'What is new', 'Why it matters', 'The essentials'],
     points: [
-      'The primary end point was met with a clinically meaningful difference.',
-      'Adverse events were in line with earlier reports; no new safety signal was seen.',
-      'The benefit was consistent across the main subgroups.',
-      'Subgroup results should be read with caution, as the study was not powered for them.',
-      'Patient-reported outcomes improved along with the clinical end points.',
-      'An accompanying editorial asks for confirmation in a broader population.',
-      'The median follow-up was close to three years.',
-      'Outcomes were adjudicated by a committee unaware of the treatment given.',
+      'Check whether your patients resemble those described before applying the findings.',
+      'Local protocols and the product information take precedence over any summary.',
+      'Discuss what the findings mean with each patient before changing treatment.',
+      'The full report gives the methods and the exact figures.',
+      'An accompanying editorial or commentary is worth reading alongside the report.',
     ],
+    // Sources that fit any kind of study, so that none contradicts the design its headline describes.
     sources: [
-      'Orvanta summary of a peer-reviewed trial report',
-      'Orvanta summary of a late-breaking congress presentation',
-      'Orvanta summary of a national registry analysis',
-      'Orvanta summary of a systematic review',
+      'Orvanta summary of a peer-reviewed report',
+      'Orvanta summary of a congress presentation',
+      'Orvanta summary of a journal article',
     ],
+    more: 'plain-language summary',
     steps: [
       'Discuss the options with the patient.',
       'Record the decision and review it at follow-up.',
       'Check the local formulary before prescribing.',
     ],
-    caption: 'Main outcome over time (illustration)',
-    table: (seed) =>
-      `<table><thead><tr><th>Outcome</th><th>Intervention</th><th>Control</th></tr></thead>` +
-      `<tbody><tr><td>Primary end point</td><td>${12 + (seed % 9)}%</td><td>${19 + (seed % 7)}%</td></tr>` +
-      `<tr><td>Serious adverse events</td><td>${3 + (seed % 4)}%</td><td>${3 + (seed % 5)}%</td></tr></tbody></table>`,
+    caption: 'Illustration of the subject',
+    table: (category, source) =>
+      `<table><thead><tr><th scope="col">This summary</th><th scope="col">Details</th></tr></thead>` +
+      `<tbody><tr><th scope="row">Field</th><td>${category}</td></tr>` +
+      `<tr><th scope="row">Source</th><td>${source}</td></tr>` +
+      `<tr><th scope="row">Before acting</th><td>Read the full report and the product information</td></tr></tbody></table>`,
   },
   event: {
-    headings: ['About the meeting', 'The programme', 'What to expect', 'Who should attend'],
+    headings: ['In brief', 'The programme', 'What to expect'],
     points: [
-      'Abstracts are reviewed by two members of the scientific committee.',
-      'Each session ends with time for questions from the audience.',
+      'Early registration closes six weeks before the meeting.',
       'Workshops have limited places and need a separate booking.',
-      'Slides are shared with participants after the meeting, with the speakers’ consent.',
       'Residents and nurses pay a reduced fee.',
       'Certificates of attendance are sent by e-mail after the meeting.',
       'The venue is accessible, and a quiet room is available.',
-      'Sessions start on time; late-comers can follow the stream.',
     ],
-    sources: [
-      'Announcement from the organising committee',
-      'Programme published by the scientific committee',
-      'Orvanta events desk',
-    ],
-    steps: ['Register on the meeting website.', 'Submit an abstract before the deadline.', 'Book workshops early.'],
-    caption: 'Venue and programme overview (illustration)',
-    table: (seed) =>
-      `<table><thead><tr><th>Session</th><th>Time</th><th>Format</th></tr></thead>` +
-      `<tbody><tr><td>Opening lecture</td><td>${8 + (seed % 2)}:30</td><td>Plenary</td></tr>` +
-      `<tr><td>Case discussions</td><td>${13 + (seed % 3)}:00</td><td>Workshop</td></tr></tbody></table>`,
+    sources: ['Announcement from the organising committee', 'Programme published by the scientific committee'],
+    more: 'full programme',
+    steps: ['Register on the meeting website.', 'Book workshops early.', 'Plan travel and accommodation.'],
+    caption: 'Venue and programme (illustration)',
+    table: (category) =>
+      `<table><thead><tr><th scope="col">Part</th><th scope="col">Format</th></tr></thead>` +
+      `<tbody><tr><td>Main sessions</td><td>${category === 'Regional Meetings' ? 'On site' : 'On site and streamed'}</td></tr>` +
+      `<tr><td>Workshops</td><td>Small groups, on site</td></tr></tbody></table>`,
   },
   guideline: {
     headings: ['What the guideline says', 'What changes', 'Key recommendations', 'In practice'],
     points: [
-      'The recommendation is strong and based on randomised trials.',
-      'Where evidence is limited, the panel gives a pragmatic default.',
+      'Where evidence is limited, the panel gives a pragmatic default and says so.',
       'Shared decision-making is advised when benefits and harms are finely balanced.',
       'Specialist referral is advised when first steps do not help.',
       'Monitoring intervals are set out in a one-page table.',
       'A plain-language version is available for patients.',
-      'The advice replaces the previous edition in full.',
       'The panel lists the questions that research still has to answer.',
     ],
     sources: [
@@ -730,32 +605,35 @@ const KINDS: Record<
       'Orvanta summary of an international consensus statement',
       'Orvanta summary of a regional care pathway',
     ],
+    more: 'full guidance',
     steps: ['Check the patient against the criteria.', 'Agree a plan with the patient.', 'Set the review date.'],
     caption: 'Care pathway at a glance (illustration)',
-    table: (seed) =>
-      `<table><thead><tr><th>Recommendation</th><th>Strength</th><th>Evidence</th></tr></thead>` +
-      `<tbody><tr><td>First step</td><td>Strong</td><td>${seed % 2 ? 'High' : 'Moderate'}</td></tr>` +
-      `<tr><td>When first steps fail</td><td>Conditional</td><td>${seed % 3 ? 'Low' : 'Moderate'}</td></tr></tbody></table>`,
+    table: (category, source) =>
+      `<table><thead><tr><th scope="col">This guidance</th><th scope="col">Details</th></tr></thead>` +
+      `<tbody><tr><th scope="row">Field</th><td>${category}</td></tr>` +
+      `<tr><th scope="row">Source</th><td>${source}</td></tr>` +
+      `<tr><th scope="row">Replaces</th><td>The previous edition, in full</td></tr></tbody></table>`,
   },
   safety: {
     headings: ['What the regulator says', 'What is new', 'Advice for prescribers', 'Background'],
     points: [
-      'Review patients at their next appointment; no urgent recall is needed.',
       'Tell patients which symptoms should make them seek help.',
-      'Pharmacists should check prescriptions for the combination.',
       'Report suspected side effects through the national scheme.',
-      'The benefit of the medicine still outweighs its risks when used as advised.',
+      'Pharmacists can help check prescriptions and stock.',
       'Updated leaflets will reach pharmacies over the coming months.',
-      'Hospitals are asked to review their storage and labelling.',
-      'The advice applies to all brands of the medicine.',
     ],
     sources: ['Orvanta summary of a regulator’s safety communication'],
-    steps: ['Identify affected patients.', 'Review the treatment at the next visit.', 'Report suspected side effects.'],
-    caption: 'Product and label (illustration)',
-    table: (seed) =>
-      `<table><thead><tr><th>Who</th><th>Action</th><th>By when</th></tr></thead>` +
-      `<tbody><tr><td>Prescribers</td><td>Review treatment</td><td>Next visit</td></tr>` +
-      `<tr><td>Pharmacies</td><td>Check stock</td><td>Within ${2 + (seed % 5)} weeks</td></tr></tbody></table>`,
+    more: 'full communication',
+    steps: [
+      'Identify the patients concerned.',
+      'Act on the advice at the next contact.',
+      'Report suspected side effects.',
+    ],
+    caption: 'Medicine and label (illustration)',
+    table: () =>
+      `<table><thead><tr><th scope="col">Who</th><th scope="col">What to do</th></tr></thead>` +
+      `<tbody><tr><td>Prescribers</td><td>Follow the advice above at the next contact</td></tr>` +
+      `<tr><td>Pharmacies</td><td>Check stock and counsel patients</td></tr></tbody></table>`,
   },
   service: {
     headings: ['How it works', 'What you need', 'Contact'],
@@ -766,13 +644,46 @@ const KINDS: Record<
       'Answers come by e-mail unless you ask for a call back.',
     ],
     sources: ['Orvanta medical information service'],
+    more: 'service page',
     steps: ['Use the contact form or call us.', 'Keep your reference number.', 'Tell us if anything changes.'],
     caption: 'How to reach us (illustration)',
     table: () =>
-      `<table><thead><tr><th>Channel</th><th>Hours</th></tr></thead>` +
+      `<table><thead><tr><th scope="col">Channel</th><th scope="col">Hours</th></tr></thead>` +
       `<tbody><tr><td>Phone</td><td>Weekdays 8:00 to 18:00</td></tr>` +
       `<tr><td>E-mail</td><td>Answered within two working days</td></tr></tbody></table>`,
   },
+};
+
+/** Categories whose points or steps differ from the rest of their kind. */
+const CATEGORY_ADVICE: Readonly<Record<string, { points?: readonly string[]; steps?: readonly string[] }>> = {
+  Webinars: {
+    points: [
+      'Questions can be sent in advance or during the session.',
+      'A short quiz at the end gives a certificate of attendance.',
+      'Speakers declare their interests at the start of each session.',
+      'Registration is free for members.',
+    ],
+    steps: ['Register with your member account.', 'Join from the link in the reminder e-mail.', 'Send your questions.'],
+  },
+  'New Approvals': {
+    points: [
+      'Read the product information before the first prescription.',
+      'Report suspected side effects, as for every new medicine.',
+      'Pharmacists can advise on storage and on the use of any device.',
+      'Reimbursement may not be in place yet in every country.',
+    ],
+    steps: ['Read the product information.', 'Check who should not receive the medicine.', 'Plan follow-up visits.'],
+  },
+};
+
+/** Items whose whole body is written for them. */
+const OWN_BODIES: Readonly<Record<string, string>> = {
+  'Quiz of the month: five questions to test your knowledge': [
+    '<h2>This month’s questions</h2>',
+    `<ol>${DEMO_QUIZ.questions.map((question) => `<li>${question.title}</li>`).join('')}</ol>`,
+    '<p>Open <strong>MONTHLY QUIZ</strong> in the menu to answer. Each answer is shown as right or wrong once you ' +
+      'have given it, and a new quiz starts every month.</p>',
+  ].join('\n'),
 };
 
 const DEMO_NOTE =
@@ -782,24 +693,59 @@ function rotating<T>(list: readonly T[], at: number): T {
   return list[((at % list.length) + list.length) % list.length] as T;
 }
 
-function bodyHtml(kind: Kind, category: string, news: CategoryNews, seed: number, lead?: string): string {
+/** The ways a body can be built: a short note, a list, a table, a figure, everything, or a longer read. */
+const SHAPES = ['brief', 'points', 'table', 'figure', 'full', 'long'] as const;
+type Shape = (typeof SHAPES)[number];
+
+/** A body's shape. Neighbours in a list differ, and the shapes do not follow the card styles (seed % 5). */
+function shapeOf(seed: number): Shape {
+  return SHAPES[(seed + Math.floor(seed / 6)) % SHAPES.length] as Shape;
+}
+
+interface BodyParts {
+  kind: Kind;
+  category: string;
+  news: CategoryNews;
+  seed: number;
+  lead: string;
+  /** The shape, when not the one the seed gives. */
+  shape?: Shape;
+}
+
+function bodyHtml({ kind, category, news, seed, lead, shape = shapeOf(seed) }: BodyParts): string {
   const style = KINDS[kind];
-  const note = (offset: number) => rotating(news.notes, seed + offset);
-  const point = (offset: number) => rotating(style.points, seed * 3 + offset);
-  const scene = sceneOf(category);
-  return [
-    `<h2>${rotating(style.headings, seed)}</h2>`,
-    lead ?? `<p>${note(0)} ${note(1)}</p>`,
-    `<h3>Key points</h3>`,
-    `<ul><li>${point(0)}</li><li>${point(1)}</li><li>${point(2)}</li></ul>`,
-    `<figure><img src="{media}/media/seed/figure-${scene}-${seed % 4}.svg" alt="Illustration: ${category}">` +
-      `<figcaption>Figure 1. ${style.caption}.</figcaption></figure>`,
-    style.table(seed),
-    `<p>${note(2)} Source: ${rotating(news.sources ?? style.sources, seed)}. Read the ` +
-      `<a href="https://www.example.org/summaries/${seed}">plain-language summary</a>.</p>`,
-    `<ol>${style.steps.map((step) => `<li>${step}</li>`).join('')}</ol>`,
-    DEMO_NOTE,
-  ].join('\n');
+  const advice = CATEGORY_ADVICE[category] ?? {};
+  const background = BACKGROUND[category] ?? [];
+  const note = (offset: number) => rotating(background, seed + offset);
+  const points = advice.points ?? style.points;
+  const list = (count: number) =>
+    `<ul>${Array.from({ length: count }, (_, k) => `<li>${rotating(points, seed + k)}</li>`).join('')}</ul>`;
+  const steps = `<ol>${(advice.steps ?? style.steps).map((step) => `<li>${step}</li>`).join('')}</ol>`;
+  const source = rotating(news.sources ?? style.sources, seed);
+  const sourceLine =
+    `<p>Source: ${source}. Read the ` + `<a href="https://www.example.org/summaries/${seed}">${style.more}</a>.</p>`;
+  const figure =
+    `<figure><img src="{media}/media/seed/figure-${sceneOf(category)}-${seed}.svg" alt="Illustration: ${category}">` +
+    `<figcaption>Figure 1. ${style.caption}.</figcaption></figure>`;
+  const heading = `<h2>${rotating(style.headings, seed)}</h2>`;
+  const parts: Record<Shape, string[]> = {
+    brief: [lead, `<p>${note(0)}</p>`, sourceLine],
+    points: [heading, lead, '<h3>Points to note</h3>', list(3), sourceLine],
+    table: [lead, style.table(category, source), `<p>${note(1)}</p>`],
+    figure: [heading, lead, figure, `<p>${note(2)} Source: ${source}.</p>`, steps],
+    full: [heading, lead, '<h3>Points to note</h3>', list(3), figure, style.table(category, source), sourceLine, steps],
+    long: [
+      heading,
+      lead,
+      `<p>${note(0)} ${note(1)}</p>`,
+      '<h3>Background</h3>',
+      `<p>${note(2)}</p>`,
+      '<h3>Points to note</h3>',
+      list(4),
+      sourceLine,
+    ],
+  };
+  return [...parts[shape], DEMO_NOTE].join('\n');
 }
 
 function categoryNews(tabLabel: string, categoryTitle: string): { kind: Kind; news: CategoryNews } {
@@ -807,6 +753,13 @@ function categoryNews(tabLabel: string, categoryTitle: string): { kind: Kind; ne
   const news = tab?.categories[categoryTitle];
   if (!tab || !news) throw new Error(`No demo news for ${tabLabel} / ${categoryTitle}`);
   return { kind: tab.kind, news };
+}
+
+/** The opening paragraph of a headline; every headline has one, so a new headline cannot go without. */
+function leadOf(title: string): string {
+  const lead = LEADS[title];
+  if (lead === undefined) throw new Error(`No opening paragraph for the demo headline "${title}"`);
+  return `<p>${lead}</p>`;
 }
 
 export function demoNewsItems(): DemoNewsItem[] {
@@ -826,7 +779,8 @@ export function demoNewsItems(): DemoNewsItem[] {
         // searches in the tests can count on exactly which items match.
         special.tabIndex === 5
           ? `<h2>When to test</h2>\n${special.body}\n${DEMO_NOTE}`
-          : bodyHtml(kind, category, news, seed, special.body),
+          : // Newest of their tabs, these open their lists: each shows every part a body can have.
+            bodyHtml({ kind, category, news, seed, lead: special.body, shape: 'full' }),
       link: `https://www.example.org/articles/special-${seed}`,
       hasDocument: false,
       addBy: rotating(AUTHORS, seed),
@@ -840,12 +794,15 @@ export function demoNewsItems(): DemoNewsItem[] {
       const { kind, news } = categoryNews(tab.label, category);
       const title = news.titles[Math.floor(n / tab.categories.length)];
       if (title === undefined) throw new Error(`Too few demo headlines for ${tab.label} / ${category}`);
+      const own = OWN_BODIES[title];
       items.push({
         tabIndex,
         categoryIndex,
         title,
         style: (seed % 5) + 1,
-        description: bodyHtml(kind, category, news, seed),
+        description: own
+          ? `${leadOf(title)}\n${own}\n${DEMO_NOTE}`
+          : bodyHtml({ kind, category, news, seed, lead: leadOf(title) }),
         link: seed % 6 === 0 ? '' : `https://www.example.org/articles/${seed}`,
         hasDocument: seed % 13 === 0,
         addBy: seed % 7 === 0 ? '' : rotating(AUTHORS, seed),

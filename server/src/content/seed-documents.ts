@@ -1,6 +1,7 @@
 /**
  * Small documents generated in code for the demo: a PDF for the privacy policy and the news items that are
- * documents, and an RTF (opens in any word processor) for the terms and conditions.
+ * documents, and an HTML page for the terms and conditions. Phones open both in the system browser; an RTF file,
+ * which the terms once were, shows there as a blank page or a download.
  */
 
 function pdfText(text: string): string {
@@ -50,19 +51,21 @@ export function simplePdf(title: string, paragraphs: readonly string[]): Buffer 
   return Buffer.from(out, 'latin1');
 }
 
-function rtfText(text: string): string {
-  return [...text]
-    .map((c) => {
-      const code = c.codePointAt(0) ?? 63;
-      if (c === '\\' || c === '{' || c === '}') return `\\${c}`;
-      return code > 126 ? `\\u${code > 32767 ? code - 65536 : code}?` : c;
-    })
-    .join('');
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function simpleRtf(title: string, paragraphs: readonly string[]): Buffer {
-  const body = paragraphs.map((p) => `\\pard\\sa200 ${rtfText(p)}\\par`).join('\n');
-  return Buffer.from(
-    `{\\rtf1\\ansi\\deff0{\\fonttbl{\\f0 Helvetica;}}\n\\pard\\sa300\\b\\fs36 ${rtfText(title)}\\b0\\fs22\\par\n${body}\n}`,
+/** A page that reads well on a phone in either colour scheme; nothing in it runs or loads anything. */
+export function simpleHtmlDocument(title: string, paragraphs: readonly string[]): string {
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"><meta name="color-scheme" content="light dark">` +
+    `<title>${escapeHtml(title)}</title><style>` +
+    `body{font-family:system-ui,sans-serif;line-height:1.5;margin:0;padding:1.5rem 1rem;color:#14353a;background:#fff}` +
+    `main{max-width:40rem;margin:auto}h1{font-size:1.5rem;line-height:1.25}` +
+    `@media (prefers-color-scheme: dark){body{color:#e8f0f1;background:#121212}}` +
+    `</style></head><body><main><h1>${escapeHtml(title)}</h1>` +
+    paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('') +
+    `</main></body></html>`
   );
 }

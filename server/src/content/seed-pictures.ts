@@ -192,8 +192,10 @@ export function seedPictureSvg(name: string, subject?: string, caption = ''): st
       return `<circle cx="${cx.toFixed(0)}" cy="${cy.toFixed(0)}" r="${r.toFixed(0)}" fill="#fff" fill-opacity="0.1"/>`;
     })
     .join('');
-  // The scene leans a little left or right and shrinks a little, so a category's pictures are not all alike.
-  const shift = (at(22) % 120) - 60;
+  // The scenes are drawn around x = 560 and shown around the middle, so that the square and 4:3 crops of the
+  // lists still show them whole; each leans a little left or right and shrinks a little, so that a category's
+  // pictures are not all alike.
+  const shift = (at(22) % 80) - 40 - 160;
   const scale = 0.85 + (at(23) % 20) / 100;
   const drawing = scene
     ? `<g transform="translate(${shift} 0) translate(560 225) scale(${scale.toFixed(2)}) translate(-560 -225)">${scene[1](at)}</g>`

@@ -92,7 +92,7 @@ async function seedReference(sql: SeedStatements): Promise<void> {
     ['iOSVersion', '1.2.0'],
     ['contactEmail', 'medinfo@orvanta.example'],
     ['contactPhone', '+961 1 555 010'],
-    ['TERMS_AND_CONDITIONS', '/media/documents/terms-and-conditions.rtf'],
+    ['TERMS_AND_CONDITIONS', '/media/documents/terms-and-conditions.html'],
     ['POLICY', '/media/documents/privacy-policy.pdf'],
     ['show_social', '1'],
   ]);
@@ -116,7 +116,15 @@ async function seedReference(sql: SeedStatements): Promise<void> {
   }
 }
 
-async function seedNews(sql: SeedStatements, store: Store): Promise<void> {
+/** A seeded news item as the notifications name it. */
+interface SeededItem {
+  id: number;
+  document: string;
+}
+
+/** Seeds the tabs and news; gives each item's id and document by its headline. */
+async function seedNews(sql: SeedStatements, store: Store): Promise<Map<string, SeededItem>> {
+  const seeded = new Map<string, SeededItem>();
   const categoryIds: number[][] = [];
   for (const [tabIndex, tab] of DEMO_TABS.entries()) {
     const tabId = tabIndex + 1;
@@ -139,29 +147,35 @@ async function seedNews(sql: SeedStatements, store: Store): Promise<void> {
   for (const [index, item] of demoNewsItems().entries()) {
     const categoryId = categoryIds[item.tabIndex]?.[item.categoryIndex];
     if (categoryId === undefined) continue;
-    await store.news.add({
+    const documentOf = (id: number): string => (item.hasDocument ? `/media/documents/news-${id}.pdf` : '');
+    const id = await store.news.add({
       tabId: item.tabIndex + 1,
       categoryId,
       title: item.title,
       style: item.style,
       description: storableBody(item.description),
       link: item.link,
-      document: (id) => (item.hasDocument ? `/media/documents/news-${id}.pdf` : ''),
+      document: documentOf,
       addBy: item.addBy,
       publishedAt: NEWS_EPOCH - index * 7 * 3600_000,
     });
+    seeded.set(item.title, { id, document: documentOf(id) });
   }
+  return seeded;
 }
 
-async function seedEngagement(sql: SeedStatements, demoUserId: number): Promise<void> {
+async function seedEngagement(
+  sql: SeedStatements,
+  demoUserId: number,
+  news: ReadonlyMap<string, SeededItem>,
+): Promise<void> {
   const now = NEWS_EPOCH;
   const documentIds = (await sql.firstDocumentNewsIds.all()).map((row) => row.id);
   const plainIds = (await sql.firstPlainNewsIds.all()).map((row) => row.id);
-  for (const [index, message] of DEMO_NOTIFICATIONS.entries()) {
-    const documentId = index === 2 || index === 5 ? documentIds[index === 2 ? 0 : 1] : undefined;
-    const newsId = documentId ?? plainIds[index] ?? 1;
-    const document = documentId === undefined ? '' : `/media/documents/news-${documentId}.pdf`;
-    await sql.notification.run(newsId, message, document, now - index * 86_400_000);
+  for (const [index, { message, newsTitle }] of DEMO_NOTIFICATIONS.entries()) {
+    const item = news.get(newsTitle);
+    if (!item) throw new Error(`The demo notification "${message}" names no demo item`);
+    await sql.notification.run(item.id, message, item.document, now - index * 86_400_000);
   }
 
   const optionsOf = async (pollId: number, titles: readonly string[]): Promise<number[]> => {
@@ -252,7 +266,7 @@ export async function seedIfEmpty(
       if (await hasUsers()) return false;
       const sql = seedStatements(db);
       await seedReference(sql);
-      await seedNews(sql, storeOf(db));
+      const news = await seedNews(sql, storeOf(db));
       const demoId = await insertUser(
         sql,
         {
@@ -306,7 +320,7 @@ export async function seedIfEmpty(
         ['facebook', tokenHash(DEMO_SOCIAL_TOKENS.facebookKnownUser), 'fb-1001', DEMO_USERS.facebook, 'Karim Saleh'],
         ['google', tokenHash(DEMO_SOCIAL_TOKENS.googleNewAddress), 'g-2002', DEMO_GOOGLE_NEW_ADDRESS, 'Lina Nassar'],
       ]);
-      await seedEngagement(sql, demoId);
+      await seedEngagement(sql, demoId, news);
       return true;
     },
     { lock: 'seed' },

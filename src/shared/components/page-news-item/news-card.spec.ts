@@ -47,4 +47,35 @@ describe('NewsCard', () => {
     fixture.detectChanges();
     expect(picture.getAttribute('src')).toBe(NEWS_PICTURE_FALLBACK);
   });
+
+  it.each([1, 2, 3, 4, 5])(
+    'style %j: a document item says so on its card, and in its name for a screen reader',
+    (style) => {
+      const item = { id: 1, title: 'Terms', image: 'a.jpg', style, document: 'https://d.test/1.pdf' };
+      const first: HTMLElement = render(item).nativeElement;
+      const other = TestBed.createComponent(NewsCard);
+      other.componentRef.setInput('item', { ...item, id: 2 });
+      other.detectChanges();
+      const label = first.querySelector('.card__document');
+      expect(label?.textContent?.trim()).toBe('Document');
+      expect(label?.id).toBeTruthy();
+      expect(first.getAttribute('aria-describedby')).toBe(label?.id);
+      // Each card's label has an id of its own, or one card would be described by another's label.
+      const otherLabel = (other.nativeElement as HTMLElement).querySelector('.card__document');
+      expect(otherLabel?.id).toBeTruthy();
+      expect(otherLabel?.id).not.toBe(label?.id);
+    },
+  );
+
+  it.each([undefined, ''])('an item with document %j has no label and no description', (document) => {
+    const card: HTMLElement = render({
+      id: 1,
+      title: 'Heart failure',
+      image: 'a.jpg',
+      style: 1,
+      document,
+    }).nativeElement;
+    expect(card.querySelector('.card__document')).toBeNull();
+    expect(card.hasAttribute('aria-describedby')).toBe(false);
+  });
 });

@@ -6,6 +6,8 @@ import { ShortenPipe } from '../shorten.pipe';
 /** Shown instead of a news picture that fails to load. */
 export const NEWS_PICTURE_FALLBACK = 'assets/imgs/recent-error.jpg';
 const TITLE_LIMIT = 70;
+/** Numbers the cards, so that each card's document label has an id of its own to be named by. */
+let cardCount = 0;
 
 /** One news item in a list, laid out by its `style` (1 to 5); any other style gives an empty row. */
 @Component({
@@ -16,7 +18,11 @@ const TITLE_LIMIT = 70;
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[attr.data-style]': 'layout()' },
+  host: {
+    '[attr.data-style]': 'layout()',
+    // The lists name each card by its title; a document item says so as well, from its visible label.
+    '[attr.aria-describedby]': 'isDocument() ? documentLabelId : null',
+  },
 })
 export class NewsCard {
   readonly item = input.required<NewsItem>();
@@ -27,6 +33,9 @@ export class NewsCard {
     return Number.isInteger(style) && style >= 1 && style <= 5 ? style : 0;
   });
   protected readonly titleLimit = TITLE_LIMIT;
+  /** The item opens a document in the browser instead of the details screen. */
+  protected readonly isDocument = computed(() => !!this.item().document);
+  protected readonly documentLabelId = `news-card-document-${++cardCount}`;
   private readonly failed = signal<string | undefined>(undefined);
 
   /** The item's picture, or the stand-in once it has failed to load. */
