@@ -4,6 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const boundaries = require('eslint-plugin-boundaries');
 const globals = require('globals');
+const house = require('./scripts/eslint-house-rules.cjs');
 
 /**
  * The app's layers, from the top: screens, shared widgets, the shell, services, device ports, settings.
@@ -101,6 +102,61 @@ const STARTUP_WEIGHTS = [
   ['@ionic/angular/toast-controller', 'MessageService, which loads the toast element with the first toast'],
 ].map(([name, instead]) => ({ name, message: `Use ${instead}.`, allowTypeImports: true }));
 
+/**
+ * The device and the browser's own facilities are reached through the ports of src/platform only, so that each
+ * has one web and one native answer and the rest of the app runs anywhere.
+ */
+const NATIVE_PACKAGES = {
+  group: ['@capacitor/*', '@capgo/*', '@aparajita/*', 'onesignal-cordova-plugin', 'idb-keyval'],
+  message: 'Only src/platform talks to the device: use (or add) a port there.',
+};
+const PLATFORM_ONLY = 'Only src/platform touches this browser facility: use (or add) a port there.';
+const PLATFORM_GLOBALS = ['open', 'indexedDB', 'localStorage', 'sessionStorage'].map((name) => ({
+  name,
+  message: PLATFORM_ONLY,
+}));
+const PLATFORM_PROPERTIES = ['indexedDB', 'localStorage', 'sessionStorage', 'subtle'].map((property) => ({
+  property,
+  message: PLATFORM_ONLY,
+}));
+const PLATFORM_SYNTAX = [
+  {
+    selector:
+      "MemberExpression[property.name='open']:matches([object.name=/^(window|globalThis|self)$/], " +
+      "[object.property.name='defaultView'], [object.name='defaultView'])",
+    message: PLATFORM_ONLY,
+  },
+  { selector: "Literal[value='visibilitychange']", message: PLATFORM_ONLY },
+  { selector: "MemberExpression[property.name='onvisibilitychange']", message: PLATFORM_ONLY },
+];
+
+/** The page's policy lets HTML that bypasses Angular's sanitiser through only for the article body. */
+const SANITISER_BYPASS = [
+  {
+    selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+    message: "Only the article body (src/shared/components/details/article-parts.ts) bypasses Angular's sanitiser.",
+  },
+];
+
+/** Statements are the store's business (server/src/db): the API layer calls the store, never the engine. */
+const SQL_TEXT = /^\s*(SELECT|INSERT|UPDATE|DELETE|CREATE|ALTER|DROP|WITH)\s/.source;
+const SERVER_API_SQL = {
+  patterns: [
+    {
+      group: [
+        'better-sqlite3',
+        'pg',
+        'pg/*',
+        '**/db/engine.js',
+        '**/db/database.js',
+        '**/db/*-db.js',
+        '**/db/*migrations.js',
+      ],
+      message: 'The API layer goes through the store (server/src/db/store.ts), never the database engine.',
+    },
+  ],
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -132,29 +188,47 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // The page's policy lets HTML that bypasses Angular's sanitiser through (Trusted Types "angular#unsafe-bypass")
       // for the article body, which DOMPurify has sanitised; nothing else may mark a value as trusted.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
-          message:
-            "Only the article body (src/shared/components/details/article-parts.ts) bypasses Angular's sanitiser.",
-        },
-      ],
+      'no-restricted-syntax': ['error', ...SANITISER_BYPASS, ...PLATFORM_SYNTAX],
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS],
+      'no-restricted-properties': ['error', ...PLATFORM_PROPERTIES],
       // The package root re-exports every component; importing values from it drags all of them into the
       // start-up bundle. Import each component or controller from its own entry (types may come from the root).
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ...STARTUP_WEIGHTS] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [IONIC_ROOT, ...STARTUP_WEIGHTS], patterns: [NATIVE_PACKAGES] },
+      ],
     },
   },
   {
     // Tests provide Ionic's own controllers and the whole of Ionic: their weight is no start-up's.
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT], patterns: [NATIVE_PACKAGES] }],
     },
   },
   {
+    // The ports and their adapters are where the device and the browser's facilities are reached.
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...SANITISER_BYPASS],
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ...STARTUP_WEIGHTS] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.spec.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT] }] },
+  },
+  {
     files: ['src/shared/components/details/article-parts.ts'],
-    rules: { 'no-restricted-syntax': 'off' },
+    rules: { 'no-restricted-syntax': ['error', ...PLATFORM_SYNTAX] },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    plugins: { house },
+    rules: { 'house/screen-folder': 'error' },
   },
   {
     files: ['e2e/**/*.ts', 'playwright.config.ts', 'server/**/*.ts'],
@@ -177,9 +251,51 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The database engine stays behind the store, and the store knows nothing of the API.
+    files: ['server/src/db/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/api/*', '**/api/**'], message: 'The store never imports the API layer.' }] },
+      ],
+    },
+  },
+  {
+    files: ['server/src/api/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', SERVER_API_SQL],
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].map((node) => ({
+          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=/${SQL_TEXT}/]`,
+          message: 'SQL belongs to the store (server/src/db): the API layer calls its methods.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['bench/**/*.mjs', 'scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    languageOptions: {
+      globals: { ...globals.node, ...globals.browser },
+      parser: tseslint.parser,
+      // A JavaScript-aware program that types the scripts without checking them: enough to see a promise.
+      parserOptions: { projectService: false, project: ['./tsconfig.scripts.json'], tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      // node:test's test() runs its test whether or not its promise is awaited, and reports the failure itself.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { ignoreVoid: false, allowForKnownSafeCalls: [{ from: 'package', name: 'test', package: 'node:test' }] },
+      ],
+    },
+  },
+  {
+    // A failure swallowed unseen is a fault nobody finds.
+    files: ['**/*.ts', '**/*.mjs'],
+    plugins: { house },
+    rules: { 'house/catch-uses-error': 'error' },
   },
   {
     files: ['**/*.html'],

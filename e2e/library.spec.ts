@@ -184,6 +184,7 @@ test.describe('topics and My News', () => {
 
     // The older requests were given up by the app; answering them now changes nothing.
     for (const { route } of [older, oldest]) {
+      // eslint-disable-next-line house/catch-uses-error -- the app may have aborted it already, and either way is fine
       await route.continue().catch(() => undefined);
     }
     await expect.poll(() => [oldest.url, older.url].every((url) => ended.includes(url))).toBe(true);

@@ -76,6 +76,7 @@ test.describe('news tab screen', () => {
     // RETRY while the next page is still on its way: that page must not land in the list started again.
     let heldPage: (() => Promise<void>) | undefined;
     await page.route(/action=news_by_tab.*page=4/, (route) => {
+      // eslint-disable-next-line house/catch-uses-error -- the app may have aborted the request it gave up, as it should
       heldPage = () => route.continue().catch(() => undefined);
     });
     await scrollToEnd(page);

@@ -137,6 +137,7 @@ test.describe('a saved item survives the app being killed', () => {
         expect(second.consoleErrors.filter((error) => !NO_NETWORK.test(error))).toEqual([]);
       } finally {
         for (const { browser, child } of running) {
+          // eslint-disable-next-line house/catch-uses-error -- the test may have killed this browser already
           await browser.close().catch(() => undefined);
           await killed(child);
         }

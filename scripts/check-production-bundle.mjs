@@ -12,6 +12,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { staticImports } from './first-screen-preloads.mjs';
+import { ifMissing } from './missing-file.mjs';
 
 /** Text that appears in the bridge and the e2e adapters and nowhere else in the app. */
 const MARKERS = [
@@ -62,7 +63,7 @@ export async function startupFiles(folder) {
 
 /** The files the build named in the early script; a build that named none has skipped first-screen-preloads.mjs. */
 async function firstScreenFiles(folder) {
-  const early = await readFile(join(folder, 'first-paint-theme.js'), 'utf8').catch(() => '');
+  const early = await readFile(join(folder, 'first-paint-theme.js'), 'utf8').catch(ifMissing(''));
   const named = /var FIRST_SCREEN_CODE = (\{[^;]*\});/.exec(early)?.[1];
   try {
     return Object.values(JSON.parse(named ?? '')).flat();
@@ -98,7 +99,7 @@ async function javascriptFiles(folder) {
 
 async function main() {
   const folder = process.argv[2] ?? 'www';
-  const info = await stat(folder).catch(() => undefined);
+  const info = await stat(folder).catch(ifMissing(undefined));
   if (!info?.isDirectory()) {
     console.error(`check-production-bundle: no build folder "${folder}"; build the app first (npm run build).`);
     return 2;

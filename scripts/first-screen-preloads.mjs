@@ -10,6 +10,7 @@
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ifMissing } from './missing-file.mjs';
 
 const SCRIPT = 'first-paint-theme.js';
 const PLACEHOLDER = /var FIRST_SCREEN_CODE = \{[^}]*\};/;
@@ -66,7 +67,7 @@ export function withEarlyRequests(html) {
 async function main() {
   const folder = process.argv[2] ?? 'www';
   const mainFile = (await readdir(folder)).find((name) => /^main-[\w-]+\.js$/.test(name));
-  const script = await readFile(join(folder, SCRIPT), 'utf8').catch(() => undefined);
+  const script = await readFile(join(folder, SCRIPT), 'utf8').catch(ifMissing(undefined));
   if (!mainFile || script === undefined || !PLACEHOLDER.test(script)) {
     console.error(`first-screen-preloads: "${folder}" has no start-up bundle or no ${SCRIPT} to fill in.`);
     return 1;

@@ -74,6 +74,104 @@ const CASES = [
       "export const probe = (s: DomSanitizer) => s.bypassSecurityTrustHtml('<b>x</b>');\n",
     rules: ['no-restricted-syntax'],
   },
+  {
+    name: 'only src/platform talks to the device: a service may not import a Capacitor plugin',
+    file: 'src/providers/zz-lint-probe.ts',
+    code: "import { Preferences } from '@capacitor/preferences';\nexport const probe = Preferences;\n",
+    rules: ['@typescript-eslint/no-restricted-imports'],
+  },
+  {
+    name: "only src/platform touches the browser's tabs, storage, crypto and visibility",
+    file: 'src/shared/components/zz-lint-probe.ts',
+    code:
+      "export const tab = () => window.open('https://example.org');\n" +
+      "export const view = (d: Document) => d.defaultView?.open('https://example.org');\n" +
+      "export const database = () => indexedDB.open('x');\n" +
+      "export const stored = () => window.localStorage.getItem('theme');\n" +
+      "export const digest = (data: ArrayBuffer) => crypto.subtle.digest('SHA-256', data);\n" +
+      "export const watch = (f: () => void) => document.addEventListener('visibilitychange', f);\n",
+    rules: [
+      'no-restricted-syntax',
+      'no-restricted-syntax',
+      'no-restricted-globals',
+      'no-restricted-properties',
+      'no-restricted-properties',
+      'no-restricted-syntax',
+    ],
+  },
+  {
+    name: 'src/platform may use the device and the browser',
+    file: 'src/platform/zz-lint-probe.ts',
+    code:
+      "import { Preferences } from '@capacitor/preferences';\n" +
+      "export const probe = () => [Preferences, window.open('x'), localStorage.getItem('x'), crypto.subtle];\n",
+    rules: [],
+  },
+  {
+    name: "a file of one screen's folder may not import another screen's files, a nested screen's included",
+    file: 'src/pages/content/components/polls/zz-lint-probe.ts',
+    code:
+      "import * as nested from './poll-details/poll-button';\n" +
+      "import * as sibling from '../profile/show-profile';\n" +
+      'export const probe = [nested, sibling];\n',
+    rules: ['house/screen-folder', 'house/screen-folder'],
+  },
+  {
+    name: "a screen's files may import each other",
+    file: 'src/pages/content/components/polls/poll-details/zz-lint-probe.ts',
+    code: "import * as own from './poll-button';\nexport const probe = own;\n",
+    rules: [],
+  },
+  {
+    name: 'a .catch must do something with the error',
+    file: 'src/providers/zz-lint-probe.ts',
+    code:
+      'export function probe(work: () => Promise<void>, log: (e: unknown) => void): void {\n' +
+      '  work().catch(() => undefined);\n' +
+      '  work().catch((_error: unknown) => undefined);\n' +
+      '  work().catch(function () {});\n' +
+      '  work().catch((error: unknown) => log(error));\n' +
+      '  work().catch(log);\n' +
+      '}\n',
+    rules: ['house/catch-uses-error', 'house/catch-uses-error', 'house/catch-uses-error'],
+  },
+  {
+    name: 'a promise nobody waits for fails in the scripts and benchmarks too',
+    file: 'scripts/zz-lint-probe.mjs',
+    code:
+      "import { readFile } from 'node:fs/promises';\n" +
+      "readFile('a');\n" +
+      "void readFile('b');\n" +
+      "await readFile('c');\n" +
+      "readFile('d').catch((error) => console.error(error));\n",
+    rules: ['@typescript-eslint/no-floating-promises', '@typescript-eslint/no-floating-promises'],
+  },
+  {
+    name: "the server's store never imports its API layer",
+    file: 'server/src/db/zz-lint-probe.ts',
+    code: "import { refuse } from '../api/action.js';\nexport const probe = refuse;\n",
+    rules: ['@typescript-eslint/no-restricted-imports'],
+  },
+  {
+    name: "the server's API layer reaches the database through the store, never the engine or SQL",
+    file: 'server/src/api/actions/zz-lint-probe.ts',
+    code:
+      "import type { Db } from '../../db/engine.js';\n" +
+      "import { openSqlite } from '../../db/sqlite-db.js';\n" +
+      "import type { Store } from '../../db/store.js';\n" +
+      "import BetterSqlite3 from 'better-sqlite3';\n" +
+      'export const count = (db: Db, table: string) =>\n' +
+      "  db.prepare('SELECT count(*) FROM users').get() ?? db.prepare(`DELETE FROM ${table}`).run();\n" +
+      "export const label = 'Select a country';\n" +
+      'export const probe = [openSqlite, BetterSqlite3, (store: Store) => store];\n',
+    rules: [
+      '@typescript-eslint/no-restricted-imports',
+      '@typescript-eslint/no-restricted-imports',
+      '@typescript-eslint/no-restricted-imports',
+      'no-restricted-syntax',
+      'no-restricted-syntax',
+    ],
+  },
 ];
 
 const eslint = new ESLint({ cwd: ROOT });

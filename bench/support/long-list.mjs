@@ -68,7 +68,10 @@ export async function measureLongList(url) {
           [TAB_CARDS, before],
           { timeout: 5_000, polling: 50 },
         )
-        .catch(() => undefined);
+        .catch((error) => {
+          // No new card in time counts as a stalled scroll; anything else ends the run.
+          if (error?.name !== 'TimeoutError') throw error;
+        });
       cards = await countCards(page);
       stalled = cards > before ? 0 : stalled + 1;
     }

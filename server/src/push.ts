@@ -73,6 +73,8 @@ export async function sendPush(settings: PushSettings, push: PushMessage): Promi
       reason: `OneSignal could not be reached: ${error instanceof Error ? error.message : String(error)}`,
     };
   }
+  // A body that is not JSON leaves the status to tell what happened.
+  // eslint-disable-next-line house/catch-uses-error -- the status says it all when the body is unreadable
   const body: unknown = await response.json().catch(() => undefined);
   const id = body && typeof body === 'object' && 'id' in body ? (body as { id: unknown }).id : undefined;
   // OneSignal answers 200 with an empty id when nobody was to receive the notification.

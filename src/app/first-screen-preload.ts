@@ -9,8 +9,8 @@ import { routeByName } from './page-registry';
  */
 export function preloadFirstScreen(window: Window): void {
   const name = expectedFirstScreen(window) === 'home' ? PageNames.NewsPage : PageNames.SignInPage;
-  // A failure here shows again, and is logged, when the screen is opened.
   routeByName(name)
     ?.load()
+    // eslint-disable-next-line house/catch-uses-error -- a failure shows again, and is logged, when the screen is opened
     .catch(() => undefined);
 }

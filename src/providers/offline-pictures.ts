@@ -135,6 +135,8 @@ export class OfflinePictures {
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const run = this.last.then(work, work);
+    // The next piece of work runs after this one however it ended; its caller gets the failure through `run`.
+    // eslint-disable-next-line house/catch-uses-error -- the failure reaches the caller through `run`
     this.last = run.catch(() => undefined);
     return run;
   }

@@ -46,7 +46,9 @@ function decoyHash(cost: ScryptCost): Promise<string> {
   if (!hash) {
     hash = hashPassword(newSecretToken(), cost);
     decoyHashes.set(cost.N, hash);
-    // Made while the hashing was busy, it is made again next time rather than failing every unknown name.
+    // Made while the hashing was busy, it is made again next time rather than failing every unknown name. Whoever
+    // awaits the hash gets the failure itself; this only forgets the hash.
+    // eslint-disable-next-line house/catch-uses-error -- the failure reaches the caller through `hash`
     hash.catch(() => decoyHashes.delete(cost.N));
   }
   return hash;

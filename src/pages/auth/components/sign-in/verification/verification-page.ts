@@ -12,11 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, key } from 'ionicons/icons';
-import { PasswordVisibility } from '../../password-visibility';
+import { PasswordVisibility } from '../../../../../shared/password-visibility';
 import { BasePage } from '../../../../../app/base-page';
 import { FormRecord } from '../../../../../providers/auth.service';
 import { BoundForm, FormField } from '../../../../../providers/form-binder';
-import { SocialSignIn } from '../social-sign-in';
+import { SocialSignIn } from '../../../../../shared/social-sign-in';
 import { SOMETHING_WENT_WRONG } from '../../../../../providers/texts';
 import { DebugLog } from '../../../../../platform/debug-log';
 

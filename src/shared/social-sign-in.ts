@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { FacebookClient, GoogleClient } from '../../../../platform/social-sign-in';
-import { AuthService, FormRecord } from '../../../../providers/auth.service';
-import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
-import { FormBinder, FormField } from '../../../../providers/form-binder';
-import { MembershipService } from '../../../../providers/membership.service';
-import { MessageService } from '../../../../providers/message.service';
-import { PlatformService } from '../../../../providers/platform.service';
-import { ServerAnswer } from '../../../../providers/server-answer';
+import { AppNavigation } from '../app/app-navigation';
+import { PageNames } from '../app/page-names';
+import { DebugLog } from '../platform/debug-log';
+import { FacebookClient, GoogleClient } from '../platform/social-sign-in';
+import { AuthService, FormRecord } from '../providers/auth.service';
+import { SOMETHING_WENT_WRONG } from '../providers/texts';
+import { FormBinder, FormField } from '../providers/form-binder';
+import { MembershipService } from '../providers/membership.service';
+import { MessageService } from '../providers/message.service';
+import { PlatformService } from '../providers/platform.service';
+import { ServerAnswer } from '../providers/server-answer';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 const PROFILE_PERMISSIONS = ['public_profile', 'email'];
@@ -36,7 +36,10 @@ export class SocialSignIn {
   isFacebook = false;
 
   async signInWithFacebook(): Promise<void> {
-    const status = await this.facebook.getLoginStatus().catch(() => ({ status: 'unknown' }));
+    const status = await this.facebook.getLoginStatus().catch((error: unknown) => {
+      this.log.warn('the Facebook login status is unknown', error);
+      return { status: 'unknown' };
+    });
     if (status.status === 'connected') {
       try {
         await this.facebook.logout();
