@@ -1,11 +1,11 @@
 // The start-up code checks of the build (check-production-bundle.mjs) and the list of the first screens' code
 // files (first-screen-preloads.mjs), on a small built app written here.
 import assert from 'node:assert/strict';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { heavyStartupModules } from './check-production-bundle.mjs';
+import { heavyStartupModules, seamMembers, testCodeFindings } from './check-production-bundle.mjs';
 import { screenCode, withEarlyRequests } from './first-screen-preloads.mjs';
 
 /** The early script as the build leaves it, naming each first screen's files. */
@@ -98,4 +98,67 @@ test('index.html asks for the bundle and the stylesheet before the early script,
   assert.ok(html.includes('<link rel="preload" as="style" href="styles-ABCD1234.css" />'));
   assert.ok(!html.includes('<link rel="stylesheet"'), 'the stylesheet no longer holds the first frame');
   assert.equal(withEarlyRequests(page('')), undefined, 'a page without the start-up bundle is refused');
+});
+
+/** A port with its web adapter, and e2e adapters over it as src/platform/e2e holds them. */
+async function adapters(webExtra = '') {
+  const folder = await mkdtemp(join(tmpdir(), 'seams-test-'));
+  await mkdir(join(folder, 'e2e'));
+  await writeFile(
+    join(folder, 'clock.ts'),
+    'export abstract class Clock {\n  abstract now(): number;\n  protected readonly zone = "UTC";\n}\n' +
+      `export class WebClock extends Clock {\n  ${webExtra}\n  private readonly offset = 0;\n` +
+      '  now(): number {\n    return Date.now() + this.offset;\n  }\n}\n',
+  );
+  await writeFile(
+    join(folder, 'e2e', 'e2e-clock.ts'),
+    "import { WebClock } from '../clock';\n" +
+      'export interface Played {\n  readonly at: number;\n}\n' +
+      'export class E2eClock extends WebClock {\n  playedTime?: number;\n  #reads = 0;\n' +
+      '  private readonly own = 1;\n  protected hold(): void {}\n' +
+      '  override now(): number {\n    this.#reads++;\n    return this.playedTime ?? super.now();\n  }\n' +
+      '  resetPlayedTime(): void {\n    this.playedTime = undefined;\n  }\n}\n',
+  );
+  return folder;
+}
+
+test('the test seams are the public members the e2e adapters add to their ports, read from their sources', async (t) => {
+  const cases = [
+    ['declared by the e2e adapter', '', ['playedTime', 'resetPlayedTime']],
+    [
+      'one a production adapter took over',
+      'readonly readings: number[] = [];',
+      ['playedTime', 'readings', 'resetPlayedTime'],
+    ],
+  ];
+  for (const [name, webExtra, expected] of cases) {
+    await t.test(name, async () => {
+      const folder = await adapters(webExtra);
+      try {
+        assert.deepEqual(seamMembers(join(folder, 'e2e')), expected);
+      } finally {
+        await rm(folder, { recursive: true });
+      }
+    });
+  }
+  await t.test("the app's own e2e adapters", () => {
+    const seams = seamMembers();
+    for (const seam of ['handedOff', 'playedDevice', 'notifyOpened']) assert.ok(seams.includes(seam), seam);
+    for (const portMember of ['isDevice', 'exitApp', 'share']) assert.ok(!seams.includes(portMember), portMember);
+  });
+});
+
+test('a built file that names a test seam fails the check, a longer name that contains it does not', async () => {
+  const folder = await builtApp({
+    'chunk-news.js': 'class W{constructor(){this.handedOff=[]}}',
+    'chunk-details.js': 'const s={handedOffline:1};',
+  });
+  try {
+    const found = (await testCodeFindings(folder, ['handedOff'])).map((finding) =>
+      finding.replace(/ \(.*\)$/, '').replace(/^.*\//, ''),
+    );
+    assert.deepEqual(found, ['chunk-news.js: contains the test seam "handedOff"']);
+  } finally {
+    await rm(folder, { recursive: true });
+  }
 });

@@ -7,10 +7,13 @@
 //
 // Only the e2e build configuration swaps in src/platform/test-bridge.e2e.ts, and only that file reaches
 // src/platform/e2e/. A stray import of either from production code would put `window.orvantaTest` into the
-// shipped app; this looks for text that only that code contains, in every built JavaScript file.
+// shipped app; this looks for text that only that code contains, in every built JavaScript file, and for the
+// names of the members that the e2e adapters add to their ports, which it reads from their sources.
+import { readdirSync } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import ts from 'typescript';
 import { staticImports } from './first-screen-preloads.mjs';
 import { ifMissing } from './missing-file.mjs';
 
@@ -19,14 +22,71 @@ const MARKERS = [
   'orvantaTestConfig', // the bridge's start-up options
   'orvantaTest', // the bridge itself
   'e2e device:', // the log lines of the e2e adapters that answer for the device
-  // Members that only the e2e adapters have (property names survive minification): a web adapter that grew
-  // one again would carry a test seam into the shipped app.
-  'playedDevice',
-  'exitRequests',
-  'externalUserId',
-  'handedOff',
-  'notifyOpened',
 ];
+
+const E2E_ADAPTERS = fileURLToPath(new URL('../src/platform/e2e/', import.meta.url));
+
+/**
+ * The test seams: every public member an adapter of `folder` has (its own or inherited) that its port, the
+ * abstract class at the root of its line, does not. Property names survive minification, so a production
+ * adapter that grew one, or took one over from an e2e adapter, carries its name into the shipped app.
+ */
+export function seamMembers(folder = E2E_ADAPTERS) {
+  const files = readdirSync(folder, { recursive: true })
+    .filter((name) => name.endsWith('.ts') && !name.endsWith('.spec.ts'))
+    .map((name) => join(folder, name));
+  const program = ts.createProgram(files, {
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.Preserve,
+    experimentalDecorators: true,
+    strict: true,
+    skipLibCheck: true,
+    noEmit: true,
+    types: [],
+  });
+  const checker = program.getTypeChecker();
+  const hidden = (declaration) =>
+    ts.getCombinedModifierFlags(declaration) & (ts.ModifierFlags.Private | ts.ModifierFlags.Protected) ||
+    (declaration.name && ts.isPrivateIdentifier(declaration.name));
+  const seams = new Set();
+  for (const file of files) {
+    for (const statement of program.getSourceFile(file).statements) {
+      if (!ts.isClassDeclaration(statement)) continue;
+      const adapter = checker.getTypeAtLocation(statement);
+      let port = adapter;
+      for (let bases = checker.getBaseTypes(port); bases.length > 0; bases = checker.getBaseTypes(port)) {
+        port = bases[0];
+      }
+      const portMembers = new Set(checker.getPropertiesOfType(port).map((member) => member.name));
+      for (const member of checker.getPropertiesOfType(adapter)) {
+        if (portMembers.has(member.name) || (member.declarations ?? []).some(hidden)) continue;
+        seams.add(member.name);
+      }
+    }
+  }
+  return [...seams].sort();
+}
+
+/** "file: what" for each piece of test-bridge code in the built JavaScript files of `folder`. */
+export async function testCodeFindings(folder, seams = seamMembers()) {
+  const findings = [];
+  for (const file of await javascriptFiles(folder)) {
+    const text = await readFile(file, 'utf8');
+    const where = relative(process.cwd(), file);
+    for (const marker of MARKERS) {
+      if (text.includes(marker)) findings.push(`${where}: contains "${marker}"`);
+    }
+    for (const seam of seams) {
+      if (new RegExp(`(?<![\\w$])${seam.replaceAll('$', '\\$')}(?![\\w$])`).test(text)) {
+        findings.push(
+          `${where}: contains the test seam "${seam}" (if production code means something else by the word, ` +
+            'give the seam a name of its own)',
+        );
+      }
+    }
+  }
+  return findings;
+}
 
 /**
  * Modules that must stay out of the start-up code, each known by text that survives minification. They load
@@ -110,15 +170,7 @@ async function main() {
     console.error(`check-production-bundle: "${folder}" holds no JavaScript files; build the app first.`);
     return 2;
   }
-  const findings = [];
-  for (const file of files) {
-    const text = await readFile(file, 'utf8');
-    for (const marker of MARKERS) {
-      if (text.includes(marker)) {
-        findings.push(`${relative(process.cwd(), file)}: contains "${marker}"`);
-      }
-    }
-  }
+  const findings = await testCodeFindings(folder);
   if (findings.length > 0) {
     console.error(`check-production-bundle: test-bridge code found in the build "${folder}":`);
     for (const finding of findings) {

@@ -60,11 +60,12 @@ function installBridge(): void {
     resume: () => lifecycle.notifyResume(),
     showKeyboard: () => keyboard.notifyShow(),
     hideKeyboard: () => keyboard.notifyHide(),
-    answerCamera: (dataUrl: string | null) => (camera.answer = dataUrl),
-    answerFacebook: (login: FacebookLoginResult, profile: FacebookProfile) => (facebook.answer = { login, profile }),
-    answerGoogle: (user: GoogleUser) => (google.answer = user),
+    answerCamera: (dataUrl: string | null) => (camera.playedAnswer = dataUrl),
+    answerFacebook: (login: FacebookLoginResult, profile: FacebookProfile) =>
+      (facebook.playedAnswer = { login, profile }),
+    answerGoogle: (user: GoogleUser) => (google.playedAnswer = user),
     handedOff: () => [...browser.handedOff],
     externalUserId: () => push.externalUserId,
-    shared: () => [...share.shared],
+    shared: () => [...share.handedToSheet],
   };
 }

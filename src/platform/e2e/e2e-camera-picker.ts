@@ -7,14 +7,14 @@ import { PictureSource, WebCameraPicker } from '../camera-picker';
 export class E2eCameraPicker extends WebCameraPicker {
   private readonly log = inject(DebugLog);
   /** The next pick's answer: a data URL, or null for a user who cancels. Unset opens the file picker. */
-  answer?: string | null;
+  playedAnswer?: string | null;
 
   override pick(source: PictureSource): Promise<string | undefined> {
-    if (this.answer === undefined) {
+    if (this.playedAnswer === undefined) {
       return super.pick(source);
     }
-    const answer = this.answer ?? undefined;
-    this.answer = undefined;
+    const answer = this.playedAnswer ?? undefined;
+    this.playedAnswer = undefined;
     this.log.log('e2e device: the camera answers as the test said');
     return Promise.resolve(answer);
   }

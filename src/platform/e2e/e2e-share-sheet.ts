@@ -5,10 +5,10 @@ import { ShareContent, ShareOutcome, WebShareSheet } from '../share-sheet';
 @Injectable()
 export class E2eShareSheet extends WebShareSheet {
   /** Everything handed to the sheet, in order. */
-  readonly shared: ShareContent[] = [];
+  readonly handedToSheet: ShareContent[] = [];
 
   override share(content: ShareContent): Promise<ShareOutcome> {
-    this.shared.push({ ...content });
+    this.handedToSheet.push({ ...content });
     return super.share(content);
   }
 }

@@ -16,31 +16,31 @@ export interface FacebookAnswer {
 /** Facebook sign-in answered by the test, as a phone's client would; unanswered, it fails as in a browser. */
 @Injectable()
 export class E2eFacebookClient extends WebFacebookClient {
-  answer?: FacebookAnswer;
+  playedAnswer?: FacebookAnswer;
 
   override login(): Promise<FacebookLoginResult> {
-    if (!this.answer) {
+    if (!this.playedAnswer) {
       return super.login();
     }
     this.log.log('e2e device: Facebook answers as the test said');
-    return Promise.resolve(this.answer.login);
+    return Promise.resolve(this.playedAnswer.login);
   }
 
   override api(): Promise<FacebookProfile> {
-    return this.answer ? Promise.resolve(this.answer.profile) : super.api();
+    return this.playedAnswer ? Promise.resolve(this.playedAnswer.profile) : super.api();
   }
 }
 
 /** Google sign-in answered by the test, as a phone's client would; unanswered, it fails as in a browser. */
 @Injectable()
 export class E2eGoogleClient extends WebGoogleClient {
-  answer?: GoogleUser;
+  playedAnswer?: GoogleUser;
 
   override login(): Promise<GoogleUser> {
-    if (!this.answer) {
+    if (!this.playedAnswer) {
       return super.login();
     }
     this.log.log('e2e device: Google answers as the test said');
-    return Promise.resolve(this.answer);
+    return Promise.resolve(this.playedAnswer);
   }
 }
