@@ -75,6 +75,16 @@ const CASES = [
     rules: ['no-restricted-syntax'],
   },
   {
+    name: "Ionic comes from each component's own entry, and the start-up weights from src/app",
+    file: 'src/shared/components/zz-lint-probe.ts',
+    code:
+      "import { IonButton } from '@ionic/angular';\n" +
+      "import { ToastController } from '@ionic/angular/toast-controller';\n" +
+      "import { IonIcon } from '@ionic/angular/ion-icon';\n" +
+      'export const probe = [IonButton, ToastController, IonIcon];\n',
+    rules: ['@typescript-eslint/no-restricted-imports', '@typescript-eslint/no-restricted-imports'],
+  },
+  {
     name: 'only src/platform talks to the device: a service may not import a Capacitor plugin',
     file: 'src/providers/zz-lint-probe.ts',
     code: "import { Preferences } from '@capacitor/preferences';\nexport const probe = Preferences;\n",
