@@ -28,9 +28,27 @@ export class ThemeService {
   readonly shownTheme = this.current.asReadonly();
   /** The last theme, mirrored here at every change. */
   selectedTheme?: string;
+  private readonly level = signal(DEFAULT_FONT_SIZE);
+  private readonly heavy = signal(false);
+  /** The article text size as it changes, for screens that follow it while open. */
+  readonly textLevel = this.level.asReadonly();
+  /** The article text weight as it changes. */
+  readonly boldText = this.heavy.asReadonly();
+
   /** Article text size on the scale 0, 25, 50, 75, 100. */
-  fontSize = DEFAULT_FONT_SIZE;
-  isBold = false;
+  get fontSize(): number {
+    return this.level();
+  }
+  set fontSize(size: number) {
+    this.level.set(size);
+  }
+
+  get isBold(): boolean {
+    return this.heavy();
+  }
+  set isBold(bold: boolean) {
+    this.heavy.set(bold);
+  }
 
   setActiveTheme(name: string): void {
     this.theme.next(name);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { NewsItem } from '../../../providers/news-records';
 import { NgTemplateOutlet } from '@angular/common';
-import { WordBreaksPipe } from '../word-breaks.pipe';
+import { BreakableText } from '../breakable-text';
 import { ShortenPipe } from '../shorten.pipe';
 
 /** Shown instead of a news picture that fails to load. */
@@ -13,7 +13,7 @@ const TITLE_LIMIT = 70;
   // The element name the screens' templates use.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-news-item',
-  imports: [NgTemplateOutlet, ShortenPipe, WordBreaksPipe],
+  imports: [NgTemplateOutlet, ShortenPipe, BreakableText],
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
