@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { FirstPaintTheme } from '../platform/first-paint-theme';
 import { KeyValueStorage } from '../platform/hydrated-store';
+import { SystemTextSize } from '../platform/system-text-size';
 
 export const LIGHT_THEME = 'light-theme';
 export const DARK_THEME = 'dark-theme';
@@ -21,6 +22,7 @@ export class ThemeService {
   private readonly storage = inject(KeyValueStorage);
   private readonly document = inject(DOCUMENT);
   private readonly firstPaint = inject(FirstPaintTheme);
+  private readonly systemText = inject(SystemTextSize);
   private readonly theme = new BehaviorSubject<string>(LIGHT_THEME);
   private readonly current = signal<string | undefined>(undefined);
   private restored = false;
@@ -85,6 +87,8 @@ export class ThemeService {
       this.setActiveTheme(stored);
     }
     this.restoreFonts();
+    // The five text sizes sit on top of the one the user chose for the device.
+    this.systemText.follow();
     this.getActiveTheme().subscribe((name) => {
       this.current.set(name);
       this.selectedTheme = name;

@@ -17,6 +17,7 @@ import { PictureStore } from '../platform/picture-store';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
+import { SystemTextSize, WebSystemTextSize } from '../platform/system-text-size';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
@@ -47,6 +48,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     [StatusBarPort, WebStatusBar],
     [SplashScreenPort, WebSplashScreen],
     [KeyboardPort, WebKeyboard],
+    [SystemTextSize, WebSystemTextSize],
   ];
   return [
     provideZonelessChangeDetection(),
