@@ -112,7 +112,7 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   /** The items the server has seen this user read, on a screen of their own with a way back here. */
   openRecent(): void {
-    this.pushRootPage(PageNames.RecentPage, { back: true }).catch((error: unknown) =>
+    this.pushRootPage(PageNames.RecentPage).catch((error: unknown) =>
       this.log.warn('could not open the recently viewed items', error),
     );
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -34,8 +34,9 @@ export class RecentPage extends BasePage implements OnInit {
 
   protected readonly newsList = signal<readonly NewsItem[]>([]);
   protected readonly isLoading = signal(false);
-  /** Opened on its own (from My Library) rather than as a tab of the library tabs. */
+  /** Opened on its own (from My Library, or by its address) rather than as a tab of the library tabs. */
   protected readonly back = signal(false);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
     super();
@@ -50,7 +51,8 @@ export class RecentPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.back.set(this.navParams.get('back') === true);
+    // The library tabs put their screens in place before starting them.
+    this.back.set(!this.host.nativeElement.closest('app-swipe-tabs'));
     const stop = this.events.subscribe(RECENT_NEWS_EVENT, () => this.getRecentNews());
     this.destroyRef.onDestroy(stop);
   }
