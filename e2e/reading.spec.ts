@@ -138,14 +138,14 @@ test.describe('news tab screen', () => {
     // Each piece of the hashtag (and every other word) keeps to one line.
     const splitWords = await title.evaluate((heading) => {
       const split: string[] = [];
-      for (const node of heading.childNodes) {
-        if (node.nodeType !== Node.TEXT_NODE) continue;
+      const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? '';
         for (const match of text.matchAll(/\S+/g)) {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
-          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
           if (lines.size > 1) split.push(match[0]);
         }
       }

@@ -57,7 +57,9 @@ describe('polls', () => {
       expect(await reply(`poll_id=${open?.id}&option_id=${second}`, other)).toMatchObject({ ok: true });
       expect(await reply(`poll_id=${open?.id}&option_id=${first}`, own.key)).toMatchObject({ ok: true });
       const after = (await ask('poll', `poll_id=${open?.id}`))['data'] as Json[];
-      expect(after.map((option) => option['count'])).toEqual(options.map((id) => (id === first || id === second ? 1 : 0)));
+      expect(after.map((option) => option['count'])).toEqual(
+        options.map((id) => (id === first || id === second ? 1 : 0)),
+      );
     } finally {
       await own.app.close();
     }

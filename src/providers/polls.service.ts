@@ -81,7 +81,10 @@ export function records<T>(value: unknown): T[] {
  */
 export function pollShares(options: readonly PollOption[]): number[] | undefined {
   const counts = options.map((option) => option.count);
-  if (counts.length === 0 || counts.some((count) => typeof count !== 'number' || !Number.isFinite(count) || count < 0)) {
+  if (
+    counts.length === 0 ||
+    counts.some((count) => typeof count !== 'number' || !Number.isFinite(count) || count < 0)
+  ) {
     return undefined;
   }
   const total = (counts as number[]).reduce((sum, count) => sum + count, 0);

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BreakableText, wordBreaks } from './breakable-text';
 
@@ -19,7 +19,8 @@ describe('wordBreaks', () => {
 
 @Component({
   imports: [BreakableText],
-  template: `<h3 [appBreakableText]="title()"></h3>`,
+  template: `<h3><app-breakable-text [text]="title()" /></h3>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   readonly title = signal<string | undefined>('#WorldHypertensionDay');
@@ -29,7 +30,7 @@ describe('BreakableText', () => {
   it('shows the text whole, with a break opportunity and no space at each break point, and follows a new text', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
-    const heading = (fixture.nativeElement as HTMLElement).querySelector('h3') as HTMLElement;
+    const heading = (fixture.nativeElement as HTMLElement).querySelector('app-breakable-text') as HTMLElement;
     expect(heading.textContent).toBe('#WorldHypertensionDay');
     expect(heading.innerHTML).toBe('#<wbr>World<wbr>Hypertension<wbr>Day');
 

@@ -1,4 +1,4 @@
-import { DOCUMENT, Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, effect, inject, input } from '@angular/core';
 
 /**
  * Where a long word may break when it does not fit its line: after a hashtag's or a handle's sign, after a slash
@@ -13,20 +13,24 @@ export function wordBreaks(text: string | null | undefined): string[] {
 }
 
 /**
- * Shows a text as the element's content with a `<wbr>` at each of its break points, so that a long word breaks
- * there, and only when its line is too narrow, rather than at any letter. Written directly, since a template would
- * put spaces between the pieces.
+ * Shows a text with a `<wbr>` at each of its break points, so that a long word breaks there, and only when its
+ * line is too narrow, rather than at any letter. Written directly, since a template would put spaces between the
+ * pieces.
  */
-@Directive({ selector: '[appBreakableText]' })
+@Component({
+  selector: 'app-breakable-text',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class BreakableText {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly document = inject(DOCUMENT);
 
-  readonly appBreakableText = input<string | null | undefined>();
+  readonly text = input<string | null | undefined>();
 
   constructor() {
     effect(() => {
-      const pieces = wordBreaks(this.appBreakableText());
+      const pieces = wordBreaks(this.text());
       const nodes = pieces.flatMap((piece, index) => [
         ...(index > 0 ? [this.document.createElement('wbr')] : []),
         this.document.createTextNode(piece),
