@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,15 +38,21 @@ const SPECIALTIES: readonly SpecialtyCard[] = [
   styleUrl: './membership-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MembershipPage extends BasePage {
+export class MembershipPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
 
   /** The cards with their selection, which lives only as long as the screen. */
   readonly items = signal<readonly SpecialtyCard[]>(SPECIALTIES);
+  /** Opened from the profile, with a way back to it. */
+  protected readonly back = signal(false);
 
   constructor() {
     super();
     addIcons({ 'checkmark-circle': checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    this.back.set(this.navParams.get('back') === true);
   }
 
   /** Makes the tapped card the only selected one; tapping the selected card keeps it selected. */

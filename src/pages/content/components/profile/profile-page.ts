@@ -80,7 +80,7 @@ export class ProfilePage extends BasePage implements OnInit {
 
   /** The professional memberships the user declares, on their own screen with a way back here. */
   openMembership(): void {
-    this.pushRootPage(PageNames.MembershipPage).catch((error: unknown) =>
+    this.pushRootPage(PageNames.MembershipPage, { back: true }).catch((error: unknown) =>
       this.log.warn('could not open the membership options', error),
     );
   }
