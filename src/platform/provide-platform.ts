@@ -23,6 +23,7 @@ import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
+import { CapacitorSystemTextSize, SystemTextSize, WebSystemTextSize } from './system-text-size';
 import { WebKeyValueStorage, WebSecureStore } from './web-storage';
 
 /** Each port with its browser and its device adapter. */
@@ -44,6 +45,7 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
   [ShareSheet, WebShareSheet, CapacitorShareSheet],
   [BackStep, WebBackStep, CapacitorBackStep],
+  [SystemTextSize, WebSystemTextSize, CapacitorSystemTextSize],
 ];
 
 /**

@@ -20,6 +20,7 @@ import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
 import { LaunchKind } from '../platform/system-browser';
+import { SystemTextSize, WebSystemTextSize } from '../platform/system-text-size';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
@@ -61,6 +62,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     [StatusBarPort, WebStatusBar],
     [SplashScreenPort, WebSplashScreen],
     [KeyboardPort, WebKeyboard],
+    [SystemTextSize, WebSystemTextSize],
   ];
   return [
     provideZonelessChangeDetection(),

@@ -42,6 +42,8 @@ import { bodySize, readingRem, titleSize } from './article-text-size';
 import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
+import { TextSizeButtons } from './text-size-buttons';
+import { BreakableText } from '../breakable-text';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -55,6 +57,8 @@ import { wrapTablesForScrolling } from './scrollable-tables';
     OwnerLine,
     FigureZoomTrigger,
     ReadingPositionKeeper,
+    TextSizeButtons,
+    BreakableText,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
@@ -76,11 +80,10 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly isFavorite = signal(false);
   /** A save or removal is on its way to the device. */
   private favoriteChanging = false;
-  protected readonly fontSize = this.themeService.fontSize;
-  protected readonly bold = this.themeService.isBold;
-  /** Sizes in rem of the reading scale (17 px body at the default level). */
-  protected readonly bodySize = readingRem(bodySize(this.fontSize));
-  protected readonly titleSize = readingRem(titleSize(this.fontSize));
+  protected readonly bold = this.themeService.boldText;
+  /** Sizes in rem of the reading scale (17 px body at the default level), following the setting while open. */
+  protected readonly bodySize = computed(() => readingRem(bodySize(this.themeService.textLevel())));
+  protected readonly titleSize = computed(() => readingRem(titleSize(this.themeService.textLevel())));
   /**
    * The body, shown a part at a time, with the pictures kept on the device in place of their addresses; a body
    * beyond what the app shows ends early, before "Read more...".

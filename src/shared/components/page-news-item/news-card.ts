@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { NewsItem } from '../../../providers/news-records';
 import { NgTemplateOutlet } from '@angular/common';
+import { BreakableText } from '../breakable-text';
 import { ShortenPipe } from '../shorten.pipe';
 
 /** Shown instead of a news picture that fails to load. */
@@ -14,7 +15,7 @@ let cardCount = 0;
   // The element name the screens' templates use.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-news-item',
-  imports: [NgTemplateOutlet, ShortenPipe],
+  imports: [NgTemplateOutlet, ShortenPipe, BreakableText],
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,11 +15,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { heartOutline, trashOutline } from 'ionicons/icons';
+import { heartOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
@@ -51,6 +53,8 @@ type SavedNewsItem = NewsItem & { readonly id: unknown };
     IonContent,
     IonButton,
     IonIcon,
+    IonItem,
+    IonLabel,
     CollapsingHeader,
     HeaderBar,
     NewsCard,
@@ -78,7 +82,7 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ 'heart-outline': heartOutline, 'trash-outline': trashOutline });
+    addIcons({ 'heart-outline': heartOutline, 'trash-outline': trashOutline, 'time-outline': timeOutline });
   }
 
   ngOnInit(): void {
@@ -103,6 +107,13 @@ export class FavoritesPage extends BasePage implements OnInit {
   openDetailsPage(item: SavedNewsItem): void {
     this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }).catch(
       (error: unknown) => this.log.warn('could not open the saved item', error),
+    );
+  }
+
+  /** The items the server has seen this user read, on a screen of their own with a way back here. */
+  openRecent(): void {
+    this.pushRootPage(PageNames.RecentPage).catch((error: unknown) =>
+      this.log.warn('could not open the recently viewed items', error),
     );
   }
 

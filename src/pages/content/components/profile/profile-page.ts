@@ -12,11 +12,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, close, create, menu } from 'ionicons/icons';
+import { arrowBack, camera, close, create, menu, ribbonOutline } from 'ionicons/icons';
 import { stackHolding } from '../../../../app/app-navigation';
 import { BasePage } from '../../../../app/base-page';
+import { PageNames } from '../../../../app/page-names';
 import { CameraPicker, PictureSource } from '../../../../platform/camera-picker';
 import { DebugLog } from '../../../../platform/debug-log';
 import { failureText } from '../../../../providers/failure-text';
@@ -31,7 +35,7 @@ const PICTURE_UNREADABLE = 'The picture could not be read, please choose another
 /** The signed-in user's profile: shown read-only, edited through the profile form, and its picture changed. */
 @Component({
   selector: 'app-profile-page',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, ProfileForm, ShowProfile],
+  imports: [IonContent, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner, ProfileForm, ShowProfile],
   templateUrl: './profile-page.html',
   styleUrl: './profile-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,7 +58,7 @@ export class ProfilePage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, menu, close, create, camera });
+    addIcons({ 'arrow-back': arrowBack, menu, close, create, camera, 'ribbon-outline': ribbonOutline });
   }
 
   ngOnInit(): void {
@@ -72,6 +76,13 @@ export class ProfilePage extends BasePage implements OnInit {
     } else {
       this.menuController.open('menu').catch((error: unknown) => this.log.warn('could not open the menu', error));
     }
+  }
+
+  /** The professional memberships the user declares, on their own screen with a way back here. */
+  openMembership(): void {
+    this.pushRootPage(PageNames.MembershipPage, { back: true }).catch((error: unknown) =>
+      this.log.warn('could not open the membership options', error),
+    );
   }
 
   /** Editing off drops the form and whatever was typed in it. */

@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnInit,
   ViewChild,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -23,7 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
-import { cloudOffline, ellipsisVertical, options } from 'ionicons/icons';
+import { close, cloudOffline, options } from 'ionicons/icons';
 import { BasePage } from '../../../../../app/base-page';
 import { PageNames } from '../../../../../app/page-names';
 import { NewsItemOpener } from '../../../../../app/news-item-opener';
@@ -106,7 +107,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ more: ellipsisVertical, 'md-options': options, 'cloud-offline': cloudOffline });
+    addIcons({ 'md-options': options, 'md-close': close, 'cloud-offline': cloudOffline });
     this.authService.oneSignalDataChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.openNotifiedItem(payload));
@@ -115,7 +116,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.tab = this.navParams.get<NewsTab>('item') ?? { tabID: '', tabLabel: '', categories: [], isMyNews: false };
     this.categoryImage.set(this.tab.tabImage2);
-    this.selectedCategories.set(this.tab.isMyNews ? [...(this.tab.categories ?? [])] : []);
+    this.selectedCategories.set(this.tab.isMyNews ? [...(this.tab.categories ?? [])] : this.openedWith());
     const pending = this.authService.oneSignalData;
     if (pending) {
       this.authService.oneSignalDataChange.next(pending);
@@ -126,6 +127,15 @@ export class NewsTabPage extends BasePage implements OnInit {
   ionViewWillEnter(): void {
     this.news.selectedCategories = [];
   }
+
+  /** The categories the list is narrowed to, named for the reader; empty while it shows the whole tab. */
+  protected readonly filterNames = computed(() =>
+    this.tab?.isMyNews
+      ? ''
+      : this.selectedCategories()
+          .map((category) => category.title)
+          .join(', '),
+  );
 
   protected get filterTitle(): string {
     return filterTitle(this.tab?.tabLabel);
@@ -204,6 +214,22 @@ export class NewsTabPage extends BasePage implements OnInit {
     this.isLoading.set(false);
     this.result.update((state) => ({ ...state, current_page: 0, data: [] }));
     this.loadMore();
+  }
+
+  /** The categories the screen was asked to open narrowed to (a followed topic), as the tab knows them. */
+  private openedWith(): NewsCategory[] {
+    const ids = this.navParams.get<unknown[]>('categoryIds');
+    if (!Array.isArray(ids)) {
+      return [];
+    }
+    return (this.tab.categories ?? []).filter((category) => ids.some((id) => String(id) === String(category.id)));
+  }
+
+  /** Back to the whole tab. */
+  clearFilter(): void {
+    if (this.selectedCategories().length > 0) {
+      this.changeCategories([]);
+    }
   }
 
   /** "RETRY": back to an empty list, then page 1 a moment later. */

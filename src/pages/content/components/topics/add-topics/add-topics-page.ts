@@ -40,6 +40,7 @@ export class AddTopicsPage extends BasePage implements OnInit {
     group: 'Add all',
     icon: 'add-circle-outline',
     topicLabel: (name) => `Add ${name} to My News`,
+    nameTap: 'act',
   };
 
   constructor() {
