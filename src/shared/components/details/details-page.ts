@@ -29,11 +29,13 @@ import { ShareSheet } from '../../../platform/share-sheet';
 import { checkedAddress } from '../../../platform/system-browser';
 import { tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
-import { NewsItem } from '../../../providers/news-records';
+import { NewsItem, SAVED_AT } from '../../../providers/news-records';
 import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
 import { FigureZoomTrigger } from '../figure-zoom/figure-zoom-trigger';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
+import { EventLine } from '../news-date/event-line';
+import { NewsDate } from '../news-date/news-date';
 import { ParallaxHeader } from '../parallax-header';
 import { ArticleSwipe } from './article-swipe';
 import { ReadingPositionKeeper } from '../reading-position';
@@ -55,6 +57,8 @@ import { wrapTablesForScrolling } from './scrollable-tables';
     OwnerLine,
     FigureZoomTrigger,
     ReadingPositionKeeper,
+    NewsDate,
+    EventLine,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
@@ -192,7 +196,10 @@ export class DetailsPage extends BasePage implements OnInit {
     const saved = this.isFavorite();
     this.isFavorite.set(!saved);
     this.favoriteChanging = true;
-    const change = saved ? this.favorites.remove(item as SavedItem) : this.favorites.add(item as SavedItem);
+    // The save time goes with the copy, so My Library can say when each item was saved.
+    const change = saved
+      ? this.favorites.remove(item as SavedItem)
+      : this.favorites.add({ ...(item as SavedItem), [SAVED_AT]: new Date().toISOString() });
     change
       .then(() => this.message.displayToast(saved ? 'Removed from My Library.' : 'Saved to My Library.'))
       .catch((error: unknown) => {

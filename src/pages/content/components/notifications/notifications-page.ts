@@ -11,14 +11,16 @@ import { navStackHolding } from '../../../../app/app-navigation';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
+import { parsedDate } from '../../../../providers/news-date';
 import { NewsNotification, NotificationService } from '../../../../providers/notification.service';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
+import { NewsDate } from '../../../../shared/components/news-date/news-date';
 
 /** The notifications the server keeps for the user, in its order; each opens the item or document it names. */
 @Component({
   selector: 'app-notifications-page',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, HeaderBar, LoaderPage],
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, HeaderBar, LoaderPage, NewsDate],
   templateUrl: './notifications-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './notifications-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +33,7 @@ export class NotificationsPage extends BasePage implements OnInit {
 
   protected readonly list = signal<readonly NewsNotification[]>([]);
   protected readonly isLoading = signal(true);
+  protected readonly dated = (notification: NewsNotification) => parsedDate(notification['date']) !== undefined;
   /** Pushed by the header bar's bell rather than made the root by the side menu. */
   protected readonly back = signal(false);
 
