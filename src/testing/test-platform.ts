@@ -1,5 +1,6 @@
 import {
   EnvironmentProviders,
+  Injectable,
   Provider,
   makeEnvironmentProviders,
   provideZonelessChangeDetection,
@@ -13,6 +14,7 @@ import { DeepLinks } from '../platform/deep-links';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
+import { NetworkStatus } from '../platform/network-status';
 import { PictureStore } from '../platform/picture-store';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
@@ -29,6 +31,22 @@ export const TEST_SERVER = 'https://api.orvanta.test/';
 /** Deep links that only the test delivers (the browser adapter would read the test runner's address). */
 class TestDeepLinks extends DeepLinks {}
 class TestAppLifecycle extends AppLifecycle {}
+
+/** A connection the test takes away and gives back: online until `connected` is set false. */
+@Injectable()
+export class TestNetworkStatus extends NetworkStatus {
+  connected = true;
+
+  isOnline(): boolean {
+    return this.connected;
+  }
+
+  /** The connection comes back, as the device announces it. */
+  reconnect(): void {
+    this.connected = true;
+    this.notifyOnline();
+  }
+}
 
 export interface StoredValues {
   /** Ordinary storage as a previous run left it. */
@@ -62,6 +80,8 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     { provide: PictureStore, useClass: MemoryPictureStore },
     { provide: DeepLinks, useClass: TestDeepLinks },
     { provide: AppLifecycle, useClass: TestAppLifecycle },
+    TestNetworkStatus,
+    { provide: NetworkStatus, useExisting: TestNetworkStatus },
     makeEnvironmentProviders([
       ...adapters.flatMap(([port, adapter]) => [
         adapter as Provider,
