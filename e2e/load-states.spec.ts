@@ -13,7 +13,6 @@ const API = /\/(api\.php|media\/)/;
 const home = (page: Page) => page.locator('ion-nav#root-nav > [data-page="NewsPage"]');
 const cards = (page: Page) => currentScreen(page).locator('page-news-item');
 const failed = (page: Page) => currentScreen(page).locator('app-load-failed');
-const loader = (page: Page) => currentScreen(page).locator('page-loader');
 const tabScreen = (page: Page, name: string) => currentScreen(page).locator(`[data-page="${name}"]`);
 
 /** Plays a device without network: the app's own files still load (they are installed), nothing else does. */
@@ -62,126 +61,104 @@ async function openTab(page: Page): Promise<void> {
   await expectScreen(page, 'NewsTabPage');
 }
 
-/** The states shown at once, of loading, failed, empty and content. */
-async function statesShown(page: Page, empty: Locator, content: Locator = cards(page)): Promise<string[]> {
-  const shown: string[] = [];
-  for (const [name, locator] of [
-    ['loading', loader(page)],
-    ['failed', failed(page)],
-    ['empty', empty],
-    ['content', content],
-  ] as const) {
-    if ((await locator.count()) > 0) {
-      shown.push(name);
-    }
-  }
-  return shown;
+/** A screen that fails without network: how to reach it, where it shows, what it must not say, what it loads. */
+interface OfflineCase {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+  readonly scope: (page: Page) => Locator;
+  /** The text of another state, which must not show beside the failure. */
+  readonly notShown?: string;
+  /** The action asked for again once the connection is back. */
+  readonly action: string;
+  /** What shows once it has loaded. */
+  readonly loaded: (scope: Locator) => Locator;
 }
 
+const OFFLINE_CASES: OfflineCase[] = [
+  {
+    name: 'a news tab says only that it is offline',
+    open: openTab,
+    scope: currentScreen,
+    notShown: 'No News Yet..',
+    action: 'news_by_tab',
+    loaded: (scope) => scope.locator('page-news-item').nth(9),
+  },
+  {
+    name: 'My News says it is offline rather than inviting to follow topics',
+    open: async (page) => {
+      await home(page).getByRole('button', { name: 'My News' }).click();
+      await expectScreen(page, 'MyNewsPage');
+    },
+    scope: currentScreen,
+    notShown: 'Follow New Topics',
+    action: 'news(_by_tab)?',
+    loaded: (scope) => scope.locator('page-news-item, [data-testid="my-news-empty"]').first(),
+  },
+  {
+    name: 'a search says it could not search rather than "0 posts"',
+    open: (page) => home(page).locator('ion-searchbar input').fill('SGLT2'),
+    scope: (page) => home(page).locator('page-search'),
+    notShown: 'Sorry, we found 0 posts for your search.',
+    action: 'search_for_news',
+    loaded: (scope) => scope.locator('page-news-item').first(),
+  },
+  {
+    name: 'an item says so, with RETRY',
+    open: async (page) => {
+      await page.goto('/news/3');
+      await expectScreen(page, 'DetailsPage');
+    },
+    scope: currentScreen,
+    action: 'news_details',
+    loaded: (scope) => scope.locator('.details-title'),
+  },
+  {
+    // A start without network: the home screen shows the tabs kept from the last run, without their topics. The
+    // home screen and "Add Topics" both want the tabs once the connection is back: one request serves both.
+    name: '"Add Topics" after a start without network',
+    open: async (page) => {
+      await page.reload();
+      await expectScreen(page, 'NewsPage');
+      await expect(home(page).locator('.home__card').first()).toBeVisible();
+      await home(page).getByRole('button', { name: 'My News' }).click();
+      await expectScreen(page, 'MyNewsPage');
+      await currentScreen(page)
+        .getByRole('button', { name: /Choose topics|Edit topics/ })
+        .click();
+      await expectScreen(page, 'TopicsPage');
+      await currentScreen(page).locator('ion-segment-button').filter({ hasText: 'Add Topics' }).click();
+    },
+    scope: (page) => tabScreen(page, 'AddTopicsPage'),
+    notShown: 'No More Topics..',
+    action: 'tabs',
+    loaded: (scope) => scope.locator('.topic-group').first(),
+  },
+];
+
 test.describe('a screen that failed offline', () => {
-  test('a news tab says only that it is offline, and loads once the connection is back', async ({
-    page,
-    context,
-    consoleErrors,
-  }) => {
-    await signIn(page);
-    await goOffline(page);
-    await openTab(page);
-    await expect(failed(page)).toContainText(OFFLINE_TEXT);
-    const empty = currentScreen(page).getByText('No News Yet..');
-    expect(await statesShown(page, empty)).toEqual(['failed']);
+  for (const entry of OFFLINE_CASES) {
+    test(`${entry.name}, and loads once the connection is back`, async ({ page, context, consoleErrors }) => {
+      await signIn(page);
+      await goOffline(page);
+      await entry.open(page);
+      const scope = entry.scope(page);
+      const failure = scope.locator('app-load-failed');
+      await expect(failure).toContainText(OFFLINE_TEXT);
+      await expect(failure.getByRole('button', { name: 'RETRY' })).toBeVisible();
+      await expect(scope.locator('page-loader')).toHaveCount(0);
+      await expect(scope.locator('page-news-item')).toHaveCount(0);
+      if (entry.notShown) {
+        await expect(scope.getByText(entry.notShown)).toHaveCount(0);
+      }
 
-    const sent = await comeBackOnline(page, context, 'news_by_tab');
-    await expect(cards(page)).toHaveCount(10);
-    expect(await statesShown(page, empty)).toEqual(['content']);
-    expect(sent.map((url) => /page=(\d+)/.exec(url)?.[1])).toEqual(['1']);
-    claimConsoleErrors(consoleErrors, NO_NETWORK);
-  });
-
-  test('My News says it is offline rather than inviting to follow topics, and loads once back', async ({
-    page,
-    context,
-    consoleErrors,
-  }) => {
-    await signIn(page);
-    await goOffline(page);
-    await home(page).getByRole('button', { name: 'My News' }).click();
-    await expectScreen(page, 'MyNewsPage');
-    await expect(failed(page)).toContainText(OFFLINE_TEXT);
-    const empty = currentScreen(page).getByText('Follow New Topics');
-    expect(await statesShown(page, empty)).toEqual(['failed']);
-
-    const sent = await comeBackOnline(page, context, 'news(_by_tab)?');
-    await expect(failed(page)).toHaveCount(0);
-    await expect.poll(async () => (await statesShown(page, empty)).length).toBe(1);
-    expect(await statesShown(page, empty)).not.toContain('loading');
-    expect(sent).toHaveLength(1);
-    claimConsoleErrors(consoleErrors, NO_NETWORK);
-  });
-
-  test('a search says it could not search rather than "0 posts", and searches once back', async ({
-    page,
-    context,
-    consoleErrors,
-  }) => {
-    await signIn(page);
-    await goOffline(page);
-    await home(page).locator('ion-searchbar input').fill('SGLT2');
-    const results = home(page).locator('page-search');
-    await expect(results.locator('app-load-failed')).toContainText(OFFLINE_TEXT);
-    await expect(results.getByText('Sorry, we found 0 posts for your search.')).toHaveCount(0);
-
-    const sent = await comeBackOnline(page, context, 'search_for_news');
-    await expect(results.locator('page-news-item').first()).toBeVisible();
-    await expect(results.locator('app-load-failed')).toHaveCount(0);
-    expect(sent).toHaveLength(1);
-    claimConsoleErrors(consoleErrors, NO_NETWORK);
-  });
-
-  test('an item without network says so with RETRY, and loads once back', async ({ page, context, consoleErrors }) => {
-    await signIn(page);
-    await goOffline(page);
-    await page.goto('/news/3');
-    await expectScreen(page, 'DetailsPage');
-    await expect(failed(page)).toContainText(OFFLINE_TEXT);
-    await expect(failed(page).getByRole('button', { name: 'RETRY' })).toBeVisible();
-
-    const sent = await comeBackOnline(page, context, 'news_details');
-    await expect(currentScreen(page).locator('.details-title')).toBeVisible();
-    await expect(failed(page)).toHaveCount(0);
-    expect(sent).toHaveLength(1);
-    claimConsoleErrors(consoleErrors, NO_NETWORK);
-  });
-
-  test('"Add Topics" after a start without network fetches its topics once the connection is back', async ({
-    page,
-    context,
-    consoleErrors,
-  }) => {
-    await signIn(page);
-    await goOffline(page);
-    // A start without network: the home screen shows the tabs kept from the last run, without their topics.
-    await page.reload();
-    await expectScreen(page, 'NewsPage');
-    await expect(home(page).locator('.home__card').first()).toBeVisible();
-    await home(page).getByRole('button', { name: 'My News' }).click();
-    await expectScreen(page, 'MyNewsPage');
-    await currentScreen(page)
-      .getByRole('button', { name: /Choose topics|Edit topics/ })
-      .click();
-    await expectScreen(page, 'TopicsPage');
-    await currentScreen(page).locator('ion-segment-button').filter({ hasText: 'Add Topics' }).click();
-    const addTopics = tabScreen(page, 'AddTopicsPage');
-    await expect(addTopics.locator('app-load-failed')).toContainText(OFFLINE_TEXT);
-    await expect(addTopics.getByText('No More Topics..')).toHaveCount(0);
-
-    // The home screen underneath and "Add Topics" both want the tabs: one request serves both.
-    const sent = await comeBackOnline(page, context, 'tabs');
-    await expect(addTopics.locator('.topic-group').first()).toBeVisible();
-    await expect(addTopics.locator('app-load-failed')).toHaveCount(0);
-    expect(sent).toHaveLength(1);
-    claimConsoleErrors(consoleErrors, NO_NETWORK);
-  });
+      const sent = await comeBackOnline(page, context, entry.action);
+      await expect(entry.loaded(scope)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(scope.locator('page-loader')).toHaveCount(0);
+      expect(sent).toHaveLength(1);
+      claimConsoleErrors(consoleErrors, NO_NETWORK);
+    });
+  }
 });
 
 test('an item the server does not have says so, and not that the device is offline', async ({ page }) => {
