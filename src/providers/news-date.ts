@@ -33,7 +33,7 @@ export function newsDate(value: unknown, now: Date, locale?: string): ShownDate 
   const daysAgo = calendarDaysBetween(date, now);
   const text =
     daysAgo >= 0 && daysAgo <= RELATIVE_DAYS
-      ? new Intl.RelativeTimeFormat(locale, { numeric: 'auto' }).format(-daysAgo, 'day')
+      ? relativeFormat(locale).format(-daysAgo, 'day')
       : calendarDate(date, locale);
   return { iso: date.toISOString(), text };
 }
@@ -44,8 +44,27 @@ export function eventDate(value: unknown, locale?: string): ShownDate | undefine
   return date && { iso: date.toISOString(), text: calendarDate(date, locale) };
 }
 
+// One formatter per language: a long list has a date on every card, and building a formatter costs far more than
+// using one.
+const relativeFormats = new Map<string | undefined, Intl.RelativeTimeFormat>();
+const calendarFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
+function relativeFormat(locale: string | undefined): Intl.RelativeTimeFormat {
+  return kept(relativeFormats, locale, () => new Intl.RelativeTimeFormat(locale, { numeric: 'auto' }));
+}
+
 function calendarDate(date: Date, locale: string | undefined): string {
-  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date);
+  return kept(calendarFormats, locale, () => new Intl.DateTimeFormat(locale, { dateStyle: 'medium' })).format(date);
+}
+
+function kept<T>(formats: Map<string | undefined, T>, locale: string | undefined, make: () => T): T {
+  const known = formats.get(locale);
+  if (known) {
+    return known;
+  }
+  const made = make();
+  formats.set(locale, made);
+  return made;
 }
 
 /** Whole days from `date` to `now` on the device's calendar (midnight to midnight), negative for the future. */
