@@ -496,7 +496,10 @@ test.describe('notifications', () => {
     const rows = currentScreen(page).locator('ion-item');
     await expect(rows.first()).toBeVisible();
 
-    expect(await rows.allTextContents()).toContain('Safety alert: look-alike packaging reported in two hospitals');
+    // Each row is its message, then its date.
+    expect(await rows.allTextContents()).toContainEqual(
+      expect.stringContaining('Safety alert: look-alike packaging reported in two hospitals'),
+    );
     await rows.filter({ hasText: 'Safety alert' }).click();
     await expect
       .poll(() => device.handedOff())

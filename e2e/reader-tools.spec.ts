@@ -74,7 +74,8 @@ test.describe('sharing an article', () => {
         await expect(page.locator('ion-toast')).toHaveCount(0);
       } else {
         await expect(page.locator('ion-toast')).toHaveText('Link copied.');
-        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(item['link']);
+        // As the sheet gets both: the title on its own line, then the link.
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${item.title}\n${item['link']}`);
       }
     });
   }

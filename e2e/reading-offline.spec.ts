@@ -175,12 +175,13 @@ test.describe('a tab without network', () => {
     claimConsoleErrors(consoleErrors, NO_NETWORK);
   });
 
-  test('a tab never read before shows the offline text and no news', async ({ page, consoleErrors }) => {
+  test('a tab never read before shows the offline text alone, and no news', async ({ page, consoleErrors }) => {
     await signIn(page);
     await goOffline(page);
     await openTab(page);
     await expect(currentScreen(page).locator('.news-offline')).toContainText(OFFLINE_TEXT);
-    await expect(currentScreen(page).getByText('No News Yet..')).toBeVisible();
+    // Not also "No News Yet..": the tab may well have news, they could not be fetched.
+    await expect(currentScreen(page).getByText('No News Yet..')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     claimConsoleErrors(consoleErrors, NO_NETWORK);
   });

@@ -8,6 +8,7 @@ import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-stor
 import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
 import { KeyValueStorage, SecureStore } from './hydrated-store';
 import { CapacitorKeyboard, KeyboardPort, WebKeyboard } from './keyboard';
+import { NetworkStatus, WebNetworkStatus } from './network-status';
 import { CapacitorPictureStore, PictureStore, WebPictureStore } from './picture-store';
 import { CapacitorPlatformInfo, PlatformInfo, WebPlatformInfo } from './platform-info';
 import { CapacitorPushClient, PushClient, WebPushClient } from './push-client';
@@ -46,6 +47,7 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [ShareSheet, WebShareSheet, CapacitorShareSheet],
   [BackStep, WebBackStep, CapacitorBackStep],
   [SystemTextSize, WebSystemTextSize, CapacitorSystemTextSize],
+  [NetworkStatus, WebNetworkStatus, WebNetworkStatus],
 ];
 
 /**

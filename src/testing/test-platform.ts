@@ -15,6 +15,7 @@ import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
+import { NetworkStatus } from '../platform/network-status';
 import { PictureStore } from '../platform/picture-store';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
@@ -42,6 +43,22 @@ class TestAppLifecycle extends AppLifecycle {}
 class TestSystemBrowser extends E2eSystemBrowser {
   protected override launch(kind: LaunchKind, address: string): void {
     this.handedOff.push({ kind, address });
+  }
+}
+
+/** A connection the test takes away and gives back: online until `connected` is set false. */
+@Injectable()
+export class TestNetworkStatus extends NetworkStatus {
+  connected = true;
+
+  isOnline(): boolean {
+    return this.connected;
+  }
+
+  /** The connection comes back, as the device announces it. */
+  reconnect(): void {
+    this.connected = true;
+    this.notifyOnline();
   }
 }
 
@@ -78,6 +95,8 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     { provide: PictureStore, useClass: MemoryPictureStore },
     { provide: DeepLinks, useClass: TestDeepLinks },
     { provide: AppLifecycle, useClass: TestAppLifecycle },
+    TestNetworkStatus,
+    { provide: NetworkStatus, useExisting: TestNetworkStatus },
     makeEnvironmentProviders([
       ...adapters.flatMap(([port, adapter]) => [
         adapter as Provider,

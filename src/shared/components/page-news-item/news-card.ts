@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { NewsItem } from '../../../providers/news-records';
 import { NgTemplateOutlet } from '@angular/common';
+import { eventOf, parsedDate } from '../../../providers/news-date';
 import { BreakableText } from '../breakable-text';
+import { EventLine } from '../news-date/event-line';
+import { NewsDate } from '../news-date/news-date';
 import { ShortenPipe } from '../shorten.pipe';
 
 /** Shown instead of a news picture that fails to load. */
@@ -15,7 +18,7 @@ let cardCount = 0;
   // The element name the screens' templates use.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-news-item',
-  imports: [NgTemplateOutlet, ShortenPipe, BreakableText],
+  imports: [NgTemplateOutlet, ShortenPipe, BreakableText, NewsDate, EventLine],
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,6 +30,13 @@ let cardCount = 0;
 })
 export class NewsCard {
   readonly item = input.required<NewsItem>();
+  /** When the reader saved the item, for a card of My Library; none elsewhere, and for items saved long ago. */
+  readonly savedAt = input<unknown>(undefined);
+
+  /** The item's own date, shown only when the server sent a readable one. */
+  protected readonly dated = computed(() => parsedDate(this.item().date) !== undefined);
+  protected readonly saved = computed(() => parsedDate(this.savedAt()) !== undefined);
+  protected readonly event = computed(() => eventOf(this.item()) !== undefined);
 
   /** The layout number, 0 for none of the five. */
   protected readonly layout = computed(() => {

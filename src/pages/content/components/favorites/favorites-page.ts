@@ -26,7 +26,7 @@ import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
 import { FavoritesService } from '../../../../providers/favorites.service';
-import { NewsItem } from '../../../../providers/news-records';
+import { NewsItem, SAVED_AT } from '../../../../providers/news-records';
 import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
@@ -70,6 +70,7 @@ export class FavoritesPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly savedAt = SAVED_AT;
   protected readonly favoriteList = signal<readonly SavedNewsItem[]>([]);
   private readonly cardPictures = inject(LibraryCardPictures);
   /** The saved items as their cards show them, with the pictures kept on the device. */

@@ -9,7 +9,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '../../../../../app/ion-back-button';
@@ -24,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
-import { close, cloudOffline, options } from 'ionicons/icons';
+import { close, options } from 'ionicons/icons';
 import { BasePage } from '../../../../../app/base-page';
 import { PageNames } from '../../../../../app/page-names';
 import { NewsItemOpener } from '../../../../../app/news-item-opener';
@@ -41,6 +40,9 @@ import { NewsCards } from '../../../../../shared/components/news-cards/news-card
 import { ReadingPositionKeeper } from '../../../../../shared/components/reading-position';
 import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
 import { ReadingPlace } from '../../../../../shared/components/reading-place';
+import { LoadFailed } from '../../../../../shared/components/load-failed/load-failed';
+import { reloadOnReconnect } from '../../../../../shared/components/load-failed/reconnect';
+import { LoadFailure } from '../../../../../providers/load-failure';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;
@@ -55,7 +57,6 @@ export function filterTitle(label: string | undefined): string {
 @Component({
   selector: 'app-news-tab-page',
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,6 +73,7 @@ export function filterTitle(label: string | undefined): string {
     LoaderPage,
     OwnerLine,
     ReadingPositionKeeper,
+    LoadFailed,
   ],
   templateUrl: './news-tab-page.html',
   styleUrl: './news-tab-page.scss',
@@ -90,7 +92,11 @@ export class NewsTabPage extends BasePage implements OnInit {
   protected tab!: NewsTab;
   protected readonly result = signal<TabListState<NewsItem>>(emptyTabList());
   protected readonly isLoading = signal(false);
-  protected readonly errorMsg = signal(false);
+  /** Why the last page request failed; cleared by "RETRY" or by the connection coming back. */
+  protected readonly failure = signal<LoadFailure | undefined>(undefined);
+  /** The last page request failed. */
+  protected readonly errorMsg = computed(() => this.failure() !== undefined);
+  private readonly connection = reloadOnReconnect(() => this.reloadFailed());
   protected readonly selectedCategories = signal<NewsCategory[]>([]);
   protected readonly categoryImage = signal<string | undefined>(undefined);
   /** The list shows the first page kept from an earlier run, because page 1 could not be fetched. */
@@ -107,7 +113,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ 'md-options': options, 'md-close': close, 'cloud-offline': cloudOffline });
+    addIcons({ 'md-options': options, 'md-close': close });
     this.authService.oneSignalDataChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.openNotifiedItem(payload));
@@ -168,7 +174,7 @@ export class NewsTabPage extends BasePage implements OnInit {
         },
         error: (error: unknown) => {
           this.log.log('news page failed', error);
-          this.errorMsg.set(true);
+          this.failure.set(this.connection.failureOf(error));
           this.showKeptFirstPage();
           this.finishLoad();
         },
@@ -236,7 +242,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   refreshPage(): void {
     // A page still on its way belongs to the list being dropped: it must not land at the top of the new one.
     this.request?.unsubscribe();
-    this.errorMsg.set(false);
+    this.failure.set(undefined);
     this.showsKeptPage.set(false);
     this.result.set(emptyTabList());
     this.isLoading.set(false);
@@ -244,6 +250,20 @@ export class NewsTabPage extends BasePage implements OnInit {
       this.infiniteScroll.disabled = false;
     }
     this.later(() => this.loadMore(), RETRY_DELAY_MS);
+  }
+
+  /**
+   * The connection came back after a page failed: that page is asked for again, unless one is already on its way.
+   * A first page kept from the last run stays on screen until the fresh one replaces it.
+   */
+  private reloadFailed(): void {
+    if (!this.errorMsg() || this.isLoading()) {
+      return;
+    }
+    this.failure.set(undefined);
+    const kept = this.showsKeptPage();
+    this.result.update((state) => ({ ...state, current_page: kept ? 0 : Math.max(0, state.current_page - 1) }));
+    this.loadMore();
   }
 
   /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */
