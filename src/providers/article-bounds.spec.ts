@@ -2,6 +2,8 @@ import { MAX_BODY_CHARS, MAX_BODY_DEPTH, boundedArticle } from './article-bounds
 
 const nested = (tag: string, depth: number, inner = 'deep') =>
   `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+const deep = '<div>'.repeat(40_000) + 'deep';
+const kept = (depth: number) => '<div>'.repeat(depth);
 const paragraphs = (count: number) => Array.from({ length: count }, (_, n) => `<p>Paragraph ${n}.</p>`).join('');
 
 describe('boundedArticle', () => {
@@ -21,6 +23,12 @@ describe('boundedArticle', () => {
     ['divs', nested('div', MAX_BODY_DEPTH + 5), '<div>'.repeat(MAX_BODY_DEPTH)],
     ['lists', nested('ul', MAX_BODY_DEPTH + 1, ''), '<ul>'.repeat(MAX_BODY_DEPTH)],
     ['unclosed spans', '<p>a' + '<span>b'.repeat(40_000), '<p>a' + '<span>b'.repeat(MAX_BODY_DEPTH)],
+    // Markup a reading of the text alone takes for something else: each hid the whole depth behind it.
+    ['behind an unquoted attribute holding a quote', '<div a=x"y>' + deep, '<div a=x"y>' + kept(MAX_BODY_DEPTH - 1)],
+    ['behind an abrupt comment', '<!-->' + deep, '<!-->' + kept(MAX_BODY_DEPTH)],
+    ['inside noscript', `<noscript>${deep}</noscript>`, '<noscript>' + kept(MAX_BODY_DEPTH - 1)],
+    ['behind a style inside svg', `<svg><style>${deep}</style></svg>`, '<svg><style>' + kept(MAX_BODY_DEPTH)],
+    ['inside svg', '<svg>' + '<td>'.repeat(40_000), '<svg>' + '<td>'.repeat(MAX_BODY_DEPTH - 1)],
   ])('cuts %s nested deeper than the limit where they get too deep', (_case, html, kept) => {
     expect(boundedArticle(html)).toEqual({ parts: [kept], complete: false });
   });

@@ -4,6 +4,8 @@
  * the size and nesting limits the reference server refuses to store beyond (server/src/content/article-limits.ts),
  * and what is kept is shown a part at a time, so that no single step keeps the screen from answering a tap.
  */
+import { defaultTreeAdapter, html as markup, parseFragment, type DefaultTreeAdapterMap, type TreeAdapter } from 'parse5';
+
 export const MAX_BODY_CHARS = 200_000;
 export const MAX_BODY_DEPTH = 32;
 /** About the size one step may parse, sanitise and lay out without stalling the screen. */
@@ -44,6 +46,94 @@ const BLOCK = new Set([
   ...['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'dl', 'table', 'figure', 'blockquote', 'pre', 'hr'],
 ]);
 /**
+ * Elements that add nothing to the depth a body is allowed: those that hold no elements, and those the parser ends
+ * by itself at the next of their kind, so that they never pile up (a paragraph, a list item, a table's rows).
+ */
+const FLAT = new Set([
+  ...VOID,
+  ...SELF_ENDING,
+  ...['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext'],
+]);
+
+type Node = DefaultTreeAdapterMap['node'];
+
+/** Stops the parser at the first element placed deeper than the limit, and says where its start tag begins. */
+class TooDeep {
+  constructor(readonly at: number | undefined) {}
+}
+
+/**
+ * How many counted elements hold `node`, itself included. A fragment is parsed into a root element of the parser's
+ * own inside a stand-in document element; neither counts.
+ */
+function depthOf(node: Node): number {
+  let depth = -1;
+  for (let at: Node | null = node; at && 'tagName' in at && at.parentNode; at = at.parentNode) {
+    if (at.namespaceURI !== markup.NS.HTML || !FLAT.has(at.tagName)) {
+      depth++;
+    }
+  }
+  return depth;
+}
+
+function placed(node: Node): void {
+  if ('tagName' in node && depthOf(node) > MAX_BODY_DEPTH) {
+    // An element the parser makes up (a table's body) has no place of its own: cut before the last tag seen.
+    throw new TooDeep(node.sourceCodeLocation?.startOffset ?? lastStart);
+  }
+}
+
+let lastStart: number | undefined;
+/** The parser's own tree, checked as each node is placed: a body nested 40,000 deep is stopped after 33 levels. */
+const bounded: TreeAdapter<DefaultTreeAdapterMap> = {
+  ...defaultTreeAdapter,
+  appendChild(parent, node) {
+    defaultTreeAdapter.appendChild(parent, node);
+    placed(node);
+  },
+  insertBefore(parent, node, reference) {
+    defaultTreeAdapter.insertBefore(parent, node, reference);
+    placed(node);
+  },
+  setNodeSourceCodeLocation(node, location) {
+    defaultTreeAdapter.setNodeSourceCodeLocation(node, location);
+    lastStart = location?.startOffset ?? lastStart;
+  },
+};
+
+/**
+ * Where a body has to be cut to stay within the nesting limit: before the start tag of the first element the HTML
+ * parser places too deep, or undefined when none is. Depth is counted on the tree the parser builds, as the
+ * sanitiser's parser builds it (no scripting, inside a body), so no markup the text hides from a simpler reading
+ * (an unclosed quote, an odd comment, foreign content) hides depth. The check parses without keeping where nodes
+ * came from, which costs a third less, and only a body that is too deep is parsed again to find the place.
+ */
+function depthCut(html: string): number | undefined {
+  const parse = (where: boolean) => {
+    lastStart = undefined;
+    const context = defaultTreeAdapter.createElement('body', markup.NS.HTML, []);
+    parseFragment(context, html, { treeAdapter: bounded, sourceCodeLocationInfo: where, scriptingEnabled: false });
+  };
+  try {
+    parse(false);
+    return undefined;
+  } catch (stop) {
+    if (!(stop instanceof TooDeep)) {
+      throw stop;
+    }
+  }
+  try {
+    parse(true);
+  } catch (stop) {
+    if (stop instanceof TooDeep) {
+      return stop.at ?? 0;
+    }
+    throw stop;
+  }
+  return undefined;
+}
+
+/**
  * One token of a body: a comment, an element whose content is raw text (kept whole, so that no cut lands inside
  * it), or a start or end tag with its attributes (quoted values may hold ">").
  */
@@ -71,8 +161,10 @@ export function boundedArticle(html: string | null | undefined, partChars = PART
     const [whole, , closing, name] = token;
     const tag = name?.toLowerCase();
     const opens = tag !== undefined && !closing && !VOID.has(tag) && !SELF_ENDING.has(tag);
-    if (at + whole.length > MAX_BODY_CHARS || (opens && open.length >= MAX_BODY_DEPTH)) {
-      end = at;
+    if (at + whole.length > MAX_BODY_CHARS) {
+      // A comment or raw text running past the limit may be no such thing to the parser (an abrupt "<!-->", a
+      // <style> inside <svg>): the body is then cut like a long run of text, and the parse finds the depth.
+      end = tag === undefined ? html.length : at;
       break;
     }
     const blockStart = tag !== undefined && !closing && BLOCK.has(tag);
@@ -92,6 +184,7 @@ export function boundedArticle(html: string | null | undefined, partChars = PART
   if (end > MAX_BODY_CHARS) {
     end = cutInText(html);
   }
+  end = depthCut(html.slice(0, end)) ?? end;
   while (splits.length > 1 && splits[splits.length - 1]! >= end) {
     splits.pop();
   }
