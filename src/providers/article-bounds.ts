@@ -4,7 +4,13 @@
  * the size and nesting limits the reference server refuses to store beyond (server/src/content/article-limits.ts),
  * and what is kept is shown a part at a time, so that no single step keeps the screen from answering a tap.
  */
-import { defaultTreeAdapter, html as markup, parseFragment, type DefaultTreeAdapterMap, type TreeAdapter } from 'parse5';
+import {
+  defaultTreeAdapter,
+  html as markup,
+  parseFragment,
+  type DefaultTreeAdapterMap,
+  type TreeAdapter,
+} from 'parse5';
 
 export const MAX_BODY_CHARS = 200_000;
 export const MAX_BODY_DEPTH = 32;

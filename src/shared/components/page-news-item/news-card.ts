@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ItemPictures } from '../../../providers/article-pictures';
 import { NewsItem } from '../../../providers/news-records';
 import { NgTemplateOutlet } from '@angular/common';
 import { ShortenPipe } from '../shorten.pipe';
@@ -28,11 +29,12 @@ export class NewsCard {
   });
   protected readonly titleLimit = TITLE_LIMIT;
   private readonly failed = signal<string | undefined>(undefined);
+  private readonly pictures = inject(ItemPictures);
 
-  /** The item's picture, or the stand-in once it has failed to load. */
+  /** The item's picture, or the stand-in when it may not load from where it is, or once it has failed to. */
   protected readonly picture = computed(() => {
     const image = this.item().image;
-    return !image || this.failed() === image ? NEWS_PICTURE_FALLBACK : image;
+    return !this.pictures.allows(image) || this.failed() === image ? NEWS_PICTURE_FALLBACK : image;
   });
 
   protected useFallback(): void {
