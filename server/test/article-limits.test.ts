@@ -17,7 +17,7 @@ describe('news bodies the app could not show whole', () => {
     ['too large', sized(MAX_BODY_CHARS + 1), /at most 200000 characters/],
     ['nested too deep', nested(MAX_BODY_DEPTH + 1), /at most 32 deep; this one nests them 33 deep/],
     // Each of these once hid the whole depth behind it from a reading of the text alone.
-    ['nested deep behind an unquoted attribute holding a quote', '<div a=x"y>' + deep, /them 39001 deep/],
+    ['nested deep behind an unquoted attribute holding a quote', '<div a=x"y>' + deep + '">', /them 39001 deep/],
     ['nested deep behind an abrupt comment', '<!-->' + deep, /them 39000 deep/],
     ['nested deep inside noscript', `<noscript>${deep}</noscript>`, /them 39001 deep/],
     ['nested deep behind a style inside svg', `<svg><style>${deep}</style></svg>`, /them 39000 deep/],

@@ -107,6 +107,31 @@ const bounded: TreeAdapter<DefaultTreeAdapterMap> = {
   },
 };
 
+/** What is kept of a body or part within the nesting limit, and whether that is all of it. */
+export interface DepthBound {
+  readonly html: string;
+  readonly complete: boolean;
+}
+
+let lastChecked: { readonly html: string; readonly kept: DepthBound } | undefined;
+
+/**
+ * A body, or one part of it, cut where the HTML parser would place an element deeper than the nesting limit: before
+ * that element's start tag. The reading of the text that splits a body into parts cannot tell depth that markup
+ * hides from it; this parse can, and it runs on each part in the part's own task, so a long body costs no single
+ * long step. The last answer is kept: a part checked here is checked again, at no cost, where it is sanitised.
+ */
+export function withinDepth(html: string): DepthBound {
+  if (lastChecked?.html !== html) {
+    const cut = depthCut(html);
+    lastChecked = {
+      html,
+      kept: cut === undefined ? { html, complete: true } : { html: html.slice(0, cut), complete: false },
+    };
+  }
+  return lastChecked.kept;
+}
+
 /**
  * Where a body has to be cut to stay within the nesting limit: before the start tag of the first element the HTML
  * parser places too deep, or undefined when none is. Depth is counted on the tree the parser builds, as the
@@ -147,8 +172,8 @@ const TOKEN =
   /<!--[\s\S]*?(?:-->|$)|<(script|style|textarea|title|xmp|iframe|noembed|noframes|noscript)\b[\s\S]*?(?:<\/\1\s*>|$)|<(\/?)([a-zA-Z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/gi;
 
 /**
- * Cuts a body from the server (outside input) at the limits and splits what is kept into parts of about
- * `PART_CHARS` characters. Cuts fall only before a tag or a space, never inside a word or a character reference;
+ * Cuts a body from the server (outside input) at the limits, as far as a reading of its text tells them, and splits
+ * what is kept into parts of about `PART_CHARS` characters; `withinDepth` then bounds each part on the parsed tree. Cuts fall only before a tag or a space, never inside a word or a character reference;
  * splits fall only before a block, outside every element but plain wrappers. The browser's parser closes what a
  * part leaves open.
  */
@@ -169,8 +194,12 @@ export function boundedArticle(html: string | null | undefined, partChars = PART
     const opens = tag !== undefined && !closing && !VOID.has(tag) && !SELF_ENDING.has(tag);
     if (at + whole.length > MAX_BODY_CHARS) {
       // A comment or raw text running past the limit may be no such thing to the parser (an abrupt "<!-->", a
-      // <style> inside <svg>): the body is then cut like a long run of text, and the parse finds the depth.
+      // <style> inside <svg>): the body is then cut like a long run of text, and `withinDepth` finds the depth.
       end = tag === undefined ? html.length : at;
+      break;
+    }
+    if (opens && open.length >= MAX_BODY_DEPTH) {
+      end = at;
       break;
     }
     const blockStart = tag !== undefined && !closing && BLOCK.has(tag);
@@ -190,7 +219,6 @@ export function boundedArticle(html: string | null | undefined, partChars = PART
   if (end > MAX_BODY_CHARS) {
     end = cutInText(html);
   }
-  end = depthCut(html.slice(0, end)) ?? end;
   while (splits.length > 1 && splits[splits.length - 1]! >= end) {
     splits.pop();
   }
