@@ -281,6 +281,22 @@ test.describe('profile screen', () => {
     await expect(picture).toHaveAttribute('src', uploaded ?? '');
   });
 
+  test('a picture over the 2 MB the server keeps is refused before anything is sent', async ({ page, device }) => {
+    await openProfile(page);
+    const sent: string[] = [];
+    page.on('request', (call) => call.url().includes('action=after_login') && sent.push(call.url()));
+    // A PNG's first bytes, then more than 2 MB of pixels.
+    const large = `data:image/png;base64,iVBORw0KGgo${'A'.repeat(Math.ceil((2 * 1024 * 1024 * 4) / 3) + 8)}`;
+    await device.answerCamera(large);
+    await currentScreen(page).getByRole('button', { name: 'Change the profile picture' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Camera' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'The picture is too large (at most 2 MB), please choose a smaller one.',
+    );
+    await expect(currentScreen(page).getByTestId('profile-picture')).toHaveAttribute('src', 'assets/imgs/profile.png');
+    expect(sent).toEqual([]);
+  });
+
   test('a picture upload that never reaches the server shows the stored picture again', async ({
     page,
     device,

@@ -33,13 +33,22 @@ describe('NewsCard', () => {
     expect(parts(card)).toEqual(order);
   });
 
+  it.each([
+    ['any host', 'https://tracker.example/p.png'],
+    ['plain http', 'http://img.test/p.png'],
+  ])('shows the stand-in for an item picture from %s, and loads nothing from there', (_case, image) => {
+    const card: HTMLElement = render({ id: 1, title: 'Heart failure', image, style: 1 }).nativeElement;
+    expect(card.querySelector('img')?.getAttribute('src')).toBe(NEWS_PICTURE_FALLBACK);
+  });
+
   it('shortens the title to 70 characters and swaps a broken picture for the stand-in once', () => {
     const title = `${'word '.repeat(20)}end`;
-    const fixture = render({ id: 1, title, image: 'https://img.test/broken.jpg', style: 1 });
+    const fixture = render({ id: 1, title, image: new URL('/media/broken.jpg', document.baseURI).href, style: 1 });
     const card: HTMLElement = fixture.nativeElement;
     expect(card.querySelector('h3')?.textContent?.trim()).toBe(`${'word '.repeat(13)}word...`);
 
     const picture = card.querySelector('img') as HTMLImageElement;
+    expect(picture.getAttribute('src')).not.toBe(NEWS_PICTURE_FALLBACK);
     picture.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(picture.getAttribute('src')).toBe(NEWS_PICTURE_FALLBACK);

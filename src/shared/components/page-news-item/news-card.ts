@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ItemPictures } from '../../../providers/article-pictures';
 import { NewsItem } from '../../../providers/news-records';
 import { NgTemplateOutlet } from '@angular/common';
 import { eventOf, parsedDate } from '../../../providers/news-date';
@@ -48,11 +49,12 @@ export class NewsCard {
   protected readonly isDocument = computed(() => !!this.item().document);
   protected readonly documentLabelId = `news-card-document-${++cardCount}`;
   private readonly failed = signal<string | undefined>(undefined);
+  private readonly pictures = inject(ItemPictures);
 
-  /** The item's picture, or the stand-in once it has failed to load. */
+  /** The item's picture, or the stand-in when it may not load from where it is, or once it has failed to. */
   protected readonly picture = computed(() => {
     const image = this.item().image;
-    return !image || this.failed() === image ? NEWS_PICTURE_FALLBACK : image;
+    return !this.pictures.allows(image) || this.failed() === image ? NEWS_PICTURE_FALLBACK : image;
   });
 
   protected useFallback(): void {

@@ -21,7 +21,7 @@ import { arrowBack, camera, close, create, menu, ribbonOutline } from 'ionicons/
 import { stackHolding } from '../../../../app/app-navigation';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
-import { CameraPicker, PictureSource } from '../../../../platform/camera-picker';
+import { CameraPicker, MAX_PICTURE_BYTES, PictureSource, pictureBytes } from '../../../../platform/camera-picker';
 import { DebugLog } from '../../../../platform/debug-log';
 import { failureText } from '../../../../providers/failure-text';
 import { ServerAnswer } from '../../../../providers/server-answer';
@@ -31,6 +31,7 @@ import { ShowProfile } from './show-profile';
 
 const HEADER_PICTURE = 'assets/imgs/menu/profile.jpg';
 const PICTURE_UNREADABLE = 'The picture could not be read, please choose another one.';
+const PICTURE_TOO_LARGE = 'The picture is too large (at most 2 MB), please choose a smaller one.';
 
 /** The signed-in user's profile: shown read-only, edited through the profile form, and its picture changed. */
 @Component({
@@ -161,6 +162,11 @@ export class ProfilePage extends BasePage implements OnInit {
   private upload(picture: string): void {
     const user = this.authService.getUser();
     if (!user) {
+      return;
+    }
+    if (pictureBytes(picture) > MAX_PICTURE_BYTES) {
+      // The server would refuse it after the whole upload; nothing is sent and the stored picture stays.
+      this.message.displayToast(PICTURE_TOO_LARGE);
       return;
     }
     this.img.set(picture);
