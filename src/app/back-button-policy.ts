@@ -35,7 +35,8 @@ export class BackButtonPolicy {
       }
       return;
     }
-    if (await this.menu.isOpen()) {
+    // A menu still sliding in is not open yet, but it is what the user sees: back closes it, and goes no further.
+    if ((await this.menu.isOpen()) || (await this.menu.isAnimating())) {
       await this.menu.close();
       return;
     }
