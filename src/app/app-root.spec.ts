@@ -145,8 +145,9 @@ describe('AppRoot', () => {
     });
 
     it.each([
-      ['open', { isShownOpen: true, animating: false }],
-      ['still sliding in', { isShownOpen: false, animating: true }],
+      ['open', { isShownOpen: true }],
+      ['still sliding in', { animating: true }],
+      ['coming in after an edge swipe', { swiped: true }],
     ])('closes a side menu that is %s, and goes back no further', async (_case, state) => {
       const { navigation, toasts } = await start();
       navigation.depth = 2;
