@@ -9,6 +9,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppWorker, CapacitorAppWorker } from '../platform/app-worker';
 import { DeepLinks } from '../platform/deep-links';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
@@ -47,6 +48,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     [StatusBarPort, WebStatusBar],
     [SplashScreenPort, WebSplashScreen],
     [KeyboardPort, WebKeyboard],
+    [AppWorker, CapacitorAppWorker],
   ];
   return [
     provideZonelessChangeDetection(),
