@@ -3,6 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Page, Response, chromium, devices } from '@playwright/test';
+import { expectNoAxeViolations, restartInTheme } from './support/accessibility';
 import { chromiumPath } from './support/chromium';
 import { claimConsoleErrors, currentScreen, expect, expectScreen, test as base } from './support/fixtures';
 import { openFromMenu } from './support/menu';
@@ -152,31 +153,38 @@ test.describe('the installable web app', () => {
     claimConsoleErrors(consoleErrors, SERVER_GONE);
   });
 
-  test('a newer build is offered with "A new version is available", and its reload runs it', async ({
-    page,
-    device,
-    builtApp,
-  }) => {
-    await visitAndKeep(page);
-    await expect(page).toHaveTitle('Orvanta');
+  for (const theme of ['light-theme', 'dark-theme'] as const) {
+    test(`a newer build is offered with "A new version is available", and its reload runs it (${theme})`, async ({
+      page,
+      device,
+      builtApp,
+    }) => {
+      await visitAndKeep(page);
+      await restartInTheme(page, theme);
+      await expect(page).toHaveTitle('Orvanta');
 
-    // A new build on the server: another page, and the worker's list made anew, as the build makes it.
-    const index = join(builtApp, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('<title>Orvanta</title>', '<title>Orvanta News</title>'));
-    execFileSync(process.execPath, [join(ROOT, 'scripts/worker-manifest.mjs'), builtApp]);
+      // A new build on the server: another page, and the worker's list made anew, as the build makes it.
+      const index = join(builtApp, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('<title>Orvanta</title>', '<title>Orvanta News</title>'),
+      );
+      execFileSync(process.execPath, [join(ROOT, 'scripts/worker-manifest.mjs'), builtApp]);
 
-    // Coming back to the app looks for a newer version.
-    await device.pause();
-    await device.resume();
-    const offer = page.locator('ion-toast').filter({ hasText: 'A new version is available' });
-    await expect(offer).toBeVisible({ timeout: 30_000 });
-    // Nothing changes under the reader until they choose to.
-    await expect(page).toHaveTitle('Orvanta');
-    await expectScreen(page, 'NewsPage');
+      // Coming back to the app looks for a newer version.
+      await device.pause();
+      await device.resume();
+      const offer = page.locator('ion-toast').filter({ hasText: 'A new version is available' });
+      await expect(offer.getByRole('button', { name: 'RELOAD' })).toBeVisible({ timeout: 30_000 });
+      // Nothing changes under the reader until they choose to.
+      await expect(page).toHaveTitle('Orvanta');
+      await expectScreen(page, 'NewsPage');
+      await expectNoAxeViolations(page);
 
-    await offer.getByRole('button', { name: 'RELOAD' }).click();
-    await expect(page).toHaveTitle('Orvanta News');
-    await expectScreen(page, 'NewsPage');
-    await expect(page.locator(HOME_CARDS).first()).toBeVisible();
-  });
+      await offer.getByRole('button', { name: 'RELOAD' }).click();
+      await expect(page).toHaveTitle('Orvanta News');
+      await expectScreen(page, 'NewsPage');
+      await expect(page.locator(HOME_CARDS).first()).toBeVisible();
+    });
+  }
 });

@@ -86,8 +86,11 @@ export async function startFigures(page, timeoutMs = 60_000) {
   });
 }
 
-/** A fresh browser with one phone-sized page that watches for `selector`; close the browser when done. */
-export async function openPhone(selector, { network = true, cpu = true, userDataDir } = {}) {
+/**
+ * A fresh browser with one phone-sized page that watches for `selector`; close the browser when done. `worker:
+ * false` keeps the web app's worker out, as a browser without one would.
+ */
+export async function openPhone(selector, { network = true, cpu = true, userDataDir, worker = true } = {}) {
   const options = {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -97,6 +100,7 @@ export async function openPhone(selector, { network = true, cpu = true, userData
     deviceScaleFactor: 1.75,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: worker ? 'allow' : 'block',
   };
   let browser;
   let context;
