@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { PendingTasks, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_WORKER_POLICY, APP_WORKER_SCRIPT, WebAppWorker } from './app-worker';
 import { DebugLog } from './debug-log';
@@ -23,6 +23,8 @@ function page({ workers = true, registration = {} as object | undefined } = {}) 
     addEventListener: (type: string, listener: () => void, options: AddEventListenerOptions) =>
       events.addEventListener(type, listener, options),
     requestIdleCallback: (work: () => void) => idle.push(work),
+    // The longest wait for the first screen's answers never runs out here.
+    setTimeout: vi.fn(),
     navigator: workers ? { serviceWorker: { register, addEventListener: vi.fn(), controller: null } } : {},
     trustedTypes: {
       createPolicy: (name: string, rules: { createScriptURL(value: string): string }) => {
@@ -60,6 +62,20 @@ function page({ workers = true, registration = {} as object | undefined } = {}) 
 }
 
 describe('WebAppWorker', () => {
+  it("waits for the first screen's requests to be answered", async () => {
+    const { worker, register, load, fallIdle } = page();
+    const answered = TestBed.inject(PendingTasks).add();
+    worker.start();
+    await load();
+    await fallIdle();
+    expect(register).not.toHaveBeenCalled();
+    answered();
+    await vi.waitFor(async () => {
+      await fallIdle();
+      expect(register).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('registers nothing while the page loads and works, then the worker through its own policy', async () => {
     const { worker, register, policies, load, fallIdle } = page();
     worker.start();

@@ -1,4 +1,11 @@
-import { DOCUMENT, EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  DOCUMENT,
+  EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { SwUpdate } from '@angular/service-worker';
 import { EMPTY, NEVER, Observable, Subject, filter } from 'rxjs';
 import { DebugLog } from './debug-log';
@@ -9,6 +16,8 @@ export const APP_WORKER_SCRIPT = 'app-worker.js';
 export const APP_WORKER_POLICY = 'orvanta#app-worker';
 /** How long the start of the worker waits for the page to fall idle before it goes ahead anyway. */
 const IDLE_WAIT_MS = 5000;
+/** How long it waits for the first screen's requests to be answered: a request that hangs holds nothing back. */
+const STABLE_WAIT_MS = 30_000;
 
 /**
  * The worker that keeps the web app's files on the device, so that the app starts without a network, and fetches
@@ -46,6 +55,7 @@ interface WorkerScriptPolicies {
 export class WebAppWorker extends AppWorker {
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly injector = inject(EnvironmentInjector);
+  private readonly application = inject(ApplicationRef);
   private readonly log = inject(DebugLog);
   private readonly ready = new Subject<void>();
   private updates?: Promise<SwUpdate | undefined>;
@@ -58,7 +68,7 @@ export class WebAppWorker extends AppWorker {
       return;
     }
     const window = this.window;
-    this.updates = afterStart(window)
+    this.updates = afterStart(window, this.application.whenStable())
       .then(() => this.register(window, workers))
       .catch((error: unknown) => {
         this.log.warn('the app will not start without a network: its worker did not start', error);
@@ -114,13 +124,17 @@ export class WebAppWorker extends AppWorker {
   }
 }
 
-/** Once the page has loaded and then fallen idle: the worker's downloads never compete with the first screen's. */
-function afterStart(window: Window): Promise<void> {
+/**
+ * Once the page has loaded, the first screen's requests have been answered (`stable`), and the page has fallen
+ * idle: the worker's downloads never compete with what the first screen needs.
+ */
+function afterStart(window: Window, stable: Promise<void>): Promise<void> {
   const loaded =
     window.document.readyState === 'complete'
       ? Promise.resolve()
       : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return loaded.then(
+  const answered = Promise.race([stable, new Promise<void>((resolve) => window.setTimeout(resolve, STABLE_WAIT_MS))]);
+  return Promise.all([loaded, answered]).then(
     () =>
       new Promise<void>((resolve) => {
         if (typeof window.requestIdleCallback === 'function') {
