@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 import { cpus, totalmem } from 'node:os';
 import { runLighthouse } from './support/lighthouse.mjs';
 import { measureLongList } from './support/long-list.mjs';
-import { openPhone, startFigures, PHONE } from './support/phone.mjs';
+import { openPhone, startFigures, workerRegisteredMs, PHONE } from './support/phone.mjs';
 import { startReferenceServer } from './support/reference-server.mjs';
 import { SMALLEST_USABLE, buildSmallestApp } from './support/smallest-app.mjs';
 import { serveStatic } from './support/static-server.mjs';
@@ -34,11 +34,13 @@ const median = (values) => {
   return sorted.length === 0 ? null : sorted[Math.floor(sorted.length / 2)];
 };
 
-async function coldStart(url, selector, worker = true) {
+/** One cold start; `registers`: the app registers a worker, and when it did so is part of the figures. */
+async function coldStart(url, selector, { worker = true, registers = false } = {}) {
   const { browser, page } = await openPhone(selector, { worker });
   try {
     await page.goto(url);
-    return await startFigures(page);
+    const figures = await startFigures(page);
+    return registers ? { ...figures, workerMs: await workerRegisteredMs(page) } : figures;
   } finally {
     await browser.close();
   }
@@ -85,11 +87,12 @@ try {
     const samples = { smallest: [], orvanta: [], orvantaWithoutWorker: [] };
     for (let run = 0; run < RUNS; run++) {
       samples.smallest.push(await coldStart(smallest.url, SMALLEST_USABLE));
-      samples.orvanta.push(await coldStart(orvanta.url, ORVANTA_USABLE));
-      samples.orvantaWithoutWorker.push(await coldStart(orvanta.url, ORVANTA_USABLE, false));
+      samples.orvanta.push(await coldStart(orvanta.url, ORVANTA_USABLE, { registers: true }));
+      samples.orvantaWithoutWorker.push(await coldStart(orvanta.url, ORVANTA_USABLE, { worker: false }));
+      const { usableMs, workerMs } = samples.orvanta[run];
       console.log(
-        `cold start ${run + 1}/${RUNS}: smallest ${samples.smallest[run].usableMs} ms, Orvanta ${samples.orvanta[run].usableMs} ms` +
-          ` (without its worker ${samples.orvantaWithoutWorker[run].usableMs} ms)`,
+        `cold start ${run + 1}/${RUNS}: smallest ${samples.smallest[run].usableMs} ms, Orvanta ${usableMs} ms` +
+          ` (worker registered at ${workerMs ?? '-'} ms; without it ${samples.orvantaWithoutWorker[run].usableMs} ms)`,
       );
     }
     results.coldStart = samples;
