@@ -1,7 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { PendingTasks, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_WORKER_POLICY, APP_WORKER_SCRIPT, WebAppWorker } from './app-worker';
+import { WebAppWorker } from './app-worker';
+import { APP_WORKER_POLICY, APP_WORKER_SCRIPT } from './app-worker-registration';
 import { DebugLog } from './debug-log';
 
 /** A trusted script address as the browser's Trusted Types make it: not a string. */

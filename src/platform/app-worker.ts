@@ -1,19 +1,8 @@
-import {
-  ApplicationRef,
-  DOCUMENT,
-  EnvironmentInjector,
-  Injectable,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
+import { ApplicationRef, DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { SwUpdate } from '@angular/service-worker';
-import { EMPTY, NEVER, Observable, Subject, filter } from 'rxjs';
+import { EMPTY, Observable, Subject } from 'rxjs';
 import { DebugLog } from './debug-log';
 
-/** The web app's worker script (public/app-worker.js), at the root so that it serves the whole app. */
-export const APP_WORKER_SCRIPT = 'app-worker.js';
-/** The Trusted Types policy that names the worker's script; the page's policy allows it (scripts/page-policy.mjs). */
-export const APP_WORKER_POLICY = 'orvanta#app-worker';
 /** How long the start of the worker waits for the page to fall idle before it goes ahead anyway. */
 const IDLE_WAIT_MS = 5000;
 /** How long it waits for the first screen's requests to be answered: a request that hangs holds nothing back. */
@@ -37,19 +26,9 @@ export abstract class AppWorker {
   abstract reloadToUpdate(): Promise<void>;
 }
 
-interface WorkerScriptPolicies {
-  createPolicy(
-    name: string,
-    options: { createScriptURL(value: string): string },
-  ): {
-    createScriptURL(value: string): unknown;
-  };
-}
-
 /**
- * Angular's worker, behind public/app-worker.js. It is registered here rather than by `provideServiceWorker`,
- * whose registration would run at every start and hand the browser a plain string where the page's policy asks
- * for a trusted script address; Angular's update client comes with the first newer version's check, after start.
+ * Angular's worker, behind public/app-worker.js, registered once the first screen stands (see
+ * app-worker-registration.ts, which comes as a chunk of its own then: no start waits for it).
  */
 @Injectable()
 export class WebAppWorker extends AppWorker {
@@ -69,7 +48,8 @@ export class WebAppWorker extends AppWorker {
     }
     const window = this.window;
     this.updates = afterStart(window, this.application.whenStable())
-      .then(() => this.register(window, workers))
+      .then(() => import('./app-worker-registration'))
+      .then(({ registerAppWorker }) => registerAppWorker(window, workers, this.injector, this.ready, this.log))
       .catch((error: unknown) => {
         this.log.warn('the app will not start without a network: its worker did not start', error);
         return undefined;
@@ -90,37 +70,6 @@ export class WebAppWorker extends AppWorker {
       this.log.warn('the newer version was not switched to in place', error);
     }
     this.window?.location.reload();
-  }
-
-  private async register(window: Window, workers: ServiceWorkerContainer): Promise<SwUpdate | undefined> {
-    // A page that is already in the worker's hands tells it to get ready for the next one as soon as it takes over.
-    workers.addEventListener('controllerchange', () => workers.controller?.postMessage({ action: 'INITIALIZE' }));
-    const registration = await workers.register(this.scriptAddress(window), { updateViaCache: 'none' });
-    if (!registration) {
-      // A browser under automation may refuse workers and answer nothing.
-      return undefined;
-    }
-    const { provideServiceWorker, SwUpdate } = await import('@angular/service-worker');
-    // Its own registration never runs: the worker is registered above.
-    const options = { enabled: true, registrationStrategy: () => NEVER };
-    const updates = createEnvironmentInjector([provideServiceWorker(APP_WORKER_SCRIPT, options)], this.injector).get(
-      SwUpdate,
-    );
-    updates.versionUpdates.pipe(filter((event) => event.type === 'VERSION_READY')).subscribe(() => this.ready.next());
-    updates.unrecoverable.subscribe((event) => this.log.warn('the kept app is broken', event.reason));
-    updates.checkForUpdate().catch((error: unknown) => this.log.log('no newer version could be looked for', error));
-    return updates;
-  }
-
-  /** The script's address as the page's policy wants it: made by a policy that can name nothing else. */
-  private scriptAddress(window: Window): string {
-    const policies = (window as Window & { trustedTypes?: WorkerScriptPolicies }).trustedTypes;
-    if (!policies) {
-      return APP_WORKER_SCRIPT;
-    }
-    const policy = policies.createPolicy(APP_WORKER_POLICY, { createScriptURL: () => APP_WORKER_SCRIPT });
-    // The browser takes the trusted value where its types say string.
-    return policy.createScriptURL(APP_WORKER_SCRIPT) as string;
   }
 }
 
