@@ -18,8 +18,8 @@ interface WorkerScriptPolicies {
 }
 
 /**
- * Registers the app's worker and hands back Angular's client of it, which announces each newer version kept whole
- * through `ready`; nothing when the browser answers the registration with nothing (one under automation that
+ * Registers the app's worker and hands back Angular's client of it, which announces through `ready` each newer
+ * version kept whole, and a running version that can no longer go on without one; nothing when the browser answers the registration with nothing (one under automation that
  * refuses workers). The registration is this one rather than `provideServiceWorker`'s, which would run at every
  * start and hand the browser a plain string where the page's policy asks for a trusted script address.
  */
@@ -40,7 +40,12 @@ export async function registerAppWorker(
   const options = { enabled: true, registrationStrategy: () => NEVER };
   const updates = createEnvironmentInjector([provideServiceWorker(APP_WORKER_SCRIPT, options)], injector).get(SwUpdate);
   updates.versionUpdates.pipe(filter((event) => event.type === 'VERSION_READY')).subscribe(() => ready.next());
-  updates.unrecoverable.subscribe((event) => log.warn('the kept app is broken', event.reason));
+  // The running version has lost a file that the server no longer has (a newer build replaced it): only a reload
+  // into the newer version lets the screens still to come load.
+  updates.unrecoverable.subscribe((event) => {
+    log.warn('the kept version lost a file', event.reason);
+    ready.next();
+  });
   updates.checkForUpdate().catch((error: unknown) => log.log('no newer version could be looked for', error));
   return updates;
 }
