@@ -12,6 +12,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { staticImports } from './first-screen-preloads.mjs';
+import { staleFiles } from './worker-manifest.mjs';
 
 /** Text that appears in the bridge and the e2e adapters and nowhere else in the app. */
 const MARKERS = [
@@ -40,6 +41,7 @@ export const HEAVY_MODULES = [
   ['the popover element', 'popover-wrapper'],
   ['the action sheet element', 'action-sheet-wrapper'],
   ['the side menu element (it comes in when a screen first turns the menu on)', 'menu-inner'],
+  ["the web app worker's update client (it comes once the first screen stands)", 'VERSION_INSTALLATION_FAILED'],
 ];
 
 /**
@@ -133,9 +135,18 @@ async function main() {
     }
     return 1;
   }
+  const stale = await staleFiles(folder);
+  if (stale.length > 0) {
+    // The worker would refuse to keep this build: a step rewrote these files after the list was made.
+    console.error(`check-production-bundle: the worker's list of "${folder}" (ngsw.json) is older than:`);
+    for (const file of stale) {
+      console.error(`  ${file}`);
+    }
+    return 1;
+  }
   console.log(
     `check-production-bundle: ${files.length} JavaScript files in "${folder}" carry no test-bridge code, ` +
-      'and its start-up code none of the modules kept for later screens.',
+      "and its start-up code none of the modules kept for later screens; the worker's list matches its files.",
   );
   return 0;
 }
