@@ -49,6 +49,11 @@ const CASES = [
   ['largest accepted body', article(MAX_BODY_CHARS, MAX_BODY_DEPTH - 2)],
   ['5 MB body', article(5 * 1024 * 1024, 8)],
   ['100,000 nested elements', '<div>'.repeat(100_000) + '<p>Deepest paragraph.</p>' + '</div>'.repeat(100_000)],
+  // Depth that a reading of the text alone misses, each within the size the server accepts.
+  ['39,000 nested behind an unquoted attribute with a quote', '<div a=x"y>' + '<div>'.repeat(39_000) + 'deep">'],
+  ['39,000 nested behind an abrupt comment', '<!-->' + '<div>'.repeat(39_000) + 'deep'],
+  ['39,000 nested inside noscript', '<noscript>' + '<div>'.repeat(39_000) + 'deep</noscript>'],
+  ['39,000 nested behind a style inside svg', '<svg><style>' + '<div>'.repeat(39_000) + 'deep</style></svg>'],
 ];
 
 /** Opens the first item of the first tab with `body` as its article, and gives the long tasks seen (ms). */

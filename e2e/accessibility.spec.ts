@@ -57,12 +57,15 @@ test.describe('accessibility', () => {
       await expect(currentScreen(page).locator('page-news-item').first()).toBeVisible();
       await expectNoAxeViolations(page);
 
+      // Nothing followed yet: the screens open where topics are followed.
       await currentScreen(page).getByRole('button', { name: 'Choose topics' }).click();
       await expectScreen(page, 'TopicsPage');
+      await showTab(page, 'Add Topics', 'AddTopicsPage');
+      await expectNoAxeViolations(page);
+      await showTab(page, 'My Topics', 'MyTopicsPage');
       await expect(currentScreen(page).getByText('No Topics Are Chosen Yet..')).toBeVisible();
       await expectNoAxeViolations(page);
       await showTab(page, 'Add Topics', 'AddTopicsPage');
-      await expectNoAxeViolations(page);
       // The feed below reloads for the followed topics, for which the server has no news: its empty state.
       await page.route(/action=news&/, (route) =>
         route.fulfill({

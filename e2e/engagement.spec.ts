@@ -39,8 +39,8 @@ test.describe('polls', () => {
     await submit.dblclick();
     await expect(submit).toHaveText('Already Submitted');
     await expect(submit).toHaveClass(/button-disabled/);
-    await expect(radio(page, 'Some of them')).toHaveClass(/radio-checked/);
-    await expect(radio(page, 'None yet')).toHaveClass(/radio-disabled/);
+    // Answered: the choice named in words beside its mark, and how the answers fall, instead of a locked form.
+    await expectPollResults(page, 'Some of them');
     expect(answers).toHaveLength(1);
     expect(answers[0]).toMatch(/^\?action=poll_option&poll_id=\d+&option_id=\d+&key=/);
 
@@ -49,10 +49,24 @@ test.describe('polls', () => {
     await cards.filter({ hasText: 'Remote monitoring in heart failure' }).click();
     await expectScreen(page, 'PollDetailsPage');
     await expect(currentScreen(page).locator('ion-button.poll__submit')).toHaveText('Already Submitted');
-    await expect(radio(page, 'Some of them')).toHaveClass(/radio-checked/);
+    await expectPollResults(page, 'Some of them');
     expect(answers).toHaveLength(1);
   });
 });
+
+/** An answered poll: no radio left, the one chosen marked "Your choice", every option with its share. */
+async function expectPollResults(page: Page, chosen: string): Promise<void> {
+  const screen = currentScreen(page);
+  await expect(screen.locator('ion-radio')).toHaveCount(0);
+  const results = screen.locator('.poll__result');
+  await expect(results.filter({ hasText: 'Your choice' })).toHaveCount(1);
+  await expect(results.filter({ hasText: 'Your choice' })).toContainText(chosen);
+  await expect(results.filter({ hasText: 'Your choice' }).locator('ion-icon')).toBeVisible();
+  const shares = await screen.locator('.poll__share').allTextContents();
+  expect(shares.length).toBe(await results.count());
+  const total = shares.map((share) => Number(share.replace('%', '').trim())).reduce((sum, share) => sum + share, 0);
+  expect(Math.abs(total - 100)).toBeLessThanOrEqual(shares.length);
+}
 
 test.describe('monthly quiz', () => {
   test('runs to the score, counting a deliberately wrong answer as wrong', async ({ page }) => {
@@ -62,13 +76,15 @@ test.describe('monthly quiz', () => {
     const screen = currentScreen(page);
     await screen.getByRole('button', { name: 'Start Quiz' }).click();
 
-    // Answered on an earlier visit: the first rightly, the second wrongly; both locked.
+    // Answered on an earlier visit, the first rightly and the second wrongly: shown as answered, not as a form.
     await expect(screen.locator('.quiz__title')).toHaveText(/reduces heart failure admissions/);
-    await expect(radio(page, 'SGLT2 inhibitors')).toHaveClass(/radio-checked/);
-    await expect(radio(page, 'Sulfonylureas')).toHaveClass(/radio-disabled/);
-    await expect(screen.locator('ion-radio')).toHaveCount(4);
+    await expect(screen.locator('.quiz__earlier')).toHaveText('Answered earlier');
+    await expect(screen.locator('ion-radio')).toHaveCount(0);
+    await expect(screen.locator('.quiz__answer')).toHaveCount(4);
+    await expect(screen.locator('.quiz__answer--chosen')).toHaveText(/SGLT2 inhibitors\s*Your answer\s*Right answer/);
     await screen.getByRole('button', { name: 'Next' }).click();
-    await expect(radio(page, 'Hb electrophoresis')).toHaveClass(/radio-checked/);
+    await expect(screen.locator('.quiz__answer--chosen')).toHaveText(/Hb electrophoresis\s*Your answer$/);
+    await expect(screen.locator('.quiz__answer--right')).toHaveText(/Serum ferritin\s*Right answer/);
     await screen.getByRole('button', { name: 'Next' }).click();
 
     const save = screen.locator('ion-button').filter({ hasText: 'Save' });
@@ -91,6 +107,32 @@ test.describe('monthly quiz', () => {
       /You have completed this Quiz for this month\s*Your score is : 3\/5/,
     );
     expect(answers).toHaveLength(3);
+
+    // The review teaches: each answer against the right one, told by a word and an icon, not by colour alone.
+    const entries = screen.locator('.quiz__review-entry');
+    await expect(entries).toHaveCount(5);
+    const expected: Array<[verdict: string, given: string, right: string | undefined, earlier: boolean]> = [
+      ['Right', 'SGLT2 inhibitors', undefined, true],
+      ['Wrong', 'Hb electrophoresis', 'Serum ferritin', true],
+      ['Right', 'Yellow fever', undefined, false],
+      ['Wrong', 'MELD', 'CHA2DS2-VASc', false],
+      ['Right', 'Low-dose CT', undefined, false],
+    ];
+    for (const [index, [verdict, given, right, earlier]] of expected.entries()) {
+      const entry = entries.nth(index);
+      await expect(entry.locator('.quiz__verdict')).toHaveText(verdict);
+      await expect(entry.locator('.quiz__verdict ion-icon')).toHaveAttribute(
+        'name',
+        verdict === 'Right' ? 'checkmark-circle' : 'close-circle',
+      );
+      await expect(entry).toContainText(`Your answer: ${given}`);
+      if (right) {
+        await expect(entry).toContainText(`Right answer: ${right}`);
+      } else {
+        await expect(entry).not.toContainText('Right answer:');
+      }
+      await expect(entry.locator('.quiz__review-earlier')).toHaveCount(earlier ? 1 : 0);
+    }
   });
 });
 

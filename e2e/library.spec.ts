@@ -251,6 +251,52 @@ test.describe('topics and My News', () => {
   });
 });
 
+test.describe('topic names and where the topic screens open', () => {
+  test('for someone who follows nothing the screens open on "Add Topics"; a name follows, and later shows its news', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const oncology = (await (await serverApi(request, server.url)).tabs()).find((tab) => tab.tabLabel === ONCOLOGY)!;
+    const topic = oncology.categories[1]!;
+    const requests = feedRequests(page);
+    await signIn(page);
+    await openMyNews(page);
+    await currentScreen(page).getByRole('button', { name: 'Choose topics' }).click();
+    await expectScreen(page, 'TopicsPage');
+    await expect(tabButton(page, 'Add Topics')).toHaveClass(/segment-button-checked/);
+    const add = tabScreen(page, 'AddTopicsPage');
+    await expect(add).toBeInViewport();
+
+    // The name does what its control does.
+    await add.locator('.topic-row').filter({ hasText: topic.title }).locator('ion-label').click();
+    await expect(toast(page)).toHaveText(`${topic.title} added to My News`);
+    await expect(add.locator('.topic-row').filter({ hasText: topic.title })).toHaveCount(0);
+
+    // Someone who follows a topic comes back to the list of them.
+    await currentScreen(page).locator('ion-back-button').click();
+    await expectScreen(page, 'MyNewsPage');
+    await currentScreen(page).getByRole('button', { name: 'Edit topics' }).click();
+    await expectScreen(page, 'TopicsPage');
+    await expect(tabButton(page, 'My Topics')).toHaveClass(/segment-button-checked/);
+
+    // In "My Topics" the name shows the topic's news: its tab, narrowed to it, the filter named and clearable.
+    await tabScreen(page, 'MyTopicsPage').getByRole('button', { name: topic.title, exact: true }).click();
+    await expectScreen(page, 'NewsTabPage');
+    await expect.poll(() => requests.at(-1)).toContain(`tab_id=${oncology.tabID}`);
+    expect(requests.at(-1)).toContain(`categories[0]=${topic.id}`);
+    const applied = currentScreen(page).getByTestId('filter-applied');
+    await expect(applied).toHaveText(new RegExp(`Showing only:\\s*${topic.title}\\s*Clear filter`));
+    await expect(currentScreen(page).locator('.compact-filter')).toHaveText(topic.title);
+    const before = requests.length;
+    await applied.getByRole('button', { name: 'Clear filter' }).click();
+    await expect(applied).toHaveCount(0);
+    await expect.poll(() => requests.length).toBeGreaterThan(before);
+    expect(requests.at(-1)).not.toContain('categories');
+    await expect(currentScreen(page).locator('.compact-filter')).toHaveText('Filter by Congress');
+  });
+});
+
 test.describe('My Library', () => {
   test.use({ databaseFile: true });
 
@@ -406,6 +452,35 @@ test.describe('recently viewed', () => {
   });
 });
 
+test.describe('recently viewed from My Library', () => {
+  test('My Library leads to the recently viewed items and back; inside the library tabs it needs no such way', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openMenuEntry(page, 'FAVORITES');
+    await expectScreen(page, 'FavoritesPage');
+    await currentScreen(page).getByRole('button', { name: 'Recently viewed' }).click();
+    await expectScreen(page, 'RecentPage');
+    await expect(headerBar(page).locator('ion-title')).toHaveText('Recently viewed');
+    await expect(cards(page).first()).toBeVisible();
+    await headerBar(page).getByRole('button', { name: 'Back' }).click();
+    await expectScreen(page, 'FavoritesPage');
+
+    // Its address still opens it, with the same way back.
+    await page.goto('/recent');
+    await expectScreen(page, 'RecentPage');
+    await headerBar(page).getByRole('button', { name: 'Back' }).click();
+    await expectScreen(page, 'NewsPage');
+
+    await page.goto('/history-tabs');
+    await expectScreen(page, 'HistoryTabsPage');
+    await tabButton(page, 'Favorites').click();
+    await expect(tabScreen(page, 'FavoritesPage').getByRole('button', { name: 'Recently viewed' })).toBeHidden();
+    // Hosted as a tab, the list has the tab bar's title and no header of its own.
+    await expect(tabScreen(page, 'RecentPage').locator('ion-header')).toHaveCount(0);
+  });
+});
+
 test.describe('notifications', () => {
   test('a notification with a document opens only the system browser and still sends news_details', async ({
     page,
@@ -421,7 +496,10 @@ test.describe('notifications', () => {
     const rows = currentScreen(page).locator('ion-item');
     await expect(rows.first()).toBeVisible();
 
-    expect(await rows.allTextContents()).toContain('Safety alert: look-alike packaging reported in two hospitals');
+    // Each row is its message, then its date.
+    expect(await rows.allTextContents()).toContainEqual(
+      expect.stringContaining('Safety alert: look-alike packaging reported in two hospitals'),
+    );
     await rows.filter({ hasText: 'Safety alert' }).click();
     await expect
       .poll(() => device.handedOff())

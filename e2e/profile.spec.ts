@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { claimConsoleErrors, currentScreen, expect, expectScreen, nextAnswer, test } from './support/fixtures';
+import { expectNoAxeViolations, restartInTheme } from './support/accessibility';
 import { DEMO_PASSWORD, DEMO_USER, NEW_USER, signIn } from './support/session';
 
 /** A real (1×1) PNG, as the camera would hand it over. */
@@ -95,6 +96,11 @@ test.describe('profile completion', () => {
     // Completed: a restart goes straight home.
     await page.reload();
     await expectScreen(page, 'NewsPage');
+
+    // The specialty chosen here is on the profile.
+    await page.goto('/profile');
+    await expectScreen(page, 'ProfilePage');
+    await expect(profileRows(page).last()).toHaveText('Specialty:Cardiology');
   });
 
   test('back asks to log out: "Cancel" stays, "Ok" ends at sign-in with nobody signed in', async ({ page, device }) => {
@@ -180,12 +186,21 @@ test.describe('profile screen', () => {
       'Mobile:+96170123456',
       'City:Beirut',
       'Country:Lebanon',
+      'Specialty:Oncology',
     ]);
     // Opened from the menu, the top-left control opens the menu again.
     await expect(currentScreen(page).getByRole('button', { name: 'Menu' })).toBeVisible();
 
     await currentScreen(page).getByRole('button', { name: 'Edit the profile' }).click();
     await expect(currentScreen(page).locator('ion-select[formcontrolname="specialization"]')).toHaveCount(0);
+    // The mobile row reads like the rows around it: its label at the start, the number lined up on the right.
+    const firstName = await field(page, 'first_name').boundingBox();
+    const mobile = await field(page, 'mobile').boundingBox();
+    expect(Math.abs(mobile!.x + mobile!.width - (firstName!.x + firstName!.width))).toBeLessThan(2);
+    // ... and its label beside it, not a stacked line above a field across the whole row.
+    expect(mobile!.x).toBeGreaterThan(firstName!.x - 40);
+    await expect(field(page, 'mobile')).toHaveCSS('text-align', 'end');
+    await expect(currentScreen(page).getByLabel('Mobile')).toHaveValue('+96170123456');
     await field(page, 'first_name').fill('Mayssa');
     await field(page, 'mobile').fill('+96171999888');
     await choose(page, 'city', 'Byblos');
@@ -209,6 +224,31 @@ test.describe('profile screen', () => {
     await expect(page.locator('ion-toast')).toHaveText('Please enter a valid mobile number.');
     await expect(field(page, 'mobile')).toHaveValue('call me');
     await expect(currentScreen(page).getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  test('leads to the membership options and back', async ({ page }) => {
+    await openProfile(page);
+    await currentScreen(page).getByRole('button', { name: 'Membership Options' }).click();
+    await expectScreen(page, 'MembershipPage');
+    await expect(currentScreen(page).locator('ion-title')).toHaveText('Membership Options');
+    await currentScreen(page).locator('ion-back-button').click();
+    await expectScreen(page, 'ProfilePage');
+  });
+
+  test('the picture sheet reads clearly in both themes', async ({ page }) => {
+    await openProfile(page);
+    for (const theme of ['light-theme', 'dark-theme'] as const) {
+      await restartInTheme(page, theme);
+      await page.goto('/profile');
+      await expectScreen(page, 'ProfilePage');
+      await currentScreen(page).getByRole('button', { name: 'Change the profile picture' }).click();
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.locator('.action-sheet-title')).toHaveText('Modify your Picture');
+      await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      await expectNoAxeViolations(page);
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
   });
 
   test('a picture from the camera uploads and stays after a restart; a refused one gives the old one back', async ({
@@ -239,6 +279,22 @@ test.describe('profile screen', () => {
     await changePicture(NOT_A_PICTURE);
     await expect(page.locator('ion-toast')).toHaveText('The picture must be a PNG or JPEG image.');
     await expect(picture).toHaveAttribute('src', uploaded ?? '');
+  });
+
+  test('a picture over the 2 MB the server keeps is refused before anything is sent', async ({ page, device }) => {
+    await openProfile(page);
+    const sent: string[] = [];
+    page.on('request', (call) => call.url().includes('action=after_login') && sent.push(call.url()));
+    // A PNG's first bytes, then more than 2 MB of pixels.
+    const large = `data:image/png;base64,iVBORw0KGgo${'A'.repeat(Math.ceil((2 * 1024 * 1024 * 4) / 3) + 8)}`;
+    await device.answerCamera(large);
+    await currentScreen(page).getByRole('button', { name: 'Change the profile picture' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Camera' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'The picture is too large (at most 2 MB), please choose a smaller one.',
+    );
+    await expect(currentScreen(page).getByTestId('profile-picture')).toHaveAttribute('src', 'assets/imgs/profile.png');
+    expect(sent).toEqual([]);
   });
 
   test('a picture upload that never reaches the server shows the stored picture again', async ({
@@ -273,6 +329,7 @@ test.describe('profile screen', () => {
       'Mobile:+96171555222',
       'City:Tripoli',
       'Country:Lebanon',
+      'Specialty:Cardiology',
     ]);
   });
 });

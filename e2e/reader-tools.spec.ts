@@ -74,7 +74,8 @@ test.describe('sharing an article', () => {
         await expect(page.locator('ion-toast')).toHaveCount(0);
       } else {
         await expect(page.locator('ion-toast')).toHaveText('Link copied.');
-        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(item['link']);
+        // As the sheet gets both: the title on its own line, then the link.
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${item.title}\n${item['link']}`);
       }
     });
   }
@@ -388,6 +389,37 @@ test.describe('zooming a figure of an article', () => {
       await expect(viewer(page)).toHaveCount(0);
       await expectScreen(page, 'DetailsPage');
       await expect(page.locator('ion-nav#root-nav > [data-page="DetailsPage"]')).toHaveCount(1);
+    });
+  }
+
+  for (const [shape, cell, columns] of [
+    ['long', '<td>Value 1</td>', 4],
+    ['wide', '<td>Value 1</td>', 400],
+    ['one-row', '<td>1</td>', 10_000],
+  ] as const) {
+    test(`a ${shape} table of 100,000 characters zooms all the way in without taking the page down`, async ({
+      page,
+    }) => {
+      const row = `<tr>${cell.repeat(columns)}</tr>`;
+      const table = `<table>${row.repeat(Math.max(1, Math.floor(100_000 / row.length)))}</table>`;
+      await page.route(/action=news_details/, async (route) => {
+        const answer = await route.fetch();
+        const json = await answer.json();
+        await route.fulfill({ response: answer, json: { ...json, data: { ...json.data, description: table } } });
+      });
+      await openFirstItem(page);
+      await currentScreen(page).locator('.article-body td').first().click();
+      await expect(viewer(page).locator('.zoom__figure td').first()).toBeAttached();
+      const zoomIn = viewer(page).getByRole('button', { name: 'Zoom in' });
+      await pinchOut(page);
+      // As far in as the viewer lets a figure be zoomed, a frame drawn at each step.
+      while (await zoomIn.isEnabled()) {
+        await zoomIn.click();
+        await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+      }
+      await expect.poll(() => shownScale(page)).toBe(4);
+      await viewer(page).getByRole('button', { name: 'Close' }).click();
+      await expect(viewer(page)).toHaveCount(0);
     });
   }
 

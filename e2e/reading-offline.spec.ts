@@ -27,22 +27,28 @@ async function goOffline(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute(pattern);
 }
 
-/** How many saved items keep pictures on the device. */
-function keptPictureGroups(page: Page): Promise<number> {
+/** The types of the pictures kept on the device, one list per saved item that keeps any. */
+function keptPictures(page: Page): Promise<string[][]> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<string[][]>((resolve, reject) => {
         const open = indexedDB.open('orvanta-pictures');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const count = open.result.transaction('pictures').objectStore('pictures').count();
-          count.onsuccess = () => {
+          const all = open.result.transaction('pictures').objectStore('pictures').getAll();
+          all.onsuccess = () => {
             open.result.close();
-            resolve(count.result);
+            const groups = all.result as { pictures: [string, Blob][] }[];
+            resolve(groups.map((group) => group.pictures.map(([, picture]) => picture.type)));
           };
         };
       }),
   );
+}
+
+/** How many saved items keep pictures on the device. */
+async function keptPictureGroups(page: Page): Promise<number> {
+  return (await keptPictures(page)).length;
 }
 
 test.describe('a saved item without network', () => {
@@ -60,6 +66,9 @@ test.describe('a saved item without network', () => {
     await currentScreen(page).getByRole('button', { name: 'Save to My Library' }).click();
     await expect(page.locator('ion-toast')).toHaveText('Saved to My Library.');
     expect(await keptPictureGroups(page)).toBe(1);
+    // The card picture and the two figures are SVG on the server: each is kept as a PNG of how it looks, a type
+    // that runs nothing, even when its device address is opened as a page of its own.
+    expect(await keptPictures(page)).toEqual([['image/png', 'image/png', 'image/png']]);
 
     await goOffline(page);
     const figuresAsked: string[] = [];
@@ -90,6 +99,44 @@ test.describe('a saved item without network', () => {
     expect(figuresAsked).toEqual([]);
     claimConsoleErrors(consoleErrors, NO_NETWORK);
   });
+});
+
+test.describe('an item whose own picture is on another host', () => {
+  for (const [where, image] of [
+    ['any host', 'https://tracker.example/p.png'],
+    ['the local network over plain http', 'http://192.168.1.20:8080/p.png'],
+  ] as const) {
+    test(`from ${where}: its card and header load nothing from there, saved or not`, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (call) => /tracker\.example|192\.168\.1\.20/.test(call.url()) && asked.push(call.url()));
+      await page.route(/tracker\.example|192\.168\.1\.20/, (route) => route.fulfill({ status: 404 }));
+      await page.route(/action=(news_by_tab|news_details)&/, async (route) => {
+        const answer = await route.fetch();
+        const json = await answer.json();
+        const data = Array.isArray(json.data)
+          ? json.data.map((item: object) => ({ ...item, image }))
+          : { ...json.data, image };
+        await route.fulfill({ response: answer, json: { ...json, data } });
+      });
+      await signIn(page);
+      await openTab(page);
+      const first = cards(page).first();
+      await expect(first.locator('img')).toHaveAttribute('src', 'assets/imgs/recent-error.jpg');
+      await first.click();
+      await expectScreen(page, 'DetailsPage');
+      await expect(currentScreen(page).locator('.details-title')).not.toBeEmpty();
+      await expect(currentScreen(page).locator('.header-image')).toHaveCount(0);
+      await currentScreen(page).getByRole('button', { name: 'Save to My Library' }).click();
+      await expect(page.locator('ion-toast')).toHaveText('Saved to My Library.');
+
+      await page.goto('/');
+      await expectScreen(page, 'NewsPage');
+      await home(page).getByRole('button', { name: 'My Library' }).click();
+      await expectScreen(page, 'FavoritesPage');
+      await expect(cards(page).first().locator('img')).toHaveAttribute('src', 'assets/imgs/recent-error.jpg');
+      expect(asked).toEqual([]);
+    });
+  }
 });
 
 test.describe('an item saved before its pictures were kept', () => {
@@ -175,12 +222,13 @@ test.describe('a tab without network', () => {
     claimConsoleErrors(consoleErrors, NO_NETWORK);
   });
 
-  test('a tab never read before shows the offline text and no news', async ({ page, consoleErrors }) => {
+  test('a tab never read before shows the offline text alone, and no news', async ({ page, consoleErrors }) => {
     await signIn(page);
     await goOffline(page);
     await openTab(page);
     await expect(currentScreen(page).locator('.news-offline')).toContainText(OFFLINE_TEXT);
-    await expect(currentScreen(page).getByText('No News Yet..')).toBeVisible();
+    // Not also "No News Yet..": the tab may well have news, they could not be fetched.
+    await expect(currentScreen(page).getByText('No News Yet..')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     claimConsoleErrors(consoleErrors, NO_NETWORK);
   });

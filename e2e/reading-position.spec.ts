@@ -115,4 +115,47 @@ test.describe('reading position', () => {
     await expect.poll(async () => (await keptPositions(page)).map((entry) => entry.place)).toEqual(['details:1']);
     expect(await scrollTop(page)).toBe(0);
   });
+
+  test('a long article drawn in parts reopens at the same paragraph on a slow phone', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Forty parts of about 4,000 characters, each far taller on a phone than the height a part not yet laid out
+    // stands in at: a pixel offset restored before they are laid out lands short of the place.
+    const paragraph = (n: number) => `<p>¶${n} ${'Left ventricular function after the infarct. '.repeat(9)}</p>`;
+    const body = Array.from({ length: 400 }, (_, n) => paragraph(n)).join('');
+    await page.route(/action=news_details/, (route) =>
+      route.fulfill({
+        json: { ok: true, data: { id: 9001, title: 'A long review', description: body, link: '', document: '' } },
+      }),
+    );
+    await signIn(page);
+    await page.goto('/news/9001');
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).locator('.article-part')).toHaveCount(40);
+    const topParagraph = () =>
+      content(page).evaluate(async (element: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await element.getScrollElement();
+        const box = scroller.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + 2)?.closest('p');
+        return top
+          ? { text: top.textContent?.split(' ')[0], offset: Math.round(top.getBoundingClientRect().top - box.top) }
+          : undefined;
+      });
+    // Far into the article, as a reader gets there: a step at a time, each part laid out as it passes.
+    await content(page).hover();
+    for (let step = 0; step < 30; step++) {
+      await page.mouse.wheel(0, 1200);
+    }
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(20_000);
+    const reached = await scrollTop(page);
+    await expect.poll(async () => (await keptPosition(page, 'details:9001')).offset).toBe(reached);
+    const left = await topParagraph();
+    expect(left?.text).toMatch(/^¶\d+$/);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    await expectScreen(page, 'DetailsPage');
+    await expect.poll(topParagraph, { timeout: 15_000 }).toEqual(left);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
 });

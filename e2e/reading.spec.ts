@@ -109,6 +109,13 @@ test.describe('news tab screen', () => {
     await expect.poll(() => requests.at(-1)).toContain(`categories[0]=${first.id}&categories[1]=${second.id}`);
     await expect(tabCards(page).first()).toBeVisible();
     await expect(currentScreen(page).locator('.header-bar__background')).toHaveAttribute('src', second.image!);
+    // The filter in force is named under the title and in the compact bar, which names the filter in words.
+    const names = `${first.title}, ${second.title}`;
+    await expect(currentScreen(page).getByTestId('filter-applied')).toContainText(`Showing only: ${names}`);
+    await expect(currentScreen(page).locator('.compact-filter')).toHaveText(names);
+    await expect(
+      currentScreen(page).locator('.collapsing-toolbar').getByRole('button', { name: names, includeHidden: true }),
+    ).toBeAttached();
 
     await currentScreen(page).getByRole('button', { name: 'Filter by Congress' }).last().click();
     await dialog.getByRole('checkbox', { name: first.title }).click();
@@ -117,6 +124,35 @@ test.describe('news tab screen', () => {
     await expect.poll(() => requests.at(-1)).not.toContain('categories');
     await expect(tabCards(page)).toHaveCount(10);
     await expect(currentScreen(page).locator('.header-bar__background')).toHaveAttribute('src', tab.tabImage2!);
+    await expect(currentScreen(page).getByTestId('filter-applied')).toHaveCount(0);
+    await expect(currentScreen(page).locator('.compact-filter')).toHaveText('Filter by Congress');
+  });
+
+  test('a long hashtag in a narrow card breaks between its words, never inside one', async ({ page }) => {
+    await signIn(page);
+    await openTab(page);
+    const title = currentScreen(page).locator('page-news-item h3, page-news-item h2').filter({
+      hasText: '#WorldHypertensionDay',
+    });
+    await expect(title).toBeVisible();
+    // Each piece of the hashtag (and every other word) keeps to one line.
+    const splitWords = await title.evaluate((heading) => {
+      const split: string[] = [];
+      const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (lines.size > 1) split.push(match[0]);
+        }
+      }
+      return split;
+    });
+    expect(splitWords).toEqual([]);
+    await expect(title).toHaveText(/^#WorldHypertensionDay/);
   });
 });
 
@@ -228,10 +264,10 @@ test.describe('items added by the operator', () => {
     await expect(currentScreen(page).getByText('Plain body.')).toBeVisible();
     await expect(currentScreen(page).locator('.details-author')).toHaveCount(0);
     await expect(currentScreen(page).getByRole('button', { name: 'Read more...' })).toHaveCount(0);
-    // Level 0 and bold: body text 1.1 reading units (10 px each) in weight 700, a title of 1.3 units.
-    await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-size', '11px');
+    // Level 0 and bold: body text 1 reading unit (10 px) in weight 700, a title of 1.25 units.
+    await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-size', '10px');
     await expect(currentScreen(page).getByText('Plain body.')).toHaveCSS('font-weight', '700');
-    await expect(currentScreen(page).locator('.details-title')).toHaveCSS('font-size', '13px');
+    await expect(currentScreen(page).locator('.details-title')).toHaveCSS('font-size', '12.5px');
 
     await page.goto(`/news/${full}`);
     await expect(currentScreen(page).locator('.details-author')).toHaveText('By Dr. Ana Ruiz');

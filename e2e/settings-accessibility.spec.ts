@@ -18,7 +18,7 @@ test.describe('accessibility of settings, polls and the quiz', () => {
 
       await currentScreen(page).getByText('Text Size', { exact: true }).click();
       await expectScreen(page, 'FontChangePage');
-      await expect(currentScreen(page).getByTestId('demo-text')).toHaveCSS('font-size', '19px');
+      await expect(currentScreen(page).getByTestId('demo-text')).toHaveCSS('font-size', '22px');
       await expectNoAxeViolations(page);
 
       await page.goto('/');

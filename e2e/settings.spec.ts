@@ -1,8 +1,9 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { openFromMenu } from './support/menu';
 import { signIn } from './support/session';
 import { readStorage } from './support/storage';
+import { restartInTheme } from './support/accessibility';
 
 const LIGHT_TEXT = 'rgb(233, 236, 239)';
 const DARK_TEXT = 'rgb(27, 31, 35)';
@@ -96,6 +97,34 @@ test.describe('settings', () => {
     await expect.poll(async () => (await readStorage(page))['theme']).toBe('light-theme');
   });
 
+  test('a tap anywhere on a switch row flips its switch, the icon and the row beside the text included', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openFromMenu(page, 'SETTINGS', 'SettingPage');
+    const darkRow = currentScreen(page).locator('ion-item').filter({ hasText: 'Dark mode' });
+    // A finger on the icon (the pointer lands wherever it is, as a finger would).
+    const tapOn = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tapOn(darkRow.locator('ion-icon[slot="start"]'));
+    await expect(darkModeSwitch(page)).toHaveClass(/toggle-checked/);
+    await expect(page.locator('html')).toHaveClass(/dark-theme/);
+    // Left of the icon, on the row's own padding.
+    const row = (await darkRow.boundingBox())!;
+    await page.mouse.click(row.x + 4, row.y + row.height / 2);
+    await expect(darkModeSwitch(page)).not.toHaveClass(/toggle-checked/);
+    await expect(page.locator('html')).not.toHaveClass(/dark-theme/);
+
+    await currentScreen(page).getByText('Text Size', { exact: true }).click();
+    await expectScreen(page, 'FontChangePage');
+    const boldRow = currentScreen(page).locator('ion-item').filter({ hasText: 'Bold font' });
+    await tapOn(boldRow.locator('ion-icon[slot="start"]'));
+    await expect(boldRow.locator('ion-toggle')).toHaveClass(/toggle-checked/);
+    await expect.poll(async () => (await readStorage(page))['bold']).toBe('true');
+  });
+
   test('lists its entries for a password user and hands the legal documents to the browser', async ({
     page,
     device,
@@ -161,20 +190,21 @@ test.describe('text size', () => {
 
     await moveSlider(page, 'ArrowLeft', 3);
     await expect(currentScreen(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
-    await expect(demo).toHaveCSS('font-size', '11px');
+    await expect(demo).toHaveCSS('font-size', '10px');
     await expect.poll(async () => (await readStorage(page))['font']).toBe('0');
-    await expect(await articleText(page)).toHaveCSS('font-size', '11px');
+    await expect(await articleText(page)).toHaveCSS('font-size', '10px');
 
     await device.pressBack();
     await openTextSize(page);
     await moveSlider(page, 'ArrowRight', 4);
-    await expect(currentScreen(page).getByTestId('demo-text')).toHaveCSS('font-size', '19px');
+    // The largest step is more than twice the smallest.
+    await expect(currentScreen(page).getByTestId('demo-text')).toHaveCSS('font-size', '22px');
     await expect.poll(async () => (await readStorage(page))['font']).toBe('100');
     const text = await articleText(page);
-    await expect(text).toHaveCSS('font-size', '19px');
+    await expect(text).toHaveCSS('font-size', '22px');
     await expect(text).toHaveCSS('font-weight', '400');
     // The title still leads.
-    await expect(currentScreen(page).locator('.details-title')).toHaveCSS('font-size', '23px');
+    await expect(currentScreen(page).locator('.details-title')).toHaveCSS('font-size', '26px');
   });
 
   test('the bold switch turns the demo and the articles bold, and twice leaves them normal', async ({
@@ -195,5 +225,83 @@ test.describe('text size', () => {
     await currentScreen(page).getByText('Bold font').click();
     await expect(currentScreen(page).getByTestId('demo-text')).toHaveCSS('font-weight', '400');
     await expect.poll(async () => (await readStorage(page))['bold']).toBe('false');
+  });
+
+  test('the details screen changes the text size itself, kept as the settings keep it', async ({ page, device }) => {
+    await signIn(page);
+    const text = await articleText(page);
+    const screen = currentScreen(page);
+    await expect(text).toHaveCSS('font-size', '17px');
+    await screen.getByRole('button', { name: 'Larger text' }).click();
+    await expect(text).toHaveCSS('font-size', '22px');
+    await expect(screen.locator('.details-title')).toHaveCSS('font-size', '26px');
+    await expect(screen.getByRole('button', { name: 'Larger text' })).toBeDisabled();
+    await expect(screen.getByRole('group', { name: 'Text size' }).getByRole('status')).toHaveText('Text size 5 of 5');
+    await expect.poll(async () => (await readStorage(page))['font']).toBe('100');
+    for (const size of ['17px', '14px', '12px', '10px']) {
+      await screen.getByRole('button', { name: 'Smaller text' }).click();
+      await expect(text).toHaveCSS('font-size', size);
+    }
+    await expect(screen.getByRole('button', { name: 'Smaller text' })).toBeDisabled();
+    await expect.poll(async () => (await readStorage(page))['font']).toBe('0');
+
+    // The settings show what was chosen while reading.
+    await device.pressBack();
+    await openTextSize(page);
+    await expect(currentScreen(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
+  });
+
+  test('the sizes sit on top of the browser’s own text size, so twice the text is reachable', async ({ page }) => {
+    await signIn(page);
+    // A reader who set the browser's default text size to 32 px instead of 16 px.
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const text = await articleText(page);
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await expect(text).toHaveCSS('font-size', '34px');
+    await currentScreen(page).getByRole('button', { name: 'Larger text' }).click();
+    await expect(text).toHaveCSS('font-size', '44px');
+    // The title, grown as well, stays clear of the controls above it.
+    const title = (await currentScreen(page).locator('.details-title').boundingBox())!;
+    const controls = (await currentScreen(page).locator('.details-head__bar').boundingBox())!;
+    expect(title.y).toBeGreaterThanOrEqual(controls.y + controls.height);
+    // Nothing is pushed off the side of the screen.
+    const width = page.viewportSize()!.width;
+    expect(await text.evaluate((element) => element.getBoundingClientRect().right)).toBeLessThanOrEqual(width);
+  });
+
+  test('in bold, headings stay above the body; tables and captions follow the chosen size', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/news/5');
+    await expectScreen(page, 'DetailsPage');
+    await restartInTheme(page, 'light-theme', { bold: 'true', font: '0' });
+    const sizes = async () => {
+      await page.goto('/news/5');
+      await expectScreen(page, 'DetailsPage');
+      const body = currentScreen(page).locator('.article-body');
+      await expect(body.locator('table').first()).toBeAttached();
+      return body.evaluate((article) => {
+        const read = (selector: string) => {
+          const element = article.querySelector(selector);
+          const style = element ? getComputedStyle(element) : undefined;
+          return { size: parseFloat(style?.fontSize ?? 'NaN'), weight: Number(style?.fontWeight ?? Number.NaN) };
+        };
+        return { p: read('p'), h2: read('h2'), h3: read('h3'), td: read('td'), caption: read('figcaption') };
+      });
+    };
+    const small = await sizes();
+    await restartInTheme(page, 'light-theme', { bold: 'true', font: '100' });
+    const large = await sizes();
+    for (const reading of [small, large]) {
+      expect(reading.p.weight).toBe(700);
+      for (const heading of [reading.h2, reading.h3]) {
+        expect(heading.size).toBeGreaterThan(reading.p.size);
+        expect(heading.weight).toBeGreaterThan(reading.p.weight);
+      }
+    }
+    // Cells and captions grow as the body does.
+    const growth = large.p.size / small.p.size;
+    expect(growth).toBeGreaterThanOrEqual(2);
+    expect(large.td.size / small.td.size).toBeCloseTo(growth, 1);
+    expect(large.caption.size / small.caption.size).toBeCloseTo(growth, 1);
   });
 });

@@ -53,11 +53,17 @@ test.describe('the screen drawn before the app starts', () => {
     await page.goto('/');
     await expect(early(page).locator('.first-paint__sign-in')).toBeVisible();
     await expect(early(page).locator('.first-paint__home')).toBeHidden();
+    const drawnSwitch = await early(page).locator('.first-paint__switch').boundingBox();
     await page.unroute(MAIN_BUNDLE);
 
     await page.reload();
     await expectScreen(page, 'SignInPage');
     await expect(early(page)).toHaveCount(0);
+    // The switch the app draws stands where the drawing put it, so nothing moves at the hand-over.
+    const appSwitch = await page.getByRole('switch', { name: 'Remember me' }).boundingBox();
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(appSwitch![side] - drawnSwitch![side])).toBeLessThan(1);
+    }
     await signIn(page);
     await writeStorage(page, { theme: 'dark-theme' });
     await page.evaluate(() => localStorage.setItem('orvanta-first-paint-theme', 'dark-theme'));

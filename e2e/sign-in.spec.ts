@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { claimConsoleErrors, currentScreen, expect, expectScreen, test } from './support/fixtures';
+import { openFromMenu } from './support/menu';
 import { DEMO_PASSWORD, DEMO_USER, signIn, signInForm } from './support/session';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later !';
@@ -104,6 +105,39 @@ test.describe('password sign-in', () => {
     await expect(form.password).toHaveAttribute('type', 'text');
     await expect(form.password).toHaveValue('secret');
   });
+});
+
+test.describe('remember me', () => {
+  for (const [choice, remembered] of [
+    ['left on', DEMO_PASSWORD],
+    ['turned off', ''],
+  ] as const) {
+    test(`${choice}, the password is filled in again after sign-out and a restart only when remembered`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const form = signInForm(page);
+      const remember = page.getByRole('switch', { name: 'Remember me' });
+      await expect(remember).toBeChecked();
+      if (!remembered) {
+        await remember.click();
+        await expect(remember).not.toBeChecked();
+      }
+      await form.username.fill(DEMO_USER);
+      await form.password.fill(DEMO_PASSWORD);
+      await form.login.click();
+      await expectScreen(page, 'NewsPage');
+
+      await openFromMenu(page, 'LOG OUT', 'SignInPage');
+      await expect(form.username).toHaveValue(DEMO_USER);
+      await expect(form.password).toHaveValue(remembered);
+      await page.reload();
+      await expectScreen(page, 'SignInPage');
+      await expect(form.username).toHaveValue(DEMO_USER);
+      await expect(form.password).toHaveValue(remembered);
+      await expect(remember).toBeChecked({ checked: !!remembered });
+    });
+  }
 });
 
 test.describe('with the operator commands', () => {

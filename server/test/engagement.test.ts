@@ -35,6 +35,37 @@ describe('polls', () => {
     expect((details['data'] as Json[]).filter((o) => o['selected'])).toEqual([expect.objectContaining({ id: choice })]);
   });
 
+  it('sends how many chose each option only to a user who has answered, counting every user', async () => {
+    // A server of its own: the other user's answer must not reach the tests that expect none.
+    const own = await signedInServer();
+    try {
+      const ask = async (action: string, query: string, as = own.key) =>
+        (await api(own.app, 'GET', action, `${query}&key=${as}`)).json;
+      const reply = async (query: string, as: string) =>
+        (await api(own.app, 'POST', 'poll_option', `${query}&key=${as}`, {})).json;
+      const polls = (await ask('polls', ''))['data'] as Array<{ id: number; option_id: number | string }>;
+      const open = polls.find((p) => p.option_id === '');
+      const options = (await column(
+        own.app,
+        'SELECT id FROM poll_options WHERE poll_id = ? ORDER BY position',
+        open?.id ?? 0,
+      )) as number[];
+      const [first, second] = options;
+      const before = (await ask('poll', `poll_id=${open?.id}`))['data'] as Json[];
+      expect(before.some((option) => 'count' in option)).toBe(false);
+
+      const other = await signIn(own.app, DEMO_USERS.incomplete);
+      expect(await reply(`poll_id=${open?.id}&option_id=${second}`, other)).toMatchObject({ ok: true });
+      expect(await reply(`poll_id=${open?.id}&option_id=${first}`, own.key)).toMatchObject({ ok: true });
+      const after = (await ask('poll', `poll_id=${open?.id}`))['data'] as Json[];
+      expect(after.map((option) => option['count'])).toEqual(
+        options.map((id) => (id === first || id === second ? 1 : 0)),
+      );
+    } finally {
+      await own.app.close();
+    }
+  });
+
   it.each([
     [
       'an option of another poll',

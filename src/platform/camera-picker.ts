@@ -1,10 +1,50 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 
 export type PictureSource = 'camera' | 'library';
 
 /** Profile pictures are square, this many pixels a side: large enough for the profile header, small to upload. */
 export const PICTURE_SIZE = 500;
+/** The largest picture the server keeps, in bytes. */
+export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
+
+/** How many bytes the picture of a base64 data URL holds. */
+export function pictureBytes(dataUrl: string): number {
+  const data = dataUrl.slice(dataUrl.indexOf(',') + 1).replace(/=+$/, '');
+  return Math.floor((data.length * 3) / 4);
+}
+
+/**
+ * A picture cut to its centred square and scaled to PICTURE_SIZE, as a JPEG data URL: a photo of several megabytes
+ * becomes a picture of a few dozen kilobytes. Rejects when the browser cannot decode it as a picture.
+ */
+export async function squarePicture(document: Document, source: Blob): Promise<string> {
+  const picture = await createImageBitmap(source);
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = PICTURE_SIZE;
+    canvas.height = PICTURE_SIZE;
+    const context = canvas.getContext('2d');
+    if (!context) {
+      throw new Error('the browser cannot draw the picture');
+    }
+    const side = Math.min(picture.width, picture.height);
+    const left = (picture.width - side) / 2;
+    const top = (picture.height - side) / 2;
+    context.drawImage(picture, left, top, side, side, 0, 0, PICTURE_SIZE, PICTURE_SIZE);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  } finally {
+    picture.close();
+  }
+}
+
+/** The picture a base64 data URL carries. */
+function blobOf(dataUrl: string): Blob {
+  const comma = dataUrl.indexOf(',');
+  const type = /^data:([^;,]*)/.exec(dataUrl)?.[1] ?? '';
+  const bytes = Uint8Array.from(atob(dataUrl.slice(comma + 1)), (char) => char.charCodeAt(0));
+  return new Blob([bytes], { type });
+}
 
 /** Takes or chooses a picture and returns it as a base64 data URL, or undefined when the user cancels. */
 export abstract class CameraPicker {
@@ -34,39 +74,31 @@ export class WebCameraPicker extends CameraPicker {
           resolve(undefined);
           return;
         }
-        this.scaled(file).then(resolve, reject);
+        squarePicture(this.document, file).then(resolve, reject);
       });
       input.addEventListener('cancel', () => resolve(undefined));
       input.click();
     });
   }
-
-  private async scaled(file: File): Promise<string> {
-    const picture = await createImageBitmap(file);
-    try {
-      const canvas = this.document.createElement('canvas');
-      canvas.width = PICTURE_SIZE;
-      canvas.height = PICTURE_SIZE;
-      const context = canvas.getContext('2d');
-      if (!context) {
-        throw new Error('the browser cannot draw the picture');
-      }
-      const side = Math.min(picture.width, picture.height);
-      const left = (picture.width - side) / 2;
-      const top = (picture.height - side) / 2;
-      context.drawImage(picture, left, top, side, side, 0, 0, PICTURE_SIZE, PICTURE_SIZE);
-      return canvas.toDataURL('image/jpeg', 0.9);
-    } finally {
-      picture.close();
-    }
-  }
 }
 
+/** Loads the camera plugin; only the profile screen takes pictures, so its code comes with the first one. */
+export const CAMERA_PLUGIN = new InjectionToken<() => Promise<typeof import('@capacitor/camera')>>('camera plugin', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor/camera'),
+});
+
+/**
+ * The device's camera and photo library. The plugin hands back the picture as taken where the platform's editor
+ * ignores the size asked for (an 8 MB photo comes back whole): it is scaled here as in a browser.
+ */
 @Injectable()
 export class CapacitorCameraPicker extends CameraPicker {
+  private readonly document = inject(DOCUMENT);
+  private readonly plugin = inject(CAMERA_PLUGIN);
+
   async pick(source: PictureSource): Promise<string | undefined> {
-    // Only the profile screen takes pictures: the plugin's code comes with the first one.
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraResultType, CameraSource } = await this.plugin();
     try {
       const photo = await Camera.getPhoto({
         resultType: CameraResultType.DataUrl,
@@ -77,7 +109,7 @@ export class CapacitorCameraPicker extends CameraPicker {
         height: PICTURE_SIZE,
         correctOrientation: true,
       });
-      return photo.dataUrl;
+      return photo.dataUrl && (await squarePicture(this.document, blobOf(photo.dataUrl)));
     } catch (error) {
       // The plugin reports a user who backs out as a failure ("User cancelled photos app").
       if (error instanceof Error && /cancel/i.test(error.message)) {

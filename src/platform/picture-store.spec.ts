@@ -21,14 +21,41 @@ describe('WebPictureStore.download', () => {
   ])('a picture from %s (server %j, %s) is fetched: %s', async (_case, server, address, fetched) => {
     const fetching = vi
       .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml' } }));
+      .mockResolvedValue(new Response('PNG', { headers: { 'content-type': 'image/png' } }));
     const download = store(server).download(address);
     if (fetched) {
-      expect((await download).type).toBe('image/svg+xml');
+      expect((await download).type).toBe('image/png');
     } else {
       await expect(download).rejects.toThrow(/another origin/);
     }
     expect(fetching).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  });
+
+  it('keeps an SVG picture only as the PNG it draws, so that its address runs no script', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', {
+        headers: { 'content-type': 'image/svg+xml' },
+      }),
+    );
+    const drawn: unknown[] = [];
+    // What jsdom leaves out: the picture decodes, and has a local address while it is drawn.
+    const image = HTMLImageElement.prototype as { decode?: unknown };
+    const before = { decode: image.decode, create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+    Object.assign(image, { decode: () => Promise.resolve() });
+    Object.assign(URL, { createObjectURL: () => 'blob:test/1', revokeObjectURL: () => undefined });
+    onTestFinished(() => {
+      Object.assign(image, { decode: before.decode });
+      Object.assign(URL, { createObjectURL: before.create, revokeObjectURL: before.revoke });
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: (picture: HTMLImageElement) => drawn.push(picture.src),
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done, type) =>
+      done(new Blob(['PNG'], { type: type ?? '' })),
+    );
+    const kept = await store('').download(`${location.origin}/media/a.svg`);
+    expect(kept.type).toBe('image/png');
+    expect(drawn).toEqual([expect.stringMatching(/^blob:/)]);
   });
 
   it('refuses an answer that is not a picture', async () => {

@@ -12,6 +12,43 @@ export type KeptPicture = Blob;
 
 /** How long one picture may take to arrive before it is left out. */
 const DOWNLOAD_TIMEOUT_MS = 15_000;
+/** Picture types that are only pixels: nothing in them runs, whatever opens them. */
+const RASTER = /^image\/(?:png|jpeg|gif|webp|avif)(?:;|$)/i;
+/** The longest side of a picture drawn to be kept; a figure larger than this reads no better on a phone. */
+const MAX_DRAWN_SIDE = 2048;
+
+/**
+ * A picture as it may be kept. A kept picture is shown by its `blob:` address, which the page could also open as a
+ * document of its own; a picture of another type (SVG) would then run the scripts it carries. Such a picture is
+ * drawn (a picture element runs none of them) and kept as the PNG of how it looks.
+ */
+export async function keepable(picture: Blob, document: Document = globalThis.document): Promise<KeptPicture> {
+  if (RASTER.test(picture.type)) {
+    return picture;
+  }
+  const address = URL.createObjectURL(picture);
+  try {
+    const image = document.createElement('img');
+    image.src = address;
+    await image.decode();
+    const width = image.naturalWidth || 300;
+    const height = image.naturalHeight || 150;
+    const scale = Math.min(1, MAX_DRAWN_SIDE / Math.max(width, height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(width * scale));
+    canvas.height = Math.max(1, Math.round(height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) {
+      throw new Error('the picture cannot be drawn to be kept');
+    }
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    return await new Promise<Blob>((done, fail) =>
+      canvas.toBlob((png) => (png ? done(png) : fail(new Error('the picture could not be drawn'))), 'image/png'),
+    );
+  } finally {
+    URL.revokeObjectURL(address);
+  }
+}
 
 /**
  * Pictures kept on the device for reading without network, in groups under a key (one group per saved item),
@@ -62,7 +99,7 @@ export class WebPictureStore extends PictureStore {
     if (!answer.ok || !type.startsWith('image/')) {
       throw new Error(`no picture at ${address} (${answer.status} ${type})`);
     }
-    return answer.blob();
+    return keepable(await answer.blob());
   }
 
   put(key: string, pictures: ReadonlyMap<string, KeptPicture>): Promise<void> {
@@ -124,6 +161,6 @@ export class CapacitorPictureStore extends WebPictureStore {
     }
     // The native client hands binary bodies over as base64.
     const bytes = Uint8Array.from(atob(answer.data), (char) => char.charCodeAt(0));
-    return new Blob([bytes], { type });
+    return keepable(new Blob([bytes], { type }));
   }
 }

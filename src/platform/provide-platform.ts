@@ -8,6 +8,7 @@ import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-stor
 import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
 import { KeyValueStorage, SecureStore } from './hydrated-store';
 import { CapacitorKeyboard, KeyboardPort, WebKeyboard } from './keyboard';
+import { NetworkStatus, WebNetworkStatus } from './network-status';
 import { CapacitorPictureStore, PictureStore, WebPictureStore } from './picture-store';
 import { CapacitorPlatformInfo, PlatformInfo, WebPlatformInfo } from './platform-info';
 import { CapacitorPushClient, PushClient, WebPushClient } from './push-client';
@@ -23,6 +24,7 @@ import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
 import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
+import { CapacitorSystemTextSize, SystemTextSize, WebSystemTextSize } from './system-text-size';
 import { WebKeyValueStorage, WebSecureStore } from './web-storage';
 
 /** Each port with its browser and its device adapter. */
@@ -44,6 +46,8 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
   [ShareSheet, WebShareSheet, CapacitorShareSheet],
   [BackStep, WebBackStep, CapacitorBackStep],
+  [SystemTextSize, WebSystemTextSize, CapacitorSystemTextSize],
+  [NetworkStatus, WebNetworkStatus, WebNetworkStatus],
 ];
 
 /**

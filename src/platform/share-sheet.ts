@@ -10,7 +10,7 @@ export interface ShareContent {
 }
 
 /**
- * How a share ended: handed to the system's sheet, the link copied instead (no sheet in this browser), the sheet
+ * How a share ended: handed to the system's sheet, the title and link copied instead (no sheet in this browser), the sheet
  * closed by the user, or neither worked.
  */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
@@ -20,7 +20,7 @@ export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
 }
 
-/** Web Share where the browser has it; elsewhere the link goes to the clipboard. */
+/** Web Share where the browser has it; elsewhere the title and the link go to the clipboard, as the sheet gets both. */
 @Injectable()
 export class WebShareSheet extends ShareSheet {
   private readonly log = inject(DebugLog);
@@ -40,18 +40,24 @@ export class WebShareSheet extends ShareSheet {
         this.log.warn('the share sheet refused', error);
       }
     }
-    return this.copy(url);
+    return this.copy(copiedText({ title, url }));
   }
 
-  private async copy(url: string): Promise<ShareOutcome> {
+  private async copy(text: string): Promise<ShareOutcome> {
     try {
-      await this.navigator!.clipboard.writeText(url);
+      await this.navigator!.clipboard.writeText(text);
       return 'copied';
     } catch (error: unknown) {
       this.log.warn('could not copy the link', error);
       return 'failed';
     }
   }
+}
+
+/** What the clipboard gets in place of the sheet: the title on its own line above the link, or the bare link. */
+export function copiedText({ title, url }: ShareContent): string {
+  const line = title.replace(/\s+/g, ' ').trim();
+  return line ? `${line}\n${url}` : url;
 }
 
 @Injectable()

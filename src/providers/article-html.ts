@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { boundedArticle } from './article-bounds';
+import { boundedArticle, withinDepth } from './article-bounds';
 import { holdBackOutsidePicture } from './article-pictures';
 
 /** What an article body may contain: text structure, links, pictures, figures and tables. Nothing active. */
@@ -86,7 +86,7 @@ let visitPicture: ((address: string) => string | undefined) | undefined;
 /** At most the start of a body that the app shows, whoever asks: a huge or deep body would stall the screen. */
 function withinBounds(html: string): string {
   const body = boundedArticle(html);
-  return body.complete ? html : body.parts.join('');
+  return withinDepth(body.complete ? html : body.parts.join('')).html;
 }
 
 /** The purifier's rules for a body; `data-blocked-src` is checked by the picture hook, so a sanitised body

@@ -1,3 +1,5 @@
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { PlatformInfo } from '../platform/platform-info';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { serverBase } from './endpoints';
 
@@ -38,4 +40,61 @@ export function holdBackOutsidePicture(picture: Element): void {
   if (origin?.startsWith('https://')) {
     picture.setAttribute('data-blocked-src', address);
   }
+}
+
+/** The origins pictures load from without the reader asking; tests set their own. */
+export const PICTURE_ORIGINS = new InjectionToken<ReadonlySet<string>>('picture origins', {
+  providedIn: 'root',
+  factory: originsShownAtOnce,
+});
+
+/** Loopback and local-network hosts, as the address parser writes them (IPv4 in dotted decimal, IPv6 bracketed). */
+const LOCAL_HOST =
+  /^(?:localhost|.+\.localhost|.+\.local|0\.0\.0\.0|127\.\d+\.\d+\.\d+|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|169\.254\.\d+\.\d+|172\.(?:1[6-9]|2\d|3[01])\.\d+\.\d+|100\.(?:6[4-9]|[7-9]\d|1[01]\d|12[0-7])\.\d+\.\d+|\[(?:::1?|::ffff:.*|f[cd][0-9a-f]*:.*|fe[89ab][0-9a-f]*:.*)\])$/i;
+
+/**
+ * Whether an item's own picture (its card and its header) may load: from the app's own origin (its files, and the
+ * copies it keeps on the device), or from an origin pictures load from at once. On a device, never over plain http
+ * and never from the phone itself or the network it is on, whatever the settings say.
+ */
+@Injectable({ providedIn: 'root' })
+export class ItemPictures {
+  private readonly origins = inject(PICTURE_ORIGINS);
+  private readonly device = inject(PlatformInfo).isDevice();
+  private readonly base = inject(DOCUMENT).baseURI;
+  private readonly own = placeOf(new URL(this.base));
+
+  allows(address: unknown): address is string {
+    if (typeof address !== 'string' || !address.trim()) {
+      return false;
+    }
+    let url: URL;
+    try {
+      url = new URL(address.trim(), this.base);
+    } catch {
+      return false;
+    }
+    if (placeOf(url) === this.own) {
+      return true;
+    }
+    if (!this.origins.has(url.origin)) {
+      return false;
+    }
+    return !this.device || (url.protocol === 'https:' && !LOCAL_HOST.test(url.hostname));
+  }
+}
+
+/**
+ * Scheme and host of an address, also for schemes the address parser gives no origin (an iOS app's own
+ * "capacitor://localhost"); a `blob:` address is its creator's.
+ */
+function placeOf(url: URL): string {
+  if (url.protocol === 'blob:') {
+    try {
+      return placeOf(new URL(url.pathname));
+    } catch {
+      return 'blob:';
+    }
+  }
+  return `${url.protocol}//${url.host}`;
 }

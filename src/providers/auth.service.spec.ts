@@ -106,6 +106,22 @@ describe('AuthService', () => {
       expect(auth.getCredentials()).toEqual({ username: 'nikos@example.org', password: 'pw' });
     });
 
+    it.each([
+      ['chosen', {}, { username: 'nikos@example.org', password: 'pw' }],
+      ['turned off', { rememberMe: 'false' }, { username: 'nikos@example.org' }],
+    ])(
+      'keeps the password in the secure store across a restart only while remembering is %s',
+      async (_c, storage, kept) => {
+        const auth = await setUp({ secure: { TessalyToken: 'tok' }, storage: { facebookLogin: 'false', ...storage } });
+        auth.setCredentials({ username: 'nikos@example.org', password: 'pw' });
+        auth.logOut();
+        const stored = persisted().secure.get('credentials');
+        TestBed.resetTestingModule();
+        const restarted = await setUp({ secure: { credentials: stored ?? '' }, storage });
+        expect(restarted.getCredentials()).toEqual(kept);
+      },
+    );
+
     it('after a Google sign-in signs out of Google and removes the credentials', async () => {
       const auth = await setUp({ secure: { TessalyToken: 'tok' }, storage: { googleLogin: 'true' } });
       auth.setCredentials({ username: 'g@example.org' });

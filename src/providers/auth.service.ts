@@ -154,6 +154,7 @@ export class AuthService {
     });
     this.setExternalUserId('Logged out');
     this.users.clear();
+    this.records.forgetPasswordUnlessRemembered();
     if (this.records.checkSocialLogin()) {
       const facebook = this.records.checkLoginFacebook();
       this.records.removeCredentials();

@@ -177,6 +177,18 @@ describe('FavoritesService', () => {
       expect(pictures.groups.size).toBe(0);
     });
 
+    it.each([
+      ['another host', 'https://tracker.example/card.png'],
+      ['the local network over plain http', 'http://192.168.1.20:8080/card.png'],
+    ])('a card picture from %s is never fetched, so never kept', async (_case, outside) => {
+      const { favorites, pictures } = await withPictures();
+      pictures.web.set(outside, testPicture(300));
+      const download = vi.spyOn(pictures, 'download');
+      await favorites.add({ ...item(1), image: outside });
+      expect(download.mock.calls.map(([address]) => address)).toEqual([FIGURE]);
+      expect(keptAddresses(pictures, 1)).toEqual([FIGURE]);
+    });
+
     it('a picture that cannot be fetched is left out, and the item is still saved', async () => {
       const { favorites, pictures } = await withPictures();
       pictures.web.delete(FIGURE);

@@ -39,8 +39,16 @@ export interface NewsItem {
   /** When not empty, opening the item opens this document instead of the details screen. */
   readonly document?: string;
   readonly add_by?: string;
+  /** When the item was published (ISO); some servers send none. */
+  readonly date?: string;
+  /** A congress's first day (ISO) and its city or venue, for the items of a congress calendar. */
+  readonly event_date?: string;
+  readonly event_place?: string;
   readonly [field: string]: unknown;
 }
+
+/** The field a saved copy in My Library carries its save time in (ISO); items saved before it have none. */
+export const SAVED_AT = 'savedAt';
 
 /** A category of My News, as built from a followed topic. */
 export interface MyNewsCategory {

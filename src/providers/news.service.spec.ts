@@ -86,6 +86,20 @@ describe('NewsService', () => {
       expect(news.getCacheTabs()).toEqual(JSON.parse(stored));
     });
 
+    it('lets two screens asking while the tabs are on their way share one request, and asks anew after a failure', async () => {
+      const { news, http } = await setUp();
+      const got: unknown[] = [];
+      news.getTabs().subscribe({ error: (error: unknown) => got.push(error) });
+      news.getTabs().subscribe({ error: (error: unknown) => got.push(error) });
+      http.expectOne(`${API}tabs&page=1`).error(new ProgressEvent('offline'));
+      expect(got).toHaveLength(2);
+
+      news.getTabs().subscribe((tabs) => got.push(tabs));
+      news.getTabs().subscribe((tabs) => got.push(tabs));
+      http.expectOne(`${API}tabs&page=1`).flush(tabsAnswer);
+      expect(got.slice(2)).toEqual([news.tabs, news.tabs]);
+    });
+
     it('stores only page 1', async () => {
       const { news, http } = await setUp();
       news.getTabs(2).subscribe();

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of } from 'rxjs';
+import { Observable, finalize, map, of, share } from 'rxjs';
 import { DebugLog } from '../platform/debug-log';
 import { KeyValueStorage } from '../platform/hydrated-store';
 import { Endpoints } from './endpoints';
@@ -29,12 +29,23 @@ export class NewsService {
   topics: Topic[] = [];
   /** The category selection shared by the news tab screen and the category screen. */
   selectedCategories: NewsCategory[] = [];
+  /** The tabs request on its way, if any. */
+  private tabsRequest?: Observable<NewsTab[]>;
 
   /** The tabs: from the server on the first call of the run, then the same list without a request. */
   getTabs(page = 1): Observable<NewsTab[]> {
     if (this.tabs.length > 0) {
       return of(this.tabs);
     }
+    // Two screens asking at once (the home screen and the topics, as the connection comes back) share one request.
+    this.tabsRequest ??= this.tabsFromServer(page).pipe(
+      finalize(() => (this.tabsRequest = undefined)),
+      share(),
+    );
+    return this.tabsRequest;
+  }
+
+  private tabsFromServer(page: number): Observable<NewsTab[]> {
     return this.http.get<ServerAnswer>(withQuery(this.api.TABS, [['page', page]])).pipe(
       map((answer) => {
         const data = Array.isArray(answer?.data) ? (answer.data as RawTab[]) : undefined;

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log';
 import { KeptPicture, PictureStore } from '../platform/picture-store';
 import { sanitizeArticleVisitingPictures } from './article-html';
+import { ItemPictures } from './article-pictures';
 
 /** How many bytes of pictures saved items may keep on the device together. */
 export const OFFLINE_PICTURES_QUOTA = new InjectionToken<number>('offline pictures quota', {
@@ -43,6 +44,7 @@ export class OfflinePictures {
   private readonly store = inject(PictureStore);
   private readonly log = inject(DebugLog);
   private readonly quota = inject(OFFLINE_PICTURES_QUOTA);
+  private readonly itemPictures = inject(ItemPictures);
   private last: Promise<unknown> = Promise.resolve();
 
   /**
@@ -51,7 +53,8 @@ export class OfflinePictures {
    * the device's refusal, keeping nothing new.
    */
   async keep(item: PicturedItem): Promise<void> {
-    const pictures = await this.downloadAll(picturesOf(item));
+    // Only what the app would load to show the item: a picture from elsewhere is never fetched, kept or not.
+    const pictures = await this.downloadAll(picturesOf(item).filter((address) => this.itemPictures.allows(address)));
     if (pictures.size === 0) {
       return; // nothing to keep; what an earlier save kept stays
     }

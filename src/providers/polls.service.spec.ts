@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TEST_SERVER, hydrateStores, provideTestPlatform } from '../testing/test-platform';
 import { PageList } from './page-list';
-import { PollsService } from './polls.service';
+import { PollOption, PollsService, pollShares } from './polls.service';
 
 describe('PollsService', () => {
   let http: HttpTestingController;
@@ -48,5 +48,20 @@ describe('PollsService', () => {
     const request = http.expectOne(`${TEST_SERVER}api.php?action=poll_option&poll_id=5&option_id=9`);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({});
+  });
+});
+
+describe('poll shares', () => {
+  it.each([
+    ['counts of every option', [{ count: 1 }, { count: 2 }, { count: 1 }], [25, 50, 25]],
+    ['one answer in all', [{ count: 0 }, { count: 1 }], [0, 100]],
+    ['thirds, rounded', [{ count: 1 }, { count: 1 }, { count: 1 }], [33, 33, 33]],
+    ['no answer yet', [{ count: 0 }, { count: 0 }], undefined],
+    ['a server without counts', [{}, {}], undefined],
+    ['an option without its count', [{ count: 3 }, {}], undefined],
+    ['a count that is no number', [{ count: '2' }, { count: 1 }], undefined],
+    ['no option', [], undefined],
+  ])('%s gives %j', (_case, options, shares) => {
+    expect(pollShares(options as PollOption[])).toEqual(shares);
   });
 });

@@ -24,6 +24,8 @@ export interface PollOption {
   readonly id?: AnswerId;
   readonly title?: string;
   readonly selected?: boolean;
+  /** How many users chose this option; sent once this user has answered, and not by every server. */
+  readonly count?: number;
   readonly [field: string]: unknown;
 }
 
@@ -71,4 +73,20 @@ export function records<T>(value: unknown): T[] {
         .filter((entry): entry is object => typeof entry === 'object' && entry !== null)
         .map((entry) => ({ ...entry }) as T)
     : [];
+}
+
+/**
+ * Each option's share of the answers in whole percent, in the options' order; none unless every option carries
+ * its count and someone has answered.
+ */
+export function pollShares(options: readonly PollOption[]): number[] | undefined {
+  const counts = options.map((option) => option.count);
+  if (
+    counts.length === 0 ||
+    counts.some((count) => typeof count !== 'number' || !Number.isFinite(count) || count < 0)
+  ) {
+    return undefined;
+  }
+  const total = (counts as number[]).reduce((sum, count) => sum + count, 0);
+  return total > 0 ? (counts as number[]).map((count) => Math.round((count * 100) / total)) : undefined;
 }

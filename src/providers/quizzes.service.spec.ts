@@ -6,9 +6,11 @@ import {
   QuizOption,
   QuizQuestion,
   QuizzesService,
+  answeredIds,
   earlierAnswer,
   isQuiz,
   optionsOf,
+  quizReview,
   quizScore,
   withAnswers,
 } from './quizzes.service';
@@ -124,5 +126,35 @@ describe('QuizzesService', () => {
       no_competition: false,
       msg: '',
     });
+  });
+});
+
+describe('quiz review', () => {
+  const questions: QuizQuestion[] = [
+    { id: 1, title: 'First', option_id: 12, answer_id: 12 },
+    { id: '2', title: 'Second', option_id: '21', answer_id: 22 },
+    { id: 3, title: 'Third', option_id: 31, answer_id: null },
+    { id: 4, title: 'Fourth', option_id: '' },
+  ];
+  const options: QuizOption[] = [
+    { id: 12, title: 'b', competition_id: 1 },
+    { id: 21, title: 'c', competition_id: 2 },
+    { id: 22, title: 'd', competition_id: 2 },
+    { id: 31, title: 'e', competition_id: 3 },
+  ];
+
+  it('names the answer given and the right one, tells right from wrong, and which were answered earlier', () => {
+    const earlier = answeredIds(questions.slice(0, 2));
+    expect(quizReview(questions, options, earlier)).toEqual([
+      { id: 1, title: 'First', chosen: 'b', right: 'b', correct: true, earlier: true },
+      { id: '2', title: 'Second', chosen: 'c', right: 'd', correct: false, earlier: true },
+      // The server keeps the right answer back: no verdict.
+      { id: 3, title: 'Third', chosen: 'e', right: '', correct: undefined, earlier: false },
+      { id: 4, title: 'Fourth', chosen: '', right: '', correct: undefined, earlier: false },
+    ]);
+  });
+
+  it('counts as answered earlier only the questions that arrive with an answer', () => {
+    expect([...answeredIds(questions)]).toEqual(['1', '2', '3']);
   });
 });

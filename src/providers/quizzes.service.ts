@@ -100,3 +100,40 @@ export function withAnswers(
     return { ...question, option_id, answer_id };
   });
 }
+
+/** How one answered question went, for the review after the score. */
+export interface QuizReviewEntry {
+  readonly id?: AnswerId;
+  readonly title: string;
+  /** The chosen option's label; empty when the question was left unanswered. */
+  readonly chosen: string;
+  /** The correct option's label; empty while the server keeps it back. */
+  readonly right: string;
+  /** Whether the chosen option is the correct one; undefined while the correct one is not known. */
+  readonly correct: boolean | undefined;
+  /** Answered on an earlier visit rather than during this one. */
+  readonly earlier: boolean;
+}
+
+/** Each question with the answer chosen and the correct one, in the quiz's order. */
+export function quizReview(
+  questions: readonly QuizQuestion[],
+  options: readonly QuizOption[],
+  answeredEarlier: ReadonlySet<string>,
+): QuizReviewEntry[] {
+  const label = (id: AnswerId | null | undefined) =>
+    isChosen(id) ? (options.find((option) => sameId(option.id, id))?.title ?? '') : '';
+  return questions.map((question) => ({
+    id: question.id,
+    title: question.title ?? '',
+    chosen: label(question.option_id),
+    right: label(question.answer_id),
+    correct: isChosen(question.answer_id) ? sameId(question.option_id, question.answer_id) : undefined,
+    earlier: question.id !== undefined && answeredEarlier.has(String(question.id)),
+  }));
+}
+
+/** The ids (as text) of the questions that arrive already answered. */
+export function answeredIds(questions: readonly QuizQuestion[]): Set<string> {
+  return new Set(questions.filter((question) => isChosen(question.option_id)).map((question) => String(question.id)));
+}

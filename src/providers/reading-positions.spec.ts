@@ -50,4 +50,23 @@ describe('ReadingPositions', () => {
     positions.set('details:2', { offset: 1 });
     expect(places()).toEqual(['details:2']);
   });
+
+  it.each([
+    [
+      'an article kept in parts',
+      '[{"place":"details:1","offset":4200,"part":3,"within":120}]',
+      { offset: 4200, part: 3, within: 120 },
+    ],
+    // Kept before articles were counted in parts: read as the pixel offset it was.
+    ['an article kept as a pixel offset', '[{"place":"details:1","offset":4200}]', { offset: 4200 }],
+    [
+      'a part without its offset within',
+      '[{"place":"details:1","offset":4200,"part":3}]',
+      { offset: 4200, part: 3, within: 0 },
+    ],
+    ['a part that is no index', '[{"place":"details:1","offset":4200,"part":-1,"within":5}]', undefined],
+  ])('reads %s', async (_case, text, position) => {
+    const positions = await setUp({ storage: { readingPositions: text } });
+    expect(positions.get('details:1')).toEqual(position);
+  });
 });

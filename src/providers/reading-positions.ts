@@ -16,6 +16,13 @@ export interface ReadingPosition {
   readonly anchor?: string;
   /** Pixels: the anchor's top below the screen's top (negative when scrolled past it), or the article's scroll. */
   readonly offset: number;
+  /**
+   * In an article drawn in parts: the part at the top of the screen (counted from 0), and how many pixels of it
+   * were scrolled past. A part's place does not depend on the parts above it having been laid out, as the pixel
+   * offset does. Positions kept before parts were counted have neither.
+   */
+  readonly part?: number;
+  readonly within?: number;
 }
 
 interface StoredPosition extends ReadingPosition {
@@ -29,7 +36,9 @@ function isStoredPosition(value: unknown): value is StoredPosition {
     typeof entry.place === 'string' &&
     typeof entry.offset === 'number' &&
     Number.isFinite(entry.offset) &&
-    (entry.anchor === undefined || typeof entry.anchor === 'string')
+    (entry.anchor === undefined || typeof entry.anchor === 'string') &&
+    (entry.part === undefined || (Number.isInteger(entry.part) && entry.part >= 0)) &&
+    (entry.within === undefined || (typeof entry.within === 'number' && Number.isFinite(entry.within)))
   );
 }
 
@@ -45,9 +54,14 @@ export class ReadingPositions {
   /** Where the reader was in the place, if anywhere. */
   get(place: string): ReadingPosition | undefined {
     const entry = this.all().find((kept) => kept.place === place);
-    return (
-      entry && (entry.anchor === undefined ? { offset: entry.offset } : { anchor: entry.anchor, offset: entry.offset })
-    );
+    if (!entry) {
+      return undefined;
+    }
+    const { anchor, offset, part, within } = entry;
+    if (anchor !== undefined) {
+      return { anchor, offset };
+    }
+    return part === undefined ? { offset } : { offset, part, within: within ?? 0 };
   }
 
   /** Keeps the place's position as its most recent one. */

@@ -20,6 +20,7 @@ const FACEBOOK_DETAILS_KEY = 'facebookDetails';
 const FACEBOOK_EMAIL_KEY = 'facebookEmail';
 const FACEBOOK_PICTURE_KEY = 'defaultFacebook';
 const GOOGLE_USER_KEY = 'googleUser';
+const REMEMBER_KEY = 'rememberMe';
 
 /** How the user last signed in: the remembered credentials and what the Facebook or Google client told us. */
 @Injectable({ providedIn: 'root' })
@@ -36,6 +37,28 @@ export class SignInRecords {
   getCredentials(): Credentials | undefined {
     const parsed = this.readJson(this.secure.get(CREDENTIALS_KEY), CREDENTIALS_KEY) as Partial<Credentials> | undefined;
     return typeof parsed?.username === 'string' ? (parsed as Credentials) : undefined;
+  }
+
+  /** Whether the typed password outlives a sign-out: the user's choice on the sign-in form, on until turned off. */
+  remembersPassword(): boolean {
+    return this.storage.get(REMEMBER_KEY) !== 'false';
+  }
+
+  /** Turned off, it also lets go of a password remembered from before. */
+  setRemembersPassword(remember: boolean): void {
+    this.storage.set(REMEMBER_KEY, String(remember));
+    this.forgetPasswordUnlessRemembered();
+  }
+
+  /**
+   * At sign-out: unless the user chose to be remembered, the password leaves the secure store. The user name
+   * stays, so the form still offers it.
+   */
+  forgetPasswordUnlessRemembered(): void {
+    const credentials = this.getCredentials();
+    if (!this.remembersPassword() && credentials?.password !== undefined) {
+      this.setCredentials({ username: credentials.username });
+    }
   }
 
   removeCredentials(): void {

@@ -23,3 +23,9 @@ export const LIBRARY_NOT_REMOVED = 'Could not remove from My Library: the device
 export function linkNotOpened(address: string): string {
   return `This link was not opened: ${address}`;
 }
+
+/** A screen whose content could not be fetched because the device has no connection to the server. */
+export const OFFLINE = "It's seems you are offline, please varify your connection and try again";
+
+/** A news item the server answered for without the item: removed, or never there. */
+export const ITEM_MISSING = 'This news item is not available.';

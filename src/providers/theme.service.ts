@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { FirstPaintTheme } from '../platform/first-paint-theme';
 import { KeyValueStorage } from '../platform/hydrated-store';
+import { SystemTextSize } from '../platform/system-text-size';
 
 export const LIGHT_THEME = 'light-theme';
 export const DARK_THEME = 'dark-theme';
@@ -21,6 +22,7 @@ export class ThemeService {
   private readonly storage = inject(KeyValueStorage);
   private readonly document = inject(DOCUMENT);
   private readonly firstPaint = inject(FirstPaintTheme);
+  private readonly systemText = inject(SystemTextSize);
   private readonly theme = new BehaviorSubject<string>(LIGHT_THEME);
   private readonly current = signal<string | undefined>(undefined);
   private restored = false;
@@ -28,9 +30,27 @@ export class ThemeService {
   readonly shownTheme = this.current.asReadonly();
   /** The last theme, mirrored here at every change. */
   selectedTheme?: string;
+  private readonly level = signal(DEFAULT_FONT_SIZE);
+  private readonly heavy = signal(false);
+  /** The article text size as it changes, for screens that follow it while open. */
+  readonly textLevel = this.level.asReadonly();
+  /** The article text weight as it changes. */
+  readonly boldText = this.heavy.asReadonly();
+
   /** Article text size on the scale 0, 25, 50, 75, 100. */
-  fontSize = DEFAULT_FONT_SIZE;
-  isBold = false;
+  get fontSize(): number {
+    return this.level();
+  }
+  set fontSize(size: number) {
+    this.level.set(size);
+  }
+
+  get isBold(): boolean {
+    return this.heavy();
+  }
+  set isBold(bold: boolean) {
+    this.heavy.set(bold);
+  }
 
   setActiveTheme(name: string): void {
     this.theme.next(name);
@@ -67,6 +87,8 @@ export class ThemeService {
       this.setActiveTheme(stored);
     }
     this.restoreFonts();
+    // The five text sizes sit on top of the one the user chose for the device.
+    this.systemText.follow();
     this.getActiveTheme().subscribe((name) => {
       this.current.set(name);
       this.selectedTheme = name;

@@ -15,11 +15,13 @@ import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
 import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
 import { KeyboardPort, WebKeyboard } from '../platform/keyboard';
+import { NetworkStatus } from '../platform/network-status';
 import { PictureStore } from '../platform/picture-store';
 import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
 import { SplashScreenPort, WebSplashScreen } from '../platform/splash-screen';
 import { StatusBarPort, WebStatusBar } from '../platform/status-bar';
 import { LaunchKind } from '../platform/system-browser';
+import { SystemTextSize, WebSystemTextSize } from '../platform/system-text-size';
 import { keyInterceptor } from '../providers/key.interceptor';
 import { responseInterceptor } from '../providers/response.interceptor';
 import { timeoutInterceptor } from '../providers/timeout.interceptor';
@@ -44,6 +46,22 @@ class TestSystemBrowser extends E2eSystemBrowser {
   }
 }
 
+/** A connection the test takes away and gives back: online until `connected` is set false. */
+@Injectable()
+export class TestNetworkStatus extends NetworkStatus {
+  connected = true;
+
+  isOnline(): boolean {
+    return this.connected;
+  }
+
+  /** The connection comes back, as the device announces it. */
+  reconnect(): void {
+    this.connected = true;
+    this.notifyOnline();
+  }
+}
+
 export interface StoredValues {
   /** Ordinary storage as a previous run left it. */
   readonly storage?: Record<string, string>;
@@ -61,6 +79,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     [StatusBarPort, WebStatusBar],
     [SplashScreenPort, WebSplashScreen],
     [KeyboardPort, WebKeyboard],
+    [SystemTextSize, WebSystemTextSize],
   ];
   return [
     provideZonelessChangeDetection(),
@@ -76,6 +95,8 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     { provide: PictureStore, useClass: MemoryPictureStore },
     { provide: DeepLinks, useClass: TestDeepLinks },
     { provide: AppLifecycle, useClass: TestAppLifecycle },
+    TestNetworkStatus,
+    { provide: NetworkStatus, useExisting: TestNetworkStatus },
     makeEnvironmentProviders([
       ...adapters.flatMap(([port, adapter]) => [
         adapter as Provider,

@@ -3,44 +3,47 @@
  * responsive while it does; a larger or deeper one it cuts short. The server refuses to store such a body, so what
  * it publishes always shows whole. The app keeps the same numbers (src/providers/article-bounds.ts).
  */
+import { defaultTreeAdapter, html, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
+
 export const MAX_BODY_CHARS = 200_000;
 export const MAX_BODY_DEPTH = 32;
 
-/** Elements that never hold others. */
-const VOID = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
+/**
+ * Elements that add nothing to a body's depth: those that hold no elements, and those the parser ends by itself at
+ * the next of their kind, so that they never pile up (a paragraph, a list item, a table's rows and cells).
+ */
+const FLAT = new Set([
+  ...['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr'],
+  ...['p', 'li', 'dt', 'dd', 'tr', 'td', 'th', 'thead', 'tbody', 'tfoot', 'option', 'caption'],
+  ...['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes', 'plaintext'],
 ]);
-/** Elements the HTML parser ends by itself at the next of their kind, so they never pile up into depth. */
-const SELF_ENDING = new Set(['p', 'li', 'dt', 'dd', 'tr', 'td', 'th', 'thead', 'tbody', 'tfoot', 'option', 'caption']);
-/** A comment, an element holding raw text (its content is no markup), or a start or end tag with its attributes. */
-const TOKEN =
-  /<!--[\s\S]*?(?:-->|$)|<(script|style|textarea|title|xmp|iframe|noembed|noframes|noscript)\b[\s\S]*?(?:<\/\1\s*>|$)|<(\/?)([a-zA-Z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/gi;
+
+type ParentNode = DefaultTreeAdapterTypes.ParentNode;
+
+function counts(node: DefaultTreeAdapterTypes.Element): boolean {
+  return node.namespaceURI !== html.NS.HTML || !FLAT.has(node.tagName);
+}
 
 /**
- * How deeply the elements of a body nest, counted as the app counts them: an end tag closes the latest open
- * element of its name and those opened after it; one with no such open element is ignored.
+ * How deeply the elements of a body nest, counted on the tree an HTML parser builds from it, as the app's sanitiser
+ * parses it (inside a body, without scripting): markup that reads otherwise as text (an unquoted attribute holding a
+ * quote, an abrupt comment, <noscript>, foreign content) hides no depth. Walked without recursion, so a body
+ * nested 100,000 deep is measured, not a stack overflow.
  */
-export function bodyDepth(html: string): number {
-  const open: string[] = [];
+export function bodyDepth(body: string): number {
+  const context = defaultTreeAdapter.createElement('body', html.NS.HTML, []);
+  const pending: [ParentNode, number][] = [[parseFragment(context, body, { scriptingEnabled: false }), 0]];
   let deepest = 0;
-  for (const [, , closing, name] of html.matchAll(TOKEN)) {
-    const tag = name?.toLowerCase();
-    if (tag === undefined || VOID.has(tag) || SELF_ENDING.has(tag)) continue;
-    if (!closing) open.push(tag);
-    else if (open.includes(tag)) open.length = open.lastIndexOf(tag);
-    deepest = Math.max(deepest, open.length);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [node, depth] = next;
+    deepest = Math.max(deepest, depth);
+    for (const child of node.childNodes) {
+      if ('tagName' in child) {
+        const below = depth + (counts(child) ? 1 : 0);
+        pending.push([child, below]);
+        if (child.tagName === 'template' && 'content' in child) pending.push([child.content, below]);
+      }
+    }
   }
   return deepest;
 }

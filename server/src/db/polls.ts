@@ -53,8 +53,9 @@ export class Polls {
     this.pollById = db.prepare<PollRow>(
       `SELECT ${POLL_COLUMNS} FROM polls p WHERE p.id = ? AND p.competition_id IS NULL`,
     );
-    this.optionsOf = db.prepare<{ id: number; title: string }>(
-      'SELECT id, title FROM poll_options WHERE poll_id = ? ORDER BY position, id',
+    this.optionsOf = db.prepare<{ id: number; title: string; answers: number | string }>(
+      `SELECT o.id, o.title, (SELECT COUNT(*) FROM poll_answers a WHERE a.option_id = o.id) AS answers
+         FROM poll_options o WHERE o.poll_id = ? ORDER BY o.position, o.id`,
     );
     this.targetById = db.prepare<AnswerTarget>(
       `SELECT p.id, p.competition_id, c.active FROM polls p LEFT JOIN competitions c ON c.id = p.competition_id WHERE p.id = ?`,
@@ -96,8 +97,10 @@ export class Polls {
     return this.pollById.get(userId, pollId);
   }
 
-  options(pollId: number): Promise<Array<{ id: number; title: string }>> {
-    return this.optionsOf.all(pollId);
+  /** The options of a poll, each with how many users chose it. */
+  async options(pollId: number): Promise<Array<{ id: number; title: string; answers: number }>> {
+    // PostgreSQL counts in 64 bits, which its driver hands over as text.
+    return (await this.optionsOf.all(pollId)).map((option) => ({ ...option, answers: Number(option.answers) }));
   }
 
   /** A poll or quiz question about to be answered, with whether its quiz runs. */

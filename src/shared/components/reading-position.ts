@@ -19,6 +19,11 @@ const SETTLE_MS = 250;
 const MAX_ITEMS_SEARCHED = 50;
 /** An article's pictures set its height; the position is restored once they are in, or after this long. */
 const PICTURES_WAIT_MS = 3000;
+/**
+ * An article brought back to a part is held there this long while the parts around it are laid out and grow
+ * (drawn in parts, most of them stand at a guessed height until they near the screen), unless the reader moves.
+ */
+const HOLD_MS = 5000;
 
 /** An element that can name its real scroller, as `ion-content` does. */
 interface ScrollHost extends HTMLElement {
@@ -40,6 +45,11 @@ export class ReadingPositionKeeper {
   readonly positionReady = input(false);
   /** Scrolling to the end of the list loads more of it. */
   readonly positionMore = input(false);
+  /**
+   * An article drawn in parts: the selector of its parts. Its position is then kept as the part at the top of the
+   * screen and how far into it, so that it comes back to the same paragraph before the parts above it are laid out.
+   */
+  readonly positionParts = input<string | undefined>(undefined);
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly positions = inject(ReadingPositions);
@@ -54,6 +64,8 @@ export class ReadingPositionKeeper {
   private restoring = false;
   private scrolls = 0;
   private destroyed = false;
+  /** Ends the holding of a restored article part, if one is held. */
+  private release = (): void => undefined;
 
   private readonly scrolled = () => {
     if (this.ownScroll) {
@@ -69,6 +81,7 @@ export class ReadingPositionKeeper {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.release();
       this.scroller?.removeEventListener('scroll', this.scrolled);
     });
     effect(() => {
@@ -119,7 +132,9 @@ export class ReadingPositionKeeper {
           this.restoring = false;
           if (this.pending === pending) {
             this.pending = undefined;
-            this.scrollTo(pending.position.offset);
+            if (!this.holdPart(pending.position)) {
+              this.scrollTo(pending.position.offset);
+            }
           }
         })
         .catch((error: unknown) => this.log.warn('reading position not restored', error));
@@ -154,7 +169,7 @@ export class ReadingPositionKeeper {
       return;
     }
     if (this.positionItems() === undefined) {
-      this.positions.set(place, { offset: Math.round(scroller.scrollTop) });
+      this.positions.set(place, { offset: Math.round(scroller.scrollTop), ...this.partAtTop(scroller) });
       return;
     }
     // The items stand one below the other, so a halving search finds the top one: reading the layout of every
@@ -167,6 +182,59 @@ export class ReadingPositionKeeper {
     if (top && anchor !== undefined) {
       this.positions.set(place, { anchor, offset: Math.round(topIn(top, scroller)) });
     }
+  }
+
+  private parts(): HTMLElement[] {
+    const selector = this.positionParts();
+    return selector ? Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>(selector)) : [];
+  }
+
+  /** The article part at the top of the screen and how far it is scrolled past; none for an article not in parts. */
+  private partAtTop(scroller: HTMLElement): { part: number; within: number } | undefined {
+    const parts = this.parts();
+    const scrollerTop = scroller.getBoundingClientRect().top;
+    const part = firstIndexBelow(parts.length, (index) => parts[index].getBoundingClientRect().bottom - scrollerTop);
+    return part < parts.length ? { part, within: Math.round(-topIn(parts[part], scroller)) } : undefined;
+  }
+
+  /**
+   * Brings the article back to its kept part, and holds it there while the article around it is laid out and
+   * grows, until the reader moves or a while has passed. False when the position names no part of this article.
+   */
+  private holdPart(position: ReadingPosition): boolean {
+    const scroller = this.scroller;
+    const part = position.part === undefined ? undefined : this.parts()[position.part];
+    if (!scroller || !part) {
+      return false;
+    }
+    const within = position.within ?? 0;
+    const place = () => this.scrollTo(scroller.scrollTop + topIn(part, scroller) + within);
+    this.release();
+    // The kept part itself is laid out at once: standing at a guessed height, the place inside it would be a
+    // guess too. The parts above may keep theirs: the part is found where it stands. It keeps the containment it
+    // has when drawn, so that its margins stand where they stood when the place was kept.
+    part.style.setProperty('content-visibility', 'visible');
+    part.style.setProperty('contain', 'layout style paint');
+    const grown = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(place);
+    const moved = ['wheel', 'touchstart', 'pointerdown', 'keydown'];
+    const release = () => {
+      grown?.disconnect();
+      part.style.removeProperty('content-visibility');
+      part.style.removeProperty('contain');
+      for (const event of moved) {
+        scroller.removeEventListener(event, release);
+      }
+      this.release = () => undefined;
+    };
+    this.release = release;
+    for (const event of moved) {
+      scroller.addEventListener(event, release, { passive: true });
+    }
+    // The article and each part near the place: any of them laid out anew moves the part or what is above it.
+    grown?.observe(part.parentElement ?? part);
+    this.later(release, HOLD_MS);
+    place();
+    return true;
   }
 
   private itemElement(id: string | undefined): HTMLElement | undefined {

@@ -39,7 +39,13 @@ export const poll: ActionDefinition = {
     return {
       ok: true,
       poll: [pollRecord(row, input.baseUrl)],
-      data: options.map((option) => ({ id: option.id, title: option.title, selected: option.id === row.option_id })),
+      // How many chose each option only once this user has answered, so that the counts do not sway the answer.
+      data: options.map((option) => ({
+        id: option.id,
+        title: option.title,
+        selected: option.id === row.option_id,
+        ...(row.option_id === null ? {} : { count: option.answers }),
+      })),
     };
   },
 };

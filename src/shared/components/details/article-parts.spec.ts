@@ -32,6 +32,17 @@ describe('articleParts', () => {
     expect(body.arrived()).toBe(true);
   });
 
+  it('ends a body at the part that nests too deep, down to where it does', () => {
+    const body = TestBed.runInInjectionContext(() => articleParts());
+    // The text reading cannot see the divs behind the unquoted attribute, so it splits as if they were not there.
+    const hidden = '<div a=x"y>' + '<div>'.repeat(39_000) + 'Deep">';
+    body.show(paragraphs('Part', 2) + `<div>${hidden}</div>` + paragraphs('After', 2));
+    vi.runAllTimers();
+    expect(shownText(body)).toEqual(['Part Part', '']);
+    expect(body.complete()).toBe(false);
+    expect(body.arrived()).toBe(true);
+  });
+
   it('drops the rest of a body that a newer one replaced while it was still arriving', () => {
     const body = TestBed.runInInjectionContext(() => articleParts());
     body.show(paragraphs('Old', 6));

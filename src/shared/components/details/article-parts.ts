@@ -1,7 +1,7 @@
 import { Signal, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ownedTimeout } from '../../../app/owned-timeout';
-import { boundedArticle } from '../../../providers/article-bounds';
+import { boundedArticle, withinDepth } from '../../../providers/article-bounds';
 import { sanitizeArticle } from '../../../providers/article-html';
 
 /** An article body shown a part at a time, each part in a task of its own, so a long body never stalls the screen. */
@@ -46,9 +46,16 @@ export function articleParts(sanitize: (part: string) => string = sanitizeArticl
           arrived.set(true);
           return;
         }
+        // A part nested too deep is shown down to where it gets too deep, and the body ends there.
+        const kept = withinDepth(part);
         // Sanitised by DOMPurify under the body's own rules, stricter than Angular's. A second pass by Angular's
         // sanitiser would cost as much again and drop the markers of the pictures held back for a tap.
-        parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(sanitize(part))]);
+        parts.update((list) => [...list, sanitizer.bypassSecurityTrustHtml(sanitize(kept.html))]);
+        if (!kept.complete) {
+          complete.set(false);
+          arrived.set(true);
+          return;
+        }
         later(() => showPart(index + 1), 0);
       };
       // The first part too waits for a task of its own: the answer that brought the body has had its share.

@@ -62,6 +62,16 @@ describe('DetailsPage', () => {
     expect(favorites.has(article)).toBe(true);
   });
 
+  it('keeps the whole item with the time it was saved, for My Library to show', async () => {
+    const { screen, favorites } = await opened(article);
+    const before = Date.now();
+    screen.toggleFavorite();
+    await vi.waitFor(() => expect(favorites.getAll()).toHaveLength(1));
+    const [copy] = favorites.getAll();
+    expect(copy).toEqual({ ...article, savedAt: expect.any(String) });
+    expect(Date.parse(copy['savedAt'] as string)).toBeGreaterThanOrEqual(before - 1000);
+  });
+
   it.each([
     ['a save', [], false],
     ['a removal', [article], true],

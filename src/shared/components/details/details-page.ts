@@ -19,7 +19,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOffline, heart, heartOutline, shareSocial } from 'ionicons/icons';
+import { arrowBack, documentOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { HostStack, stackHolding } from '../../../app/app-navigation';
 import { BasePage } from '../../../app/base-page';
 import { PageNames } from '../../../app/page-names';
@@ -29,11 +29,16 @@ import { ShareSheet } from '../../../platform/share-sheet';
 import { checkedAddress } from '../../../platform/system-browser';
 import { tappedLink } from '../../../providers/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
-import { NewsItem } from '../../../providers/news-records';
-import { SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
+import { NewsItem, SAVED_AT } from '../../../providers/news-records';
+import { ITEM_MISSING, SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
+import { LoadFailure } from '../../../providers/load-failure';
 import { FigureZoomTrigger } from '../figure-zoom/figure-zoom-trigger';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
+import { EventLine } from '../news-date/event-line';
+import { LoadFailed } from '../load-failed/load-failed';
+import { reloadOnReconnect } from '../load-failed/reconnect';
+import { NewsDate } from '../news-date/news-date';
 import { ParallaxHeader } from '../parallax-header';
 import { ArticleSwipe } from './article-swipe';
 import { ReadingPositionKeeper } from '../reading-position';
@@ -42,6 +47,8 @@ import { bodySize, readingRem, titleSize } from './article-text-size';
 import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
+import { TextSizeButtons } from './text-size-buttons';
+import { BreakableText } from '../breakable-text';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -55,6 +62,11 @@ import { wrapTablesForScrolling } from './scrollable-tables';
     OwnerLine,
     FigureZoomTrigger,
     ReadingPositionKeeper,
+    TextSizeButtons,
+    BreakableText,
+    NewsDate,
+    EventLine,
+    LoadFailed,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
@@ -74,13 +86,16 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
   protected readonly isLoading = signal(true);
   protected readonly isFavorite = signal(false);
+  /** Why the item could not be fetched; none while loading, once shown, or when the server has no such item. */
+  protected readonly failure = signal<LoadFailure | undefined>(undefined);
+  private readonly connection = reloadOnReconnect(() => !this.isLoading() && this.failure() && this.getDetails());
+  protected readonly missing = ITEM_MISSING;
   /** A save or removal is on its way to the device. */
   private favoriteChanging = false;
-  protected readonly fontSize = this.themeService.fontSize;
-  protected readonly bold = this.themeService.isBold;
-  /** Sizes in rem of the reading scale (17 px body at the default level). */
-  protected readonly bodySize = readingRem(bodySize(this.fontSize));
-  protected readonly titleSize = readingRem(titleSize(this.fontSize));
+  protected readonly bold = this.themeService.boldText;
+  /** Sizes in rem of the reading scale (17 px body at the default level), following the setting while open. */
+  protected readonly bodySize = computed(() => readingRem(bodySize(this.themeService.textLevel())));
+  protected readonly titleSize = computed(() => readingRem(titleSize(this.themeService.textLevel())));
   /**
    * The body, shown a part at a time, with the pictures kept on the device in place of their addresses; a body
    * beyond what the app shows ends early, before "Read more...".
@@ -98,7 +113,7 @@ export class DetailsPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'cloud-offline': cloudOffline });
+    addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'document-outline': documentOutline });
     addIcons({ 'share-social': shareSocial });
     this.authService.hideStatusBar();
     // The notification that led here, if any, has been handled.
@@ -146,6 +161,7 @@ export class DetailsPage extends BasePage implements OnInit {
   /** Loads the item (also "RETRY"). */
   getDetails(): void {
     this.isLoading.set(true);
+    this.failure.set(undefined);
     this.news
       .getNewsDetails(this.id as string)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -163,6 +179,7 @@ export class DetailsPage extends BasePage implements OnInit {
         },
         error: (error: unknown) => {
           this.log.log('details failed', error);
+          this.failure.set(this.connection.failureOf(error));
           this.showSavedCopy();
           this.isLoading.set(false);
         },
@@ -174,6 +191,7 @@ export class DetailsPage extends BasePage implements OnInit {
     const saved = this.savedCopy.of(this.id);
     if (saved) {
       this.newsItem.set(saved);
+      this.failure.set(undefined);
       this.isFavorite.set(true);
       this.savedCopy.showPicturesOf(saved, false);
     }
@@ -192,7 +210,10 @@ export class DetailsPage extends BasePage implements OnInit {
     const saved = this.isFavorite();
     this.isFavorite.set(!saved);
     this.favoriteChanging = true;
-    const change = saved ? this.favorites.remove(item as SavedItem) : this.favorites.add(item as SavedItem);
+    // The save time goes with the copy, so My Library can say when each item was saved.
+    const change = saved
+      ? this.favorites.remove(item as SavedItem)
+      : this.favorites.add({ ...(item as SavedItem), [SAVED_AT]: new Date().toISOString() });
     change
       .then(() => this.message.displayToast(saved ? 'Removed from My Library.' : 'Saved to My Library.'))
       .catch((error: unknown) => {

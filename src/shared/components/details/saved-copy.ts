@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { DebugLog } from '../../../platform/debug-log';
 import { FavoritesService, SavedItem } from '../../../providers/favorites.service';
+import { ItemPictures } from '../../../providers/article-pictures';
 import { NewsItem } from '../../../providers/news-records';
 import { OfflinePictures, ShownPictures, withLocalPictures } from '../../../providers/offline-pictures';
 
@@ -14,6 +15,7 @@ export class SavedCopy {
   private readonly favorites = inject(FavoritesService);
   private readonly pictures = inject(OfflinePictures);
   private readonly log = inject(DebugLog);
+  private readonly itemPictures = inject(ItemPictures);
   private shown?: ShownPictures;
   /** Counts the items asked for, so that pictures arriving for an item no longer shown are let go. */
   private asked = 0;
@@ -73,10 +75,14 @@ export class SavedCopy {
     return local ? withLocalPictures(html, local) : '';
   }
 
-  /** Where to show a picture from: its kept copy, else its own address; none while the kept ones are read. */
+  /**
+   * Where to show the item's picture from: its kept copy, else its own address when pictures may load from there;
+   * none while the kept ones are read.
+   */
   picture(address: string): string | undefined {
     const local = this.local();
-    return local ? (local.get(address) ?? address) : undefined;
+    const shown = local?.get(address) ?? address;
+    return local && this.itemPictures.allows(shown) ? shown : undefined;
   }
 
   private keepMissingPictures(id: unknown): void {

@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical, menu, notifications, options } from 'ionicons/icons';
+import { arrowBack, close, ellipsisVertical, menu, notifications, options } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { AppNavigation, stackHolding } from '../../../app/app-navigation';
 import { PageNames } from '../../../app/page-names';
@@ -56,9 +56,13 @@ export class HeaderBar {
   readonly more = input(false);
   readonly background = input<string>();
   readonly search = input(false);
+  /** The filter in force, named for the reader (the chosen categories); empty while nothing is filtered. */
+  readonly filterApplied = input('');
 
   /** Raised by the more control and the filter control. */
   readonly openCategories = output<Event>();
+  /** Raised by the control that clears the filter in force. */
+  readonly clearFilter = output<void>();
   /** The search field's text once typing has paused; the empty text for a blank field. */
   readonly changeSearchValue = output<string>();
 
@@ -76,6 +80,7 @@ export class HeaderBar {
       'md-notifications': notifications,
       more: ellipsisVertical,
       'md-options': options,
+      'md-close': close,
     });
     settledSearchText(this.typed)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))

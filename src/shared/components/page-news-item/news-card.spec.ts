@@ -33,13 +33,22 @@ describe('NewsCard', () => {
     expect(parts(card)).toEqual(order);
   });
 
+  it.each([
+    ['any host', 'https://tracker.example/p.png'],
+    ['plain http', 'http://img.test/p.png'],
+  ])('shows the stand-in for an item picture from %s, and loads nothing from there', (_case, image) => {
+    const card: HTMLElement = render({ id: 1, title: 'Heart failure', image, style: 1 }).nativeElement;
+    expect(card.querySelector('img')?.getAttribute('src')).toBe(NEWS_PICTURE_FALLBACK);
+  });
+
   it('shortens the title to 70 characters and swaps a broken picture for the stand-in once', () => {
     const title = `${'word '.repeat(20)}end`;
-    const fixture = render({ id: 1, title, image: 'https://img.test/broken.jpg', style: 1 });
+    const fixture = render({ id: 1, title, image: new URL('/media/broken.jpg', document.baseURI).href, style: 1 });
     const card: HTMLElement = fixture.nativeElement;
     expect(card.querySelector('h3')?.textContent?.trim()).toBe(`${'word '.repeat(13)}word...`);
 
     const picture = card.querySelector('img') as HTMLImageElement;
+    expect(picture.getAttribute('src')).not.toBe(NEWS_PICTURE_FALLBACK);
     picture.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(picture.getAttribute('src')).toBe(NEWS_PICTURE_FALLBACK);
@@ -77,5 +86,41 @@ describe('NewsCard', () => {
     }).nativeElement;
     expect(card.querySelector('.card__document')).toBeNull();
     expect(card.hasAttribute('aria-describedby')).toBe(false);
+  });
+});
+
+describe('NewsCard dates', () => {
+  const meta = (card: HTMLElement) =>
+    [...card.querySelectorAll('.card__meta')].map((line) => line.textContent?.replace(/\s+/g, ' ').trim());
+  /** A calendar date as the device's language writes it. */
+  const day = (iso: string) => new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' }).format(new Date(iso));
+  const LONG_AGO = '2019-11-03T10:00:00Z';
+  const CONGRESS = '2031-05-14T08:00:00Z';
+
+  it.each<[string, NewsItem, unknown, string[]]>([
+    ['no date from the server: no line', { id: 1, title: 'A', style: 1 }, undefined, []],
+    ['an unreadable date: no line', { id: 1, title: 'A', style: 1, date: 'soon' }, undefined, []],
+    ['a dated item', { id: 1, title: 'A', style: 4, date: LONG_AGO }, undefined, [day(LONG_AGO)]],
+    // A congress says when and where; its publication date follows.
+    [
+      'a congress with its day and place',
+      { id: 1, title: 'A', style: 3, date: LONG_AGO, event_date: CONGRESS, event_place: 'Vienna' },
+      undefined,
+      [`${day(CONGRESS)} · Vienna`, day(LONG_AGO)],
+    ],
+    ['a place without a day', { id: 1, title: 'A', style: 5, event_place: ' Lyon ' }, undefined, ['Lyon']],
+    ['a saved copy says when it was saved', { id: 1, title: 'A', style: 2 }, LONG_AGO, [`Saved ${day(LONG_AGO)}`]],
+    ['a copy saved before save times were kept: nothing', { id: 1, title: 'A', style: 2 }, undefined, []],
+  ])('%s', (_name, item, savedAt, lines) => {
+    TestBed.configureTestingModule({ providers: provideTestPlatform() });
+    const fixture = TestBed.createComponent(NewsCard);
+    fixture.componentRef.setInput('item', item);
+    fixture.componentRef.setInput('savedAt', savedAt);
+    fixture.detectChanges();
+    const card: HTMLElement = fixture.nativeElement;
+    expect(meta(card)).toEqual(lines);
+    // Each date is a <time> a machine can read.
+    const times = [...card.querySelectorAll('time')].map((time) => time.getAttribute('datetime'));
+    expect(times.every((iso) => iso !== null && !Number.isNaN(Date.parse(iso)))).toBe(true);
   });
 });

@@ -1,6 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ItemPictures } from '../../../providers/article-pictures';
 import { NewsItem } from '../../../providers/news-records';
 import { NgTemplateOutlet } from '@angular/common';
+import { eventOf, parsedDate } from '../../../providers/news-date';
+import { BreakableText } from '../breakable-text';
+import { EventLine } from '../news-date/event-line';
+import { NewsDate } from '../news-date/news-date';
 import { ShortenPipe } from '../shorten.pipe';
 
 /** Shown instead of a news picture that fails to load. */
@@ -14,7 +19,7 @@ let cardCount = 0;
   // The element name the screens' templates use.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-news-item',
-  imports: [NgTemplateOutlet, ShortenPipe],
+  imports: [NgTemplateOutlet, ShortenPipe, BreakableText, NewsDate, EventLine],
   templateUrl: './news-card.html',
   styleUrl: './news-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,6 +31,13 @@ let cardCount = 0;
 })
 export class NewsCard {
   readonly item = input.required<NewsItem>();
+  /** When the reader saved the item, for a card of My Library; none elsewhere, and for items saved long ago. */
+  readonly savedAt = input<unknown>(undefined);
+
+  /** The item's own date, shown only when the server sent a readable one. */
+  protected readonly dated = computed(() => parsedDate(this.item().date) !== undefined);
+  protected readonly saved = computed(() => parsedDate(this.savedAt()) !== undefined);
+  protected readonly event = computed(() => eventOf(this.item()) !== undefined);
 
   /** The layout number, 0 for none of the five. */
   protected readonly layout = computed(() => {
@@ -37,11 +49,12 @@ export class NewsCard {
   protected readonly isDocument = computed(() => !!this.item().document);
   protected readonly documentLabelId = `news-card-document-${++cardCount}`;
   private readonly failed = signal<string | undefined>(undefined);
+  private readonly pictures = inject(ItemPictures);
 
-  /** The item's picture, or the stand-in once it has failed to load. */
+  /** The item's picture, or the stand-in when it may not load from where it is, or once it has failed to. */
   protected readonly picture = computed(() => {
     const image = this.item().image;
-    return !image || this.failed() === image ? NEWS_PICTURE_FALLBACK : image;
+    return !this.pictures.allows(image) || this.failed() === image ? NEWS_PICTURE_FALLBACK : image;
   });
 
   protected useFallback(): void {

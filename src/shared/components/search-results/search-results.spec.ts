@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AppNavigation } from '../../../app/app-navigation';
 import { E2eSystemBrowser } from '../../../platform/e2e/e2e-system-browser';
 import { FakeNavigation } from '../../../testing/fake-navigation';
-import { provideTestPlatform, TEST_SERVER } from '../../../testing/test-platform';
+import { provideTestPlatform, TEST_SERVER, TestNetworkStatus } from '../../../testing/test-platform';
+import { OFFLINE, SOMETHING_WENT_WRONG } from '../../../providers/texts';
 import { SearchResults } from './search-results';
 
 const API = `${TEST_SERVER}api.php?action=`;
@@ -38,7 +39,7 @@ describe('SearchResults', () => {
     expect(shown()).toBe(PROMPT);
   });
 
-  it('sends the term as typed and shows the results, or the no-result text for none or a failure', async () => {
+  it('sends the term as typed and shows the results, the no-result text for none, and a failure as one', async () => {
     const { view, shown, http } = await setUp();
     view.q = ' heart';
     expect(shown()).toContain('Please Wait..');
@@ -50,9 +51,32 @@ describe('SearchResults', () => {
     http.expectOne(() => true).flush({ ok: true, data: [] });
     expect(shown()).toBe(NONE);
 
+    // A search that never reached the server found nothing: it says so, and nothing more.
     view.q = 'heart';
     http.expectOne(() => true).error(new ProgressEvent('offline'));
-    expect(shown()).toBe(NONE);
+    expect(shown()).toBe(`${OFFLINE}RETRY`);
+  });
+
+  it('searches the failed term again once the connection is back, once, and not after a success', async () => {
+    const { view, shown, http } = await setUp();
+    const network = TestBed.inject(TestNetworkStatus);
+    view.q = 'heart';
+    network.connected = false;
+    http.expectOne(() => true).error(new ProgressEvent('offline'));
+    network.reconnect();
+    // A second announcement while the search is on its way sends nothing more.
+    network.reconnect();
+    http.expectOne(`${API}search_for_news&term=heart`).flush({ ok: true, data: [{ id: 1, title: 'A', style: 1 }] });
+    expect(shown()).toBe('A');
+    network.reconnect();
+    http.verify();
+  });
+
+  it('says the server failed, rather than that nothing was found, for a server error', async () => {
+    const { view, shown, http } = await setUp();
+    view.q = 'heart';
+    http.expectOne(() => true).flush('broken', { status: 500, statusText: 'Server Error' });
+    expect(shown()).toBe(`${SOMETHING_WENT_WRONG}RETRY`);
   });
 
   it('shows the answer of the latest term when answers overlap', async () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import { DebugLog } from '../../../platform/debug-log';
@@ -13,6 +13,15 @@ import { NewsCard } from '../page-news-item/news-card';
 import { ReadingPlace } from '../reading-place';
 import { ReadingPositionKeeper } from '../reading-position';
 import { searchTextOrEmpty } from '../search-text';
+import { LoadFailed } from '../load-failed/load-failed';
+import { reloadOnReconnect } from '../load-failed/reconnect';
+import { LoadFailure } from '../../../providers/load-failure';
+
+/** What a search came to: the items found, or none because it failed. */
+interface SearchOutcome {
+  readonly items: NewsItem[];
+  readonly failure?: LoadFailure;
+}
 
 /**
  * The items the server finds for a term: embedded below the home screen's search field, and as the "Search"
@@ -22,7 +31,7 @@ import { searchTextOrEmpty } from '../search-text';
   // The element name the home screen's template uses.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-search',
-  imports: [IonIcon, LoaderPage, NewsCard, ReadingPositionKeeper],
+  imports: [IonIcon, LoaderPage, NewsCard, ReadingPositionKeeper, LoadFailed],
   templateUrl: './search-results.html',
   styleUrl: './search-results.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +48,9 @@ export class SearchResults extends BasePage {
   /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
   private readonly readingPlace = new ReadingPlace(this.items, () => this.host.nativeElement);
   protected readonly isLoading = signal(false);
+  /** Why the last search could not be made; a search that failed found nothing, and must not say so. */
+  protected readonly failure = signal<LoadFailure | undefined>(undefined);
+  private readonly connection = reloadOnReconnect(() => !this.isLoading() && this.failure() && this.retry());
   protected readonly hasTerm = computed(() => searchTextOrEmpty(this.keyWord()) !== '');
 
   constructor() {
@@ -54,7 +66,13 @@ export class SearchResults extends BasePage {
 
   ionViewWillEnter(): void {
     this.isLoading.set(false);
+    this.failure.set(undefined);
     this.items.set([]);
+  }
+
+  /** "RETRY", or the connection back: the term that failed, searched for again. */
+  retry(): void {
+    this.terms.next(this.keyWord());
   }
 
   /** A blank term clears the results; any other term is searched for as typed, surrounding spaces included. */
@@ -72,24 +90,26 @@ export class SearchResults extends BasePage {
   private listenToTerms(): void {
     this.terms
       .pipe(
-        switchMap((term) => {
+        switchMap((term): Observable<SearchOutcome> => {
+          this.failure.set(undefined);
           if (searchTextOrEmpty(term) === '') {
             this.isLoading.set(false);
-            return of([]);
+            return of({ items: [] });
           }
           this.isLoading.set(true);
           return this.news.search(term).pipe(
-            map((answer) => (Array.isArray(answer?.data) ? (answer.data as NewsItem[]) : [])),
+            map((answer) => ({ items: Array.isArray(answer?.data) ? (answer.data as NewsItem[]) : [] })),
             catchError((error: unknown) => {
               this.log.log('search failed', error);
-              return of([]);
+              return of({ items: [], failure: this.connection.failureOf(error) });
             }),
           );
         }),
         takeUntilDestroyed(),
       )
-      .subscribe((items) => {
+      .subscribe(({ items, failure }) => {
         this.items.set(items);
+        this.failure.set(failure);
         this.isLoading.set(false);
       });
   }

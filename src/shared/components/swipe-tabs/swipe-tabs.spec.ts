@@ -7,7 +7,7 @@ import { hydrateStores, provideTestPlatform } from '../../../testing/test-platfo
 import { SwipeTabs } from './swipe-tabs';
 
 /** The topic screens' tabs: leaving "Add Topics" is the one lifecycle call that shows outside (the term empties). */
-async function setUp() {
+async function setUp(initial?: number) {
   TestBed.configureTestingModule({
     providers: [...provideTestPlatform(), { provide: MenuController, useValue: new FakeMenuController() }],
   });
@@ -17,6 +17,9 @@ async function setUp() {
     { title: 'My Topics', page: PageNames.MyTopicsPage },
     { title: 'Add Topics', page: PageNames.AddTopicsPage },
   ]);
+  if (initial !== undefined) {
+    fixture.componentRef.setInput('initial', initial);
+  }
   fixture.detectChanges();
   await fixture.whenStable();
   const terms: string[] = [];
@@ -56,6 +59,16 @@ describe('SwipeTabs', () => {
     expect(terms).toEqual(['']);
     tabs.select(0);
     tabs.select(1);
+    expect(terms).toEqual(['']);
+  });
+
+  it('opens on the tab it is told to show first, and its screen is the one told it is shown', async () => {
+    const { tabs, panel, terms } = await setUp(1);
+    expect(tabs.selected()).toBe(1);
+    expect([panel('MyTopicsPage').inert, panel('AddTopicsPage').inert]).toEqual([true, false]);
+    tabs.enter();
+    tabs.leave();
+    // Leaving "Add Topics" empties the search term: it was the screen shown.
     expect(terms).toEqual(['']);
   });
 

@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
   viewChild,
   viewChildren,
@@ -69,8 +70,11 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
   /** Names the tab list for assistive tools. */
   readonly label = input<string>();
 
+  /** The tab shown first. */
+  readonly initial = input(0);
+
   /** The index of the tab shown. */
-  readonly selected = signal(0);
+  readonly selected = linkedSignal(() => this.initial());
   /** How far a swipe in progress has moved the tabs, in pixels; undefined while none is. */
   protected readonly drag = signal<number | undefined>(undefined);
   protected readonly trackTransform = computed(

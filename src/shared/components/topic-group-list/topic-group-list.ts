@@ -15,6 +15,11 @@ export interface TopicActions {
   readonly icon: string;
   /** The topic control's name for assistive tools, given the topic's name. */
   readonly topicLabel: (name: string) => string;
+  /**
+   * What a tap on a topic's name does: the same as its control ("act"), or show the topic's news ("open", with
+   * the name a button of its own).
+   */
+  readonly nameTap: 'act' | 'open';
 }
 
 /** Topics in groups, each group under its label with one control for the whole group and one per topic. */
@@ -31,8 +36,10 @@ export class TopicGroupList {
 
   /** The group control was tapped: the group's label. */
   readonly groupAction = output<string>();
-  /** A topic's control was tapped. */
+  /** A topic's control was tapped, or its name where the name acts the same. */
   readonly topicAction = output<Topic>();
+  /** A topic's name was tapped where the name shows the topic's news. */
+  readonly topicOpen = output<Topic>();
 
   protected readonly topicKey = topicKey;
 }

@@ -12,6 +12,7 @@ import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
 import { BoundForm, FormField } from '../../../../providers/form-binder';
 import { ServerAnswer } from '../../../../providers/server-answer';
+import { SignInRecords } from '../../../../providers/sign-in-records';
 import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
 import { AppIcon } from '../../../../shared/components/app-icon/app-icon';
 import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
@@ -40,6 +41,7 @@ export class SignInPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly log = inject(DebugLog);
   private readonly social = inject(SocialSignIn);
+  private readonly records = inject(SignInRecords);
 
   protected form?: BoundForm;
   protected readonly isLoading = signal(false);
@@ -47,6 +49,8 @@ export class SignInPage extends BasePage implements OnInit {
   protected readonly passwordType = this.visibility.type;
   protected readonly passwordIcon = this.visibility.icon;
   protected readonly showSocial = signal(false);
+  /** The typed password is kept after sign-out only while this is on. */
+  protected readonly remember = signal(this.records.remembersPassword());
   /** Social sign-in is offered only where the device has the provider's client. */
   protected readonly socialAvailable = this.devicePlatform.isDevice();
 
@@ -141,6 +145,11 @@ export class SignInPage extends BasePage implements OnInit {
     this.membership.restoreFrom(affiliations);
     this.authService.setCredentials({ username: typed.username, password: typed.password });
     this.openPage(PageNames.NewsPage).catch((error: unknown) => this.log.warn('could not open the home screen', error));
+  }
+
+  protected rememberMe(remember: boolean): void {
+    this.remember.set(remember);
+    this.records.setRemembersPassword(remember);
   }
 
   hideShowPassword(): void {

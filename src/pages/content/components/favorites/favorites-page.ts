@@ -15,16 +15,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { heartOutline, trashOutline } from 'ionicons/icons';
+import { heartOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
 import { FavoritesService } from '../../../../providers/favorites.service';
-import { NewsItem } from '../../../../providers/news-records';
+import { NewsItem, SAVED_AT } from '../../../../providers/news-records';
 import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
@@ -51,6 +53,8 @@ type SavedNewsItem = NewsItem & { readonly id: unknown };
     IonContent,
     IonButton,
     IonIcon,
+    IonItem,
+    IonLabel,
     CollapsingHeader,
     HeaderBar,
     NewsCard,
@@ -66,6 +70,7 @@ export class FavoritesPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
   private readonly destroyRef = inject(DestroyRef);
 
+  protected readonly savedAt = SAVED_AT;
   protected readonly favoriteList = signal<readonly SavedNewsItem[]>([]);
   private readonly cardPictures = inject(LibraryCardPictures);
   /** The saved items as their cards show them, with the pictures kept on the device. */
@@ -78,7 +83,7 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ 'heart-outline': heartOutline, 'trash-outline': trashOutline });
+    addIcons({ 'heart-outline': heartOutline, 'trash-outline': trashOutline, 'time-outline': timeOutline });
   }
 
   ngOnInit(): void {
@@ -103,6 +108,13 @@ export class FavoritesPage extends BasePage implements OnInit {
   openDetailsPage(item: SavedNewsItem): void {
     this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }).catch(
       (error: unknown) => this.log.warn('could not open the saved item', error),
+    );
+  }
+
+  /** The items the server has seen this user read, on a screen of their own with a way back here. */
+  openRecent(): void {
+    this.pushRootPage(PageNames.RecentPage).catch((error: unknown) =>
+      this.log.warn('could not open the recently viewed items', error),
     );
   }
 

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { IonBackButton } from '../../../../app/ion-back-button';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
@@ -31,20 +33,26 @@ const SPECIALTIES: readonly SpecialtyCard[] = [
 /** Membership options: one specialty is chosen on the screen; Next keeps the declared memberships. */
 @Component({
   selector: 'app-membership-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
   templateUrl: './membership-page.html',
   styleUrl: './membership-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MembershipPage extends BasePage {
+export class MembershipPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
 
   /** The cards with their selection, which lives only as long as the screen. */
   readonly items = signal<readonly SpecialtyCard[]>(SPECIALTIES);
+  /** Opened from the profile, with a way back to it. */
+  protected readonly back = signal(false);
 
   constructor() {
     super();
     addIcons({ 'checkmark-circle': checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    this.back.set(this.navParams.get('back') === true);
   }
 
   /** Makes the tapped card the only selected one; tapping the selected card keeps it selected. */

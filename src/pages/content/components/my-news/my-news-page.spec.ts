@@ -11,7 +11,7 @@ import { SearchService } from '../../../../providers/search.service';
 import { TopicService } from '../../../../providers/topic.service';
 import { FakeMenuController } from '../../../../testing/fake-menu-controller';
 import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, provideTestPlatform, TEST_SERVER } from '../../../../testing/test-platform';
+import { hydrateStores, provideTestPlatform, TEST_SERVER, TestNetworkStatus } from '../../../../testing/test-platform';
 import { MyNewsPage } from './my-news-page';
 
 const API = `${TEST_SERVER}api.php?action=`;
@@ -193,5 +193,27 @@ describe('MyNewsPage', () => {
   ])('opened with %j shows the back control: %s', async (params, back) => {
     const { screen } = await setUp({ params });
     expect((screen as unknown as { back: () => boolean }).back()).toBe(back);
+  });
+
+  it('a page 2 that failed is asked for again once the connection is back, and nothing more', async () => {
+    const { screen, newsRequests } = await setUp({ followed: [topicA] });
+    newsRequests()[0].flush(page(1, 'A'));
+    screen.onScrollDown();
+    newsRequests()[0].error(new ProgressEvent('offline'));
+    const failure = () => (screen as unknown as { failure: () => string | undefined }).failure();
+    expect(failure()).toBe('offline');
+    expect(titles(screen)).toEqual(['A']);
+
+    const network = TestBed.inject(TestNetworkStatus);
+    network.reconnect();
+    network.reconnect();
+    const [again, ...more] = newsRequests();
+    expect(more).toEqual([]);
+    expect(decoded(again.request.urlWithParams)).toContain('page=2');
+    again.flush(page(2, 'B'));
+    expect(failure()).toBeUndefined();
+    expect(titles(screen)).toEqual(['A', 'B']);
+    network.reconnect();
+    expect(newsRequests()).toEqual([]);
   });
 });

@@ -36,6 +36,9 @@ import { LoaderPage } from '../../../../shared/components/page-loader/loader-pag
 import { NewsCards } from '../../../../shared/components/news-cards/news-cards';
 import { ReadingPlace } from '../../../../shared/components/reading-place';
 import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
+import { LoadFailed } from '../../../../shared/components/load-failed/load-failed';
+import { reloadOnReconnect } from '../../../../shared/components/load-failed/reconnect';
+import { LoadFailure } from '../../../../providers/load-failure';
 
 /** A page asked for, and what came of it. */
 type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: unknown };
@@ -63,6 +66,7 @@ type PageOutcome = { readonly page: PageList<NewsItem> } | { readonly failure: u
     LoaderPage,
     NewsCards,
     ReadingPositionKeeper,
+    LoadFailed,
   ],
   templateUrl: './my-news-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './my-news-page.scss'],
@@ -90,6 +94,9 @@ export class MyNewsPage extends BasePage implements OnInit {
   protected readonly isLoading = signal(false);
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
   protected readonly back = signal(false);
+  /** Why the last page could not be loaded; cleared once a page is asked for again. */
+  protected readonly failure = signal<LoadFailure | undefined>(undefined);
+  private readonly connection = reloadOnReconnect(() => !this.isLoading() && this.failure() && this.retry());
   /** How many topics the feed was last asked for. */
   protected readonly followed = signal(0);
 
@@ -147,6 +154,11 @@ export class MyNewsPage extends BasePage implements OnInit {
     this.request(1);
   }
 
+  /** "RETRY", or the connection back: the page that failed, asked for again. */
+  retry(): void {
+    this.request(Math.max(1, this.result().current_page));
+  }
+
   /** A document opens in the system browser and nothing else; any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
     this.opener.open(item, this.app.getRootNav(), { countDocumentView: false, sequence: this.readingPlace });
@@ -175,6 +187,7 @@ export class MyNewsPage extends BasePage implements OnInit {
   private request(page: number): void {
     this.result.update((state) => ({ ...state, current_page: page }));
     this.isLoading.set(true);
+    this.failure.set(undefined);
     const categories = this.news.getMyNewsCategories();
     this.followed.set(categories.length);
     this.pages.next({ tabId: this.myNewsTabId(), page, word: this.searchPop.q, categories, isMyNews: true });
@@ -191,8 +204,10 @@ export class MyNewsPage extends BasePage implements OnInit {
     if ('page' in outcome) {
       this.result.update((state) => receive(state, outcome.page));
     } else {
-      // The list stays as it was; the next topic change, term change or scroll asks again.
+      // The list stays as it was, with why the page is missing; "RETRY", the connection back, the next topic
+      // change, term change or scroll asks again.
       this.log.log('my news page failed', outcome.failure);
+      this.failure.set(this.connection.failureOf(outcome.failure));
     }
     this.isLoading.set(false);
     this.endLoading(this.infiniteScroll);

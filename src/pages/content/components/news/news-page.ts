@@ -16,6 +16,7 @@ import { NewsTab } from '../../../../providers/news-records';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
 import { SearchResults } from '../../../../shared/components/search-results/search-results';
+import { reloadOnReconnect } from '../../../../shared/components/load-failed/reconnect';
 
 /** The home screen: the server's tabs as picture cards, the two personal lists, and search over all news. */
 @Component({
@@ -43,12 +44,21 @@ export class NewsPage extends BasePage implements OnInit {
   protected readonly showCards = computed(
     () => !this.isLoading() && this.list().length > 0 && !this.showSearchResults(),
   );
+  /** The cards are the tabs kept from the last run, the server having failed this run. */
+  private showsKeptTabs = false;
+  private loadingTabs = false;
   /** Tabs whose picture failed: their card keeps its colour and caption. */
   protected readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
     super();
     addIcons({ 'md-paper': newspaper, 'md-book': book });
+    // The connection back after the tabs failed: fresh ones (and the topics they hold) replace the kept ones.
+    reloadOnReconnect(() => {
+      if (this.showsKeptTabs && !this.loadingTabs) {
+        this.getTabs(this.list().length > 0);
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -67,20 +77,28 @@ export class NewsPage extends BasePage implements OnInit {
     this.getTabs();
   }
 
-  /** Loads the cards; after a failure, the tabs of the last successful load. */
-  getTabs(): void {
-    this.isLoading.set(true);
+  /**
+   * Loads the cards; after a failure, the tabs of the last successful load. `quietly`, the cards shown stay while
+   * the fresh ones are fetched.
+   */
+  getTabs(quietly = false): void {
+    this.isLoading.set(!quietly);
+    this.loadingTabs = true;
     this.news
       .getTabs()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (tabs) => {
+          this.loadingTabs = false;
+          this.showsKeptTabs = false;
           this.list.set(this.withoutMyNewsTab(tabs, true));
           this.announcePendingPayload();
           this.isLoading.set(false);
         },
         error: (error: unknown) => {
           this.log.log('error, getting from cache', error);
+          this.loadingTabs = false;
+          this.showsKeptTabs = true;
           this.list.set(this.withoutMyNewsTab(this.news.getCacheTabs(), false));
           this.isLoading.set(false);
         },

@@ -11,14 +11,19 @@ import { navStackHolding } from '../../../../app/app-navigation';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
+import { parsedDate } from '../../../../providers/news-date';
 import { NewsNotification, NotificationService } from '../../../../providers/notification.service';
 import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
+import { NewsDate } from '../../../../shared/components/news-date/news-date';
+import { LoadFailed } from '../../../../shared/components/load-failed/load-failed';
+import { reloadOnReconnect } from '../../../../shared/components/load-failed/reconnect';
+import { LoadFailure } from '../../../../providers/load-failure';
 
 /** The notifications the server keeps for the user, in its order; each opens the item or document it names. */
 @Component({
   selector: 'app-notifications-page',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, HeaderBar, LoaderPage],
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, HeaderBar, LoaderPage, NewsDate, LoadFailed],
   templateUrl: './notifications-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './notifications-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,6 +36,10 @@ export class NotificationsPage extends BasePage implements OnInit {
 
   protected readonly list = signal<readonly NewsNotification[]>([]);
   protected readonly isLoading = signal(true);
+  protected readonly dated = (notification: NewsNotification) => parsedDate(notification['date']) !== undefined;
+  /** Why the list could not be loaded: a list that failed is not an empty one. */
+  protected readonly failure = signal<LoadFailure | undefined>(undefined);
+  private readonly connection = reloadOnReconnect(() => !this.isLoading() && this.failure() && this.load());
   /** Pushed by the header bar's bell rather than made the root by the side menu. */
   protected readonly back = signal(false);
 
@@ -40,6 +49,14 @@ export class NotificationsPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.load();
+    this.back.set(this.navParams.get('back') === true);
+  }
+
+  /** Loads the list (also "RETRY", and the connection back after a failure). */
+  load(): void {
+    this.isLoading.set(true);
+    this.failure.set(undefined);
     this.notifications
       .getAll()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -50,10 +67,10 @@ export class NotificationsPage extends BasePage implements OnInit {
         },
         error: (error: unknown) => {
           this.log.log('notifications failed', error);
+          this.failure.set(this.connection.failureOf(error));
           this.isLoading.set(false);
         },
       });
-    this.back.set(this.navParams.get('back') === true);
   }
 
   ionViewWillEnter(): void {

@@ -12,12 +12,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, close, create, menu } from 'ionicons/icons';
+import { arrowBack, camera, close, create, menu, ribbonOutline } from 'ionicons/icons';
 import { stackHolding } from '../../../../app/app-navigation';
 import { BasePage } from '../../../../app/base-page';
-import { CameraPicker, PictureSource } from '../../../../platform/camera-picker';
+import { PageNames } from '../../../../app/page-names';
+import { CameraPicker, MAX_PICTURE_BYTES, PictureSource, pictureBytes } from '../../../../platform/camera-picker';
 import { DebugLog } from '../../../../platform/debug-log';
 import { failureText } from '../../../../providers/failure-text';
 import { ServerAnswer } from '../../../../providers/server-answer';
@@ -27,11 +31,12 @@ import { ShowProfile } from './show-profile';
 
 const HEADER_PICTURE = 'assets/imgs/menu/profile.jpg';
 const PICTURE_UNREADABLE = 'The picture could not be read, please choose another one.';
+const PICTURE_TOO_LARGE = 'The picture is too large (at most 2 MB), please choose a smaller one.';
 
 /** The signed-in user's profile: shown read-only, edited through the profile form, and its picture changed. */
 @Component({
   selector: 'app-profile-page',
-  imports: [IonContent, IonButton, IonIcon, IonSpinner, ProfileForm, ShowProfile],
+  imports: [IonContent, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner, ProfileForm, ShowProfile],
   templateUrl: './profile-page.html',
   styleUrl: './profile-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,7 +59,7 @@ export class ProfilePage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack, menu, close, create, camera });
+    addIcons({ 'arrow-back': arrowBack, menu, close, create, camera, 'ribbon-outline': ribbonOutline });
   }
 
   ngOnInit(): void {
@@ -72,6 +77,13 @@ export class ProfilePage extends BasePage implements OnInit {
     } else {
       this.menuController.open('menu').catch((error: unknown) => this.log.warn('could not open the menu', error));
     }
+  }
+
+  /** The professional memberships the user declares, on their own screen with a way back here. */
+  openMembership(): void {
+    this.pushRootPage(PageNames.MembershipPage, { back: true }).catch((error: unknown) =>
+      this.log.warn('could not open the membership options', error),
+    );
   }
 
   /** Editing off drops the form and whatever was typed in it. */
@@ -150,6 +162,11 @@ export class ProfilePage extends BasePage implements OnInit {
   private upload(picture: string): void {
     const user = this.authService.getUser();
     if (!user) {
+      return;
+    }
+    if (pictureBytes(picture) > MAX_PICTURE_BYTES) {
+      // The server would refuse it after the whole upload; nothing is sent and the stored picture stays.
+      this.message.displayToast(PICTURE_TOO_LARGE);
       return;
     }
     this.img.set(picture);

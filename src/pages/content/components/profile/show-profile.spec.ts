@@ -3,10 +3,11 @@ import { User } from '../../../../providers/user';
 import { hydrateStores, provideTestPlatform } from '../../../../testing/test-platform';
 import { ShowProfile } from './show-profile';
 
-const user = (city: string) =>
+const user = (city: string, categories: { id: number; title: string }[] = []) =>
   new User({
     account: { first_name: 'Karim', last_name: 'Saleh', email: 'k@example.org', mobile: '+9617155', city },
     reseller: { region_title: 'Lebanon' },
+    categories,
   });
 
 /** The rows as [label, value]. */
@@ -30,7 +31,7 @@ describe('ShowProfile', () => {
   ])('shows the e-mail row to %s: %s', async (_case, storage, shown) => {
     const labels = (await rows(storage, user('Tripoli'))).map(([label]) => label);
     const email = shown ? ['Email'] : [];
-    expect(labels).toEqual(['First Name:', 'Last Name:', ...email, 'Mobile:', 'City:', 'Country:']);
+    expect(labels).toEqual(['First Name:', 'Last Name:', ...email, 'Mobile:', 'City:', 'Country:', 'Specialty:']);
   });
 
   it.each([
@@ -38,5 +39,12 @@ describe('ShowProfile', () => {
     ['', '-'],
   ])('shows the city %j as %j', async (city, value) => {
     expect(await rows({}, user(city))).toContainEqual(['City:', value]);
+  });
+
+  it.each([
+    ['the specialty chosen', [{ id: 4, title: 'Oncology' }], 'Oncology'],
+    ['no specialty', [], '-'],
+  ])('shows %s', async (_case, categories, value) => {
+    expect(await rows({}, user('Tripoli', categories))).toContainEqual(['Specialty:', value]);
   });
 });

@@ -69,6 +69,8 @@ export class ShowProfile {
       { label: 'Mobile:', value: text(account?.['mobile']) },
       { label: 'City:', value: text(account?.['city']) || '-' },
       { label: 'Country:', value: text(user?.reseller?.region_title) },
+      // Chosen when the profile was completed; without it the user could not tell which feed they are in.
+      { label: 'Specialty:', value: user?.getCategoriesString() || '-' },
     );
     return rows;
   });

@@ -3,10 +3,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle, timeOutline } from 'ionicons/icons';
 import { BasePage } from '../../../../app/base-page';
 import { DebugLog } from '../../../../platform/debug-log';
 import { AnswerId, isChosen } from '../../../../providers/answer-ids';
@@ -14,9 +17,11 @@ import {
   QuizOption,
   QuizQuestion,
   QuizzesService,
+  answeredIds,
   earlierAnswer,
   isQuiz,
   optionsOf,
+  quizReview,
   quizScore,
   withAnswers,
 } from '../../../../providers/quizzes.service';
@@ -26,7 +31,7 @@ import { HeaderBar } from '../../../../shared/components/header/header-bar';
 /** The monthly quiz: one question at a time, each answer sent when saved, and the score at the end. */
 @Component({
   selector: 'app-quizzes-page',
-  imports: [IonContent, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, HeaderBar],
+  imports: [IonContent, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, IonIcon, HeaderBar],
   templateUrl: './quizzes-page.html',
   styleUrl: './quizzes-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +60,17 @@ export class QuizzesPage extends BasePage implements OnInit {
     () => this.questions().length > 0 && this.currentIndex() === this.questions().length,
   );
   readonly correctAnswers = computed(() => quizScore(this.questions()));
+  /** The questions that came already answered, told apart from those answered now. */
+  private readonly answeredEarlier = signal<ReadonlySet<string>>(new Set());
+  /** After the score: each question with the answer given and the right one. */
+  protected readonly review = computed(() => quizReview(this.questions(), this.options(), this.answeredEarlier()));
+  /** The review entry of the question on screen, for one answered on an earlier visit. */
+  protected readonly currentReview = computed(() => this.review()[this.currentIndex()]);
+
+  constructor() {
+    super();
+    addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle, 'time-outline': timeOutline });
+  }
 
   ngOnInit(): void {
     this.getQuizzes();
@@ -116,6 +132,7 @@ export class QuizzesPage extends BasePage implements OnInit {
         next: (reply) => {
           if (isQuiz(reply)) {
             this.questions.set(reply.competition);
+            this.answeredEarlier.set(answeredIds(reply.competition));
             this.options.set(reply.data);
             this.start.set(true);
             this.prepareQuestion(0);

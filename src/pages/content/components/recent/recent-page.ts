@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import { NewsItemOpener } from '../../../../app/news-item-opener';
 import { DebugLog } from '../../../../platform/debug-log';
 import { RECENT_NEWS_EVENT } from '../../../../providers/event-bus';
 import { NewsItem } from '../../../../providers/news-records';
+import { HeaderBar } from '../../../../shared/components/header/header-bar';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
 
 /** What a request for the list gave: a list, nothing to go by (the list stays), or a failure (it empties). */
@@ -19,7 +20,7 @@ type RecentOutcome = { readonly list: readonly NewsItem[] | undefined } | { read
 /** "Recently viewed": the items the server has recorded as seen by this user, in the server's order. */
 @Component({
   selector: 'app-recent-page',
-  imports: [IonContent, IonSpinner, IonIcon, NewsCard],
+  imports: [IonContent, IonSpinner, IonIcon, NewsCard, HeaderBar],
   templateUrl: './recent-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './recent-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +34,9 @@ export class RecentPage extends BasePage implements OnInit {
 
   protected readonly newsList = signal<readonly NewsItem[]>([]);
   protected readonly isLoading = signal(false);
+  /** Opened on its own (from My Library, or by its address) rather than as a tab of the library tabs. */
+  protected readonly back = signal(false);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
     super();
@@ -47,6 +51,8 @@ export class RecentPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // The library tabs put their screens in place before starting them.
+    this.back.set(!this.host.nativeElement.closest('app-swipe-tabs'));
     const stop = this.events.subscribe(RECENT_NEWS_EVENT, () => this.getRecentNews());
     this.destroyRef.onDestroy(stop);
   }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadFailed } from '../../../../shared/components/load-failed/load-failed';
 import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
 import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
 import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
@@ -11,7 +12,7 @@ import { SearchResults } from '../../../../shared/components/search-results/sear
  */
 @Component({
   selector: 'app-search-page',
-  imports: [IonIcon, LoaderPage, NewsCard, ReadingPositionKeeper],
+  imports: [IonIcon, LoaderPage, NewsCard, ReadingPositionKeeper, LoadFailed],
   templateUrl: '../../../../shared/components/search-results/search-results.html',
   styleUrl: '../../../../shared/components/search-results/search-results.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

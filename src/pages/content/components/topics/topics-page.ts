@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '../../../../app/base-page';
 import { PageNames } from '../../../../app/page-names';
 import { DebugLog } from '../../../../platform/debug-log';
+import { TopicService } from '../../../../providers/topic.service';
 import { SwipeTab, SwipeTabs } from '../../../../shared/components/swipe-tabs/swipe-tabs';
 
 /** Where topics are followed and unfollowed: "My Topics" and "Add Topics", side by side. */
@@ -24,7 +25,7 @@ import { SwipeTab, SwipeTabs } from '../../../../shared/components/swipe-tabs/sw
         <ion-title>My News</ion-title>
       </ion-toolbar>
     </ion-header>
-    <app-swipe-tabs label="Topics" [tabs]="tabs" />
+    <app-swipe-tabs label="Topics" [tabs]="tabs" [initial]="initialTab" />
   `,
   styles: `
     /* A pushed screen carries the back control; only the first screen of its stack offers the menu. */
@@ -42,6 +43,8 @@ export class TopicsPage extends BasePage {
     { title: 'My Topics', page: PageNames.MyTopicsPage },
     { title: 'Add Topics', page: PageNames.AddTopicsPage },
   ];
+  /** Someone who follows nothing yet came here to follow: the empty "My Topics" would only be in the way. */
+  protected readonly initialTab = inject(TopicService).getAll().length === 0 ? 1 : 0;
 
   ionViewWillEnter(): void {
     // The menu opens from here too, by its button or by a swipe from the screen's edge.

@@ -5,10 +5,10 @@ import {
   ElementRef,
   OnInit,
   ViewChild,
+  computed,
   inject,
   signal,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '../../../../../app/ion-back-button';
@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
-import { cloudOffline, ellipsisVertical, options } from 'ionicons/icons';
+import { close, options } from 'ionicons/icons';
 import { BasePage } from '../../../../../app/base-page';
 import { PageNames } from '../../../../../app/page-names';
 import { NewsItemOpener } from '../../../../../app/news-item-opener';
@@ -40,6 +40,9 @@ import { NewsCards } from '../../../../../shared/components/news-cards/news-card
 import { ReadingPositionKeeper } from '../../../../../shared/components/reading-position';
 import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
 import { ReadingPlace } from '../../../../../shared/components/reading-place';
+import { LoadFailed } from '../../../../../shared/components/load-failed/load-failed';
+import { reloadOnReconnect } from '../../../../../shared/components/load-failed/reconnect';
+import { LoadFailure } from '../../../../../providers/load-failure';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;
@@ -54,7 +57,6 @@ export function filterTitle(label: string | undefined): string {
 @Component({
   selector: 'app-news-tab-page',
   imports: [
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -71,6 +73,7 @@ export function filterTitle(label: string | undefined): string {
     LoaderPage,
     OwnerLine,
     ReadingPositionKeeper,
+    LoadFailed,
   ],
   templateUrl: './news-tab-page.html',
   styleUrl: './news-tab-page.scss',
@@ -89,7 +92,11 @@ export class NewsTabPage extends BasePage implements OnInit {
   protected tab!: NewsTab;
   protected readonly result = signal<TabListState<NewsItem>>(emptyTabList());
   protected readonly isLoading = signal(false);
-  protected readonly errorMsg = signal(false);
+  /** Why the last page request failed; cleared by "RETRY" or by the connection coming back. */
+  protected readonly failure = signal<LoadFailure | undefined>(undefined);
+  /** The last page request failed. */
+  protected readonly errorMsg = computed(() => this.failure() !== undefined);
+  private readonly connection = reloadOnReconnect(() => this.reloadFailed());
   protected readonly selectedCategories = signal<NewsCategory[]>([]);
   protected readonly categoryImage = signal<string | undefined>(undefined);
   /** The list shows the first page kept from an earlier run, because page 1 could not be fetched. */
@@ -106,7 +113,7 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ more: ellipsisVertical, 'md-options': options, 'cloud-offline': cloudOffline });
+    addIcons({ 'md-options': options, 'md-close': close });
     this.authService.oneSignalDataChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.openNotifiedItem(payload));
@@ -115,7 +122,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   ngOnInit(): void {
     this.tab = this.navParams.get<NewsTab>('item') ?? { tabID: '', tabLabel: '', categories: [], isMyNews: false };
     this.categoryImage.set(this.tab.tabImage2);
-    this.selectedCategories.set(this.tab.isMyNews ? [...(this.tab.categories ?? [])] : []);
+    this.selectedCategories.set(this.tab.isMyNews ? [...(this.tab.categories ?? [])] : this.openedWith());
     const pending = this.authService.oneSignalData;
     if (pending) {
       this.authService.oneSignalDataChange.next(pending);
@@ -126,6 +133,15 @@ export class NewsTabPage extends BasePage implements OnInit {
   ionViewWillEnter(): void {
     this.news.selectedCategories = [];
   }
+
+  /** The categories the list is narrowed to, named for the reader; empty while it shows the whole tab. */
+  protected readonly filterNames = computed(() =>
+    this.tab?.isMyNews
+      ? ''
+      : this.selectedCategories()
+          .map((category) => category.title)
+          .join(', '),
+  );
 
   protected get filterTitle(): string {
     return filterTitle(this.tab?.tabLabel);
@@ -158,7 +174,7 @@ export class NewsTabPage extends BasePage implements OnInit {
         },
         error: (error: unknown) => {
           this.log.log('news page failed', error);
-          this.errorMsg.set(true);
+          this.failure.set(this.connection.failureOf(error));
           this.showKeptFirstPage();
           this.finishLoad();
         },
@@ -206,11 +222,27 @@ export class NewsTabPage extends BasePage implements OnInit {
     this.loadMore();
   }
 
+  /** The categories the screen was asked to open narrowed to (a followed topic), as the tab knows them. */
+  private openedWith(): NewsCategory[] {
+    const ids = this.navParams.get<unknown[]>('categoryIds');
+    if (!Array.isArray(ids)) {
+      return [];
+    }
+    return (this.tab.categories ?? []).filter((category) => ids.some((id) => String(id) === String(category.id)));
+  }
+
+  /** Back to the whole tab. */
+  clearFilter(): void {
+    if (this.selectedCategories().length > 0) {
+      this.changeCategories([]);
+    }
+  }
+
   /** "RETRY": back to an empty list, then page 1 a moment later. */
   refreshPage(): void {
     // A page still on its way belongs to the list being dropped: it must not land at the top of the new one.
     this.request?.unsubscribe();
-    this.errorMsg.set(false);
+    this.failure.set(undefined);
     this.showsKeptPage.set(false);
     this.result.set(emptyTabList());
     this.isLoading.set(false);
@@ -218,6 +250,20 @@ export class NewsTabPage extends BasePage implements OnInit {
       this.infiniteScroll.disabled = false;
     }
     this.later(() => this.loadMore(), RETRY_DELAY_MS);
+  }
+
+  /**
+   * The connection came back after a page failed: that page is asked for again, unless one is already on its way.
+   * A first page kept from the last run stays on screen until the fresh one replaces it.
+   */
+  private reloadFailed(): void {
+    if (!this.errorMsg() || this.isLoading()) {
+      return;
+    }
+    this.failure.set(undefined);
+    const kept = this.showsKeptPage();
+    this.result.update((state) => ({ ...state, current_page: kept ? 0 : Math.max(0, state.current_page - 1) }));
+    this.loadMore();
   }
 
   /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */

@@ -7,18 +7,21 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { BasePage } from '../../../../../app/base-page';
 import { DebugLog } from '../../../../../platform/debug-log';
 import { isChosen } from '../../../../../providers/answer-ids';
 import { sanitizeArticle } from '../../../../../providers/article-html';
-import { Poll, PollDetails, PollOption, PollsService } from '../../../../../providers/polls.service';
+import { Poll, PollDetails, PollOption, PollsService, pollShares } from '../../../../../providers/polls.service';
 import { HeaderBar } from '../../../../../shared/components/header/header-bar';
 import { pollButton } from './poll-button';
 
 /** One poll with its options; the user answers it once. */
 @Component({
   selector: 'app-poll-details-page',
-  imports: [IonContent, IonCard, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, HeaderBar],
+  imports: [IonContent, IonCard, IonItem, IonRadioGroup, IonRadio, IonButton, IonSpinner, IonIcon, HeaderBar],
   templateUrl: './poll-details-page.html',
   styleUrl: './poll-details-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,6 +42,13 @@ export class PollDetailsPage extends BasePage implements OnInit {
     pollButton({ answered: this.answered(), chosen: this.chosen() !== undefined, submitting: this.isSubmitting() }),
   );
   protected readonly description = computed(() => sanitizeArticle(this.poll()?.description));
+  /** Once answered: each option's share of the answers, when the server tells the counts. */
+  protected readonly shares = computed(() => (this.answered() ? pollShares(this.options()) : undefined));
+
+  constructor() {
+    super();
+    addIcons({ 'checkmark-circle': checkmarkCircle });
+  }
 
   ngOnInit(): void {
     this.pollId = Number(this.navParams.get('id'));

@@ -5,10 +5,15 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { merge } from 'rxjs';
 import { BasePage } from '../../../../../app/base-page';
+import { PageNames } from '../../../../../app/page-names';
+import { DebugLog } from '../../../../../platform/debug-log';
 import { Topic } from '../../../../../providers/news-records';
 import { TopicGroup, groupTopics, matchesTerm } from '../../../../../providers/topic-groups';
 import { TopicService } from '../../../../../providers/topic.service';
 import { TopicActions, TopicGroupList } from '../../../../../shared/components/topic-group-list/topic-group-list';
+
+/** The topic's tab could not be had (no network, or the server no longer has it). */
+const TOPIC_NOT_FOUND = 'The news of this topic cannot be shown now, please try again later.';
 
 /** "My Topics": the followed topics by group, each removable alone or with its whole group. */
 @Component({
@@ -21,6 +26,7 @@ import { TopicActions, TopicGroupList } from '../../../../../shared/components/t
         [actions]="actions"
         (groupAction)="removeAll($event)"
         (topicAction)="remove($event)"
+        (topicOpen)="show($event)"
       />
       @if (followsNone()) {
         <p class="topics-empty">No Topics Are Chosen Yet..</p>
@@ -32,6 +38,7 @@ import { TopicActions, TopicGroupList } from '../../../../../shared/components/t
 })
 export class MyTopicsPage extends BasePage implements OnInit {
   private readonly topics = inject(TopicService);
+  private readonly log = inject(DebugLog);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly groups = signal<readonly TopicGroup[]>([]);
@@ -41,6 +48,7 @@ export class MyTopicsPage extends BasePage implements OnInit {
     group: 'Remove all',
     icon: 'close-circle-outline',
     topicLabel: (name) => `Remove ${name} from My News`,
+    nameTap: 'open',
   };
 
   constructor() {
@@ -72,6 +80,29 @@ export class MyTopicsPage extends BasePage implements OnInit {
     this.topics.remove(topic);
     this.message.displayToast(`${topic.name} removed from My News`);
     this.init();
+  }
+
+  /** The topic's news: its tab, narrowed to it, over the topic screens. */
+  show(topic: Topic): void {
+    this.news
+      .getTabs()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (tabs) => {
+          const tab = tabs.find((candidate) => candidate.tabID === topic.tabId);
+          if (!tab) {
+            this.message.displayToast(TOPIC_NOT_FOUND);
+            return;
+          }
+          this.pushRootPage(PageNames.NewsTabPage, { item: tab, categoryIds: [topic.id] }).catch((error: unknown) =>
+            this.log.warn('could not open the topic', error),
+          );
+        },
+        error: (error: unknown) => {
+          this.log.log('tabs for a topic failed', error);
+          this.message.displayToast(TOPIC_NOT_FOUND);
+        },
+      });
   }
 
   /** Unfollows the whole group, also the topics the search term hides, with one announcement. */
