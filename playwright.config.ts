@@ -20,5 +20,8 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The web app's worker answers the app's files itself, past `page.route`: only the tests of the worker let it
+    // in (e2e/installable.spec.ts).
+    serviceWorkers: 'block',
   },
 });

@@ -1,9 +1,11 @@
 // Start-up benchmark: Orvanta's sign-in screen against the smallest Angular + Ionic app built from the same
 // pinned packages, on an emulated mid-range phone (bench/support/phone.mjs), each cold start in a fresh browser,
 // the two apps taking turns. Both are served as static gzip files (bench/support/static-server.mjs); Orvanta's
-// API and media go on to the reference server. Then the warm start (bench/support/warm-start.mjs), the long news
-// list (bench/support/long-list.mjs) and, when Lighthouse is installed, its mobile scores. Prints a
-// table of the ratios and writes bench/results.json; asserts nothing.
+// API and media go on to the reference server; Orvanta's cold starts are measured with its web worker and, in the
+// same turns, with the worker kept out, to show that the worker does not hold up the first screen. Then the warm
+// starts (bench/support/warm-start.mjs: the files on the device, and the web build from its worker with the server
+// gone), the long news list (bench/support/long-list.mjs) and, when Lighthouse is installed, its mobile scores.
+// Prints a table of the ratios and writes bench/results.json; asserts nothing.
 //
 //   npm run bench            (builds the app and the server first)
 //   RUNS=5 ONLY=startup,warm,long-list,lighthouse APP_DIR=www node bench/startup.mjs
@@ -12,11 +14,11 @@ import { join, resolve } from 'node:path';
 import { cpus, totalmem } from 'node:os';
 import { runLighthouse } from './support/lighthouse.mjs';
 import { measureLongList } from './support/long-list.mjs';
-import { openPhone, startFigures, PHONE } from './support/phone.mjs';
+import { openPhone, startFigures, workerRegisteredMs, PHONE } from './support/phone.mjs';
 import { startReferenceServer } from './support/reference-server.mjs';
 import { SMALLEST_USABLE, buildSmallestApp } from './support/smallest-app.mjs';
 import { serveStatic } from './support/static-server.mjs';
-import { measureWarmStart } from './support/warm-start.mjs';
+import { measureOfflineStart, measureWarmStart } from './support/warm-start.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -32,11 +34,13 @@ const median = (values) => {
   return sorted.length === 0 ? null : sorted[Math.floor(sorted.length / 2)];
 };
 
-async function coldStart(url, selector) {
-  const { browser, page } = await openPhone(selector);
+/** One cold start; `registers`: the app registers a worker, and when it did so is part of the figures. */
+async function coldStart(url, selector, { worker = true, registers = false } = {}) {
+  const { browser, page } = await openPhone(selector, { worker });
   try {
     await page.goto(url);
-    return await startFigures(page);
+    const figures = await startFigures(page);
+    return registers ? { ...figures, workerMs: await workerRegisteredMs(page) } : figures;
   } finally {
     await browser.close();
   }
@@ -63,7 +67,8 @@ function printTable(rows) {
 const smallestDir = buildSmallestApp(ROOT);
 const reference = await startReferenceServer(ROOT);
 // APP_DIR measures another build of the app (an older one, say) against the same smallest app.
-const orvanta = await serveStatic(process.env.APP_DIR ?? join(ROOT, 'www'), reference.url);
+const appDir = process.env.APP_DIR ?? join(ROOT, 'www');
+const orvanta = await serveStatic(appDir, reference.url);
 const smallest = await serveStatic(smallestDir);
 const results = {
   date: new Date().toISOString(),
@@ -79,12 +84,15 @@ const results = {
 const rows = [];
 try {
   if (ONLY.has('startup')) {
-    const samples = { smallest: [], orvanta: [] };
+    const samples = { smallest: [], orvanta: [], orvantaWithoutWorker: [] };
     for (let run = 0; run < RUNS; run++) {
       samples.smallest.push(await coldStart(smallest.url, SMALLEST_USABLE));
-      samples.orvanta.push(await coldStart(orvanta.url, ORVANTA_USABLE));
+      samples.orvanta.push(await coldStart(orvanta.url, ORVANTA_USABLE, { registers: true }));
+      samples.orvantaWithoutWorker.push(await coldStart(orvanta.url, ORVANTA_USABLE, { worker: false }));
+      const { usableMs, workerMs } = samples.orvanta[run];
       console.log(
-        `cold start ${run + 1}/${RUNS}: smallest ${samples.smallest[run].usableMs} ms, Orvanta ${samples.orvanta[run].usableMs} ms`,
+        `cold start ${run + 1}/${RUNS}: smallest ${samples.smallest[run].usableMs} ms, Orvanta ${usableMs} ms` +
+          ` (worker registered at ${workerMs ?? '-'} ms; without it ${samples.orvantaWithoutWorker[run].usableMs} ms)`,
       );
     }
     results.coldStart = samples;
@@ -97,6 +105,13 @@ try {
         orvanta: median(samples.orvanta.map((sample) => sample[key])),
       });
     }
+    rows.push({
+      key: 'usableWithoutWorkerMs',
+      label: 'first screen usable, worker kept out',
+      unit: 'ms',
+      smallest: rows[0].smallest,
+      orvanta: median(samples.orvantaWithoutWorker.map((sample) => sample.usableMs)),
+    });
   }
   if (ONLY.has('warm')) {
     const warm = await measureWarmStart(orvanta.url, RUNS);
@@ -108,6 +123,15 @@ try {
       unit: 'ms',
       smallest: coldSmallest,
       orvanta: warm.medianMs,
+    });
+    const offline = await measureOfflineStart(appDir, reference.url, RUNS);
+    results.offlineStart = offline;
+    rows.push({
+      key: 'offlineMs',
+      label: 'warm start, server gone: home cards from the worker',
+      unit: 'ms',
+      smallest: coldSmallest,
+      orvanta: offline.medianMs,
     });
   }
   if (ONLY.has('long-list')) {

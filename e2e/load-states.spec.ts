@@ -254,6 +254,8 @@ test('the changed screens look right in both themes', async ({ page, context, co
     await route.fulfill({ json: answer });
   });
   const shoot = async (name: string, theme: string) => {
+    // A loader that has just given way fades out first; half faded, its text fails the contrast check.
+    await expect(currentScreen(page).locator('page-loader')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: testInfo.outputPath(`${name}-${theme}.png`) });
   };

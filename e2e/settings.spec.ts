@@ -48,8 +48,8 @@ test.describe('settings', () => {
     await expect(page.locator('ion-nav#root-nav')).toHaveClass(/dark-theme/);
     await expect(page.locator('ion-menu')).toHaveClass(/dark-theme/);
     await expect(content).toHaveCSS('color', LIGHT_TEXT);
-    // The status bar follows (in a browser it is the theme-color hint).
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121517');
+    // The status bar follows (in a browser it is the theme-color hint, one for a light and one for a dark system).
+    await expect(page.locator('meta[name="theme-color"][content="#121517"]')).toHaveCount(2);
     // Overlays open dark too.
     await currentScreen(page).getByRole('button', { name: 'Logout' }).click();
     const alert = page.locator('ion-alert');
@@ -93,7 +93,7 @@ test.describe('settings', () => {
     await expect(page.locator('html')).not.toHaveClass(/dark-theme/);
     await expect(page.locator('ion-nav#root-nav')).not.toHaveClass(/dark-theme/);
     await expect(currentScreen(page).locator('ion-content')).toHaveCSS('color', DARK_TEXT);
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#14353a');
+    await expect(page.locator('meta[name="theme-color"][content="#14353a"]')).toHaveCount(2);
     await expect.poll(async () => (await readStorage(page))['theme']).toBe('light-theme');
   });
 

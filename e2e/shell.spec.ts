@@ -45,6 +45,28 @@ test.describe('the screen drawn before the app starts', () => {
   const withoutAppCode = (page: Page) =>
     page.route(MAIN_BUNDLE, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
 
+  test("the browser's bar above the page takes the status bar's colour of the chosen theme, before any code too", async ({
+    page,
+  }) => {
+    const barColours = () =>
+      page
+        .locator('meta[name="theme-color"]')
+        .evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')));
+    await page.goto('/');
+    await expectScreen(page, 'SignInPage');
+    // The app's theme, whichever the system prefers: both of the page's colours (light and dark system) follow it.
+    await expect.poll(barColours).toEqual(['#14353a', '#14353a']);
+    await writeStorage(page, { theme: 'dark-theme' });
+    await page.reload();
+    await expectScreen(page, 'SignInPage');
+    await expect.poll(barColours).toEqual(['#121517', '#121517']);
+
+    await withoutAppCode(page);
+    await page.reload();
+    await expect(early(page).locator('.first-paint__sign-in')).toBeVisible();
+    expect(await barColours()).toEqual(['#121517', '#121517']);
+  });
+
   test('index.html alone draws the screen of the last start, in its theme; the app then takes over', async ({
     page,
   }) => {

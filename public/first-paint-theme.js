@@ -15,9 +15,18 @@ var FIRST_SCREEN_CODE = { 'sign-in': [], home: [] };
     document.head.appendChild(sheet);
   }
   var screen = 'sign-in';
+  // The status bar's colour in each theme, for the browser's bar above the page until the app colours it itself
+  // (src/providers/status-bar-style.ts: keep the two in step).
+  var TOOLBAR_COLOURS = { 'light-theme': '#14353a', 'dark-theme': '#121517' };
   try {
-    if (localStorage.getItem('orvanta-first-paint-theme') === 'dark-theme') {
+    var theme = localStorage.getItem('orvanta-first-paint-theme');
+    if (theme === 'dark-theme') {
       document.documentElement.classList.add('dark-theme');
+    }
+    if (TOOLBAR_COLOURS[theme]) {
+      document.querySelectorAll('meta[name="theme-color"]').forEach(function (meta) {
+        meta.setAttribute('content', TOOLBAR_COLOURS[theme]);
+      });
     }
     if (localStorage.getItem('orvanta-first-paint-screen') === 'home') {
       screen = 'home';

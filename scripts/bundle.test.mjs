@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { heavyStartupModules, seamMembers, testCodeFindings } from './check-production-bundle.mjs';
 import { screenCode, withEarlyRequests } from './first-screen-preloads.mjs';
+import { staleFiles, workerManifest } from './worker-manifest.mjs';
 
 /** The early script as the build leaves it, naming each first screen's files. */
 const early = (signIn = [], home = []) => `var FIRST_SCREEN_CODE = ${JSON.stringify({ 'sign-in': signIn, home })};`;
@@ -158,6 +159,30 @@ test('a built file that names a test seam fails the check, a longer name that co
       finding.replace(/ \(.*\)$/, '').replace(/^.*\//, ''),
     );
     assert.deepEqual(found, ['chunk-news.js: contains the test seam "handedOff"']);
+  } finally {
+    await rm(folder, { recursive: true });
+  }
+});
+
+test("the worker's list made after the page's last rewrite matches every file; one made before goes stale", async () => {
+  const config = JSON.parse(await readFile(new URL('../ngsw-config.json', import.meta.url), 'utf8'));
+  const folder = await builtApp({ 'app-worker.js': 'importScripts("ngsw-worker.js");', 'ngsw-worker.js': '' });
+  const write = async () => writeFile(join(folder, 'ngsw.json'), JSON.stringify(await workerManifest(folder, config)));
+  try {
+    await write();
+    const { assetGroups, hashTable } = JSON.parse(await readFile(join(folder, 'ngsw.json'), 'utf8'));
+    const kept = assetGroups.find((group) => group.name === 'app').urls;
+    assert.ok(kept.includes('/index.html') && kept.includes('/chunk-details.js'), 'the page and every screen');
+    assert.ok(!kept.includes('/app-worker.js') && !kept.includes('/ngsw-worker.js'), 'never the worker itself');
+    assert.ok(!Object.keys(hashTable).some((file) => file.includes('ngsw.json')));
+    assert.deepEqual(await staleFiles(folder), []);
+
+    // What page-policy.mjs and first-screen-preloads.mjs do after the build made its list.
+    await writeFile(join(folder, 'index.html'), '<meta http-equiv="Content-Security-Policy" content="x">');
+    await writeFile(join(folder, 'first-paint-theme.js'), early(['chunk-sign-in.js']));
+    assert.deepEqual(await staleFiles(folder), ['/first-paint-theme.js', '/index.html']);
+    await write();
+    assert.deepEqual(await staleFiles(folder), []);
   } finally {
     await rm(folder, { recursive: true });
   }

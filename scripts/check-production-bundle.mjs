@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { staticImports } from './first-screen-preloads.mjs';
 import { ifMissing } from './missing-file.mjs';
+import { staleFiles } from './worker-manifest.mjs';
 
 /** Text that appears in the bridge and the e2e adapters and nowhere else in the app. */
 const MARKERS = [
@@ -101,6 +102,7 @@ export const HEAVY_MODULES = [
   ['the popover element', 'popover-wrapper'],
   ['the action sheet element', 'action-sheet-wrapper'],
   ['the side menu element (it comes in when a screen first turns the menu on)', 'menu-inner'],
+  ["the web app worker's update client (it comes once the first screen stands)", 'VERSION_INSTALLATION_FAILED'],
 ];
 
 /**
@@ -186,9 +188,18 @@ async function main() {
     }
     return 1;
   }
+  const stale = await staleFiles(folder);
+  if (stale.length > 0) {
+    // The worker would refuse to keep this build: a step rewrote these files after the list was made.
+    console.error(`check-production-bundle: the worker's list of "${folder}" (ngsw.json) is older than:`);
+    for (const file of stale) {
+      console.error(`  ${file}`);
+    }
+    return 1;
+  }
   console.log(
     `check-production-bundle: ${files.length} JavaScript files in "${folder}" carry no test-bridge code, ` +
-      'and its start-up code none of the modules kept for later screens.',
+      "and its start-up code none of the modules kept for later screens; the worker's list matches its files.",
   );
   return 0;
 }

@@ -18,9 +18,17 @@ const SETTINGS = 'src/settings/app-settings.ts';
 
 /**
  * The Trusted Types policies the page lets code create: Angular's own (its sanitised HTML, and what an explicit
- * bypass marks as trusted), DOMPurify's, the icon checker and the default policy of src/platform/trusted-types.ts.
+ * bypass marks as trusted), DOMPurify's, the icon checker and the default policy of src/platform/trusted-types.ts,
+ * and the one that names the web app's worker script (src/platform/app-worker.ts).
  */
-const TRUSTED_TYPE_POLICIES = ['angular', 'angular#unsafe-bypass', 'dompurify', 'orvanta#icon-check', 'default'];
+const TRUSTED_TYPE_POLICIES = [
+  'angular',
+  'angular#unsafe-bypass',
+  'dompurify',
+  'orvanta#icon-check',
+  'orvanta#app-worker',
+  'default',
+];
 
 function originOf(address) {
   const origin = new URL(address, 'https://app.invalid/').origin;
@@ -42,6 +50,8 @@ export function pagePolicy(settings) {
     ["img-src 'self' blob: data:", ...pictures, 'https:'].join(' '),
     ["connect-src 'self'", ...(server ? [server] : [])].join(' '),
     "font-src 'self' data:",
+    // The web app's worker, which keeps the app's files for a start without network, is one of the app's files.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

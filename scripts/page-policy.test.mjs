@@ -31,6 +31,7 @@ test('a device build talks only to its configured server, and shows its pictures
     "img-src 'self' blob: data: https://api.orvanta.example https://images.journal.example https:",
   );
   assert.equal(directive(policy, 'script-src'), "script-src 'self'");
+  assert.equal(directive(policy, 'worker-src'), "worker-src 'self'");
   assert.equal(directive(policy, 'require-trusted-types-for'), "require-trusted-types-for 'script'");
   assert.doesNotMatch(policy, /unsafe-eval|frame-ancestors/);
 });

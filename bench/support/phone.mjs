@@ -36,10 +36,19 @@ export async function throttle(context, page, { network = true, cpu = true } = {
 
 /**
  * Runs in the page before its own scripts: keeps the long tasks and the moment `selector` first matches, then
- * waits for the frame after it, so that "usable" means drawn as well as present.
+ * waits for the frame after it, so that "usable" means drawn as well as present; and when the page registers a
+ * service worker.
  */
 function watchStart(selector) {
-  const bench = (window.__bench = { longTasks: [], usableAt: undefined, lcp: undefined });
+  const bench = (window.__bench = { longTasks: [], usableAt: undefined, lcp: undefined, workerAt: undefined });
+  // When the page registers its worker: after usable, it cannot have held up the first screen.
+  const register = window.ServiceWorkerContainer?.prototype.register;
+  if (register) {
+    window.ServiceWorkerContainer.prototype.register = function (...args) {
+      bench.workerAt ??= performance.now();
+      return register.apply(this, args);
+    };
+  }
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
@@ -86,8 +95,24 @@ export async function startFigures(page, timeoutMs = 60_000) {
   });
 }
 
-/** A fresh browser with one phone-sized page that watches for `selector`; close the browser when done. */
-export async function openPhone(selector, { network = true, cpu = true, userDataDir } = {}) {
+/**
+ * A fresh browser with one phone-sized page that watches for `selector`; close the browser when done. `worker:
+ * false` keeps the web app's worker out, as a browser without one would.
+ */
+/** When the page registered its worker (it waits for it, up to `timeoutMs`); null when it never did. */
+export async function workerRegisteredMs(page, timeoutMs = 30_000) {
+  try {
+    await page.waitForFunction(() => window.__bench?.workerAt !== undefined, undefined, {
+      timeout: timeoutMs,
+      polling: 100,
+    });
+  } catch {
+    return null;
+  }
+  return page.evaluate(() => Math.round(window.__bench.workerAt));
+}
+
+export async function openPhone(selector, { network = true, cpu = true, userDataDir, worker = true } = {}) {
   const options = {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -97,6 +122,7 @@ export async function openPhone(selector, { network = true, cpu = true, userData
     deviceScaleFactor: 1.75,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: worker ? 'allow' : 'block',
   };
   let browser;
   let context;

@@ -12,6 +12,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -22,7 +23,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
-const PRECOMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.ico']);
+const PRECOMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
 const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 function filesOf(folder, base = folder, found = new Map()) {
@@ -83,7 +84,12 @@ export function serveStatic(folder, backend) {
       const { port } = server.address();
       resolveServer({
         url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(done)),
+        // Gone at once, as a server that stops: the connections a browser keeps open end too.
+        close: () =>
+          new Promise((done) => {
+            server.close(done);
+            server.closeAllConnections();
+          }),
       });
     });
   });

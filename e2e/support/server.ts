@@ -23,10 +23,13 @@ export interface Mail {
 }
 
 /**
- * Starts the reference server on a free port, serving the e2e build, with a fresh database: in memory, or in a
- * temporary file when the test needs the operator commands.
+ * Starts the reference server on a free port, serving the e2e build (or another built folder), with a fresh
+ * database: in memory, or in a temporary file when the test needs the operator commands.
  */
-export async function startServer({ databaseFile = false } = {}): Promise<RunningServer> {
+export async function startServer({
+  databaseFile = false,
+  appDir = resolve(ROOT, 'www-e2e'),
+} = {}): Promise<RunningServer> {
   const folder = databaseFile ? mkdtempSync(join(tmpdir(), 'orvanta-e2e-')) : undefined;
   // Without SMTP settings the server hands its mails to a local stand-in that writes each one here.
   const mailFolder = mkdtempSync(join(tmpdir(), 'orvanta-e2e-mails-'));
@@ -35,7 +38,7 @@ export async function startServer({ databaseFile = false } = {}): Promise<Runnin
     HOST: '127.0.0.1',
     PORT: '0',
     DB: folder ? join(folder, 'orvanta.sqlite') : ':memory:',
-    APP_DIR: resolve(ROOT, 'www-e2e'),
+    APP_DIR: appDir,
     MAIL_DIR: mailFolder,
   };
   const child = spawn(process.execPath, [resolve(ROOT, 'server/dist/main.js')], {

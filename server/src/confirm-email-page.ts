@@ -3,7 +3,7 @@ import { parseQueryString, textParam } from './api/query-string.js';
 import type { ServerContext } from './context.js';
 import { isUniqueViolation } from './db/engine.js';
 import type { PendingAddress } from './db/email-changes.js';
-import { escapeHtml, page } from './link-page.js';
+import { escapeHtml, formFields, page } from './link-page.js';
 import { tokenHash } from './security/tokens.js';
 
 export const ADDRESS_TAKEN = 'This e-mail address is already used by another account.';
@@ -59,8 +59,7 @@ export function registerConfirmEmailPage(app: FastifyInstance, ctx: ServerContex
   });
 
   app.post('/confirm-email', { bodyLimit: 16 * 1024 }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const token = typeof body['token'] === 'string' ? body['token'] : '';
+    const { token } = formFields(request.body, ['token']);
     const pending = await livePending(ctx, token);
     if (!pending) return page(reply, 410, 'Link expired', EXPIRED);
     switch (await takeAddress(ctx, token, pending.email)) {

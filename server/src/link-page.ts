@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import * as v from 'valibot';
 
 /** The small pages that the links in our mails open in a browser: a password reset, a new address confirmed. */
 const PAGE_CSP =
@@ -23,4 +24,15 @@ export function page(reply: FastifyReply, status: number, title: string, content
         `button{margin-top:1.2rem;width:100%;padding:.7rem;background:#14353a;color:#fff;border:0;border-radius:6px;font-size:1rem}` +
         `.error{color:#b00020}</style></head><body><main><h1>${escapeHtml(title)}</h1>${content}</main></body></html>`,
     );
+}
+
+/** A text field these pages' forms post: missing or not text, it reads as '' (and the page says what is wrong). */
+const FORM_TEXT = v.fallback(v.optional(v.string(), ''), '');
+
+/** The named text fields of a posted form; a body that is no form at all reads as all of them empty. */
+export function formFields<const Name extends string>(body: unknown, names: readonly Name[]): Record<Name, string> {
+  const entries = Object.fromEntries(names.map((name) => [name, FORM_TEXT])) as Record<Name, typeof FORM_TEXT>;
+  const empty = Object.fromEntries(names.map((name) => [name, ''])) as Record<Name, string>;
+  const read = v.safeParse(v.object(entries), body);
+  return read.success ? (read.output as Record<Name, string>) : empty;
 }

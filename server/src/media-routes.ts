@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from './context.js';
+import { htmlToText } from './html-text.js';
 import { PRIVACY_POLICY_TEXT, TERMS_TEXT } from './content/demo-content.js';
 import { simpleHtmlDocument, simplePdf } from './content/seed-documents.js';
 import { isSeedPictureName, seedPictureSvg } from './content/seed-pictures.js';
@@ -74,10 +75,11 @@ export function registerMedia(app: FastifyInstance, ctx: ServerContext): void {
     const newsId = /^news-(\d{1,9})\.pdf$/.exec(file)?.[1];
     const item = newsId === undefined ? undefined : await ctx.store.news.documentSource(Number(newsId));
     if (!item) return notFound(reply);
-    const text = item.description
-      .replace(/<[^>]*>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim();
-    return sendMedia(reply, 'application/pdf', simplePdf(item.title, [text]), 'public, max-age=3600');
+    return sendMedia(
+      reply,
+      'application/pdf',
+      simplePdf(item.title, [htmlToText(item.description)]),
+      'public, max-age=3600',
+    );
   });
 }

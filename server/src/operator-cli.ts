@@ -1,3 +1,4 @@
+import { parseArgs } from 'node:util';
 import { openDatabase } from './db/database.js';
 import { seedIfEmpty } from './db/seed.js';
 import {
@@ -25,21 +26,53 @@ const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on th
   set-quiz on|off                                                (off: a month without a quiz)
   outbox [count]                                                 (the last mails, default 5: recipient, subject, delivery)`;
 
+const OPTIONS = Object.fromEntries(
+  [
+    'tab',
+    'title',
+    'category',
+    'body',
+    'link',
+    'document',
+    'by',
+    'style',
+    'id',
+    'news',
+    'message',
+    'user',
+    'platform',
+  ].map((name) => [name, { type: 'string' }]),
+) as Record<string, { type: 'string' }>;
+
 function parseArguments(args: readonly string[]): { positional: string[]; named: Map<string, string> } {
-  const positional: string[] = [];
-  const named = new Map<string, string>();
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i] ?? '';
-    if (arg.startsWith('--')) {
-      const value = args[i + 1];
-      if (value === undefined) throw new OperatorError(`${arg} needs a value.`);
-      named.set(arg.slice(2), value);
-      i++;
-    } else {
-      positional.push(arg);
-    }
+  try {
+    const { values, positionals } = parseArgs({
+      args: [...args],
+      options: OPTIONS,
+      allowPositionals: true,
+      strict: true,
+    });
+    const named = new Map<string, string>();
+    for (const [name, value] of Object.entries(values)) if (typeof value === 'string') named.set(name, value);
+    return { positional: positionals, named };
+  } catch (error) {
+    throw new OperatorError(argumentFault(error, args));
   }
-  return { positional, named };
+}
+
+/** The operator's words for what `parseArgs` refused. */
+function argumentFault(error: unknown, args: readonly string[]): string {
+  const code = (error as { code?: unknown }).code;
+  const option = /'(--?[^\s'=]+)/.exec(error instanceof Error ? error.message : '')?.[1] ?? '';
+  if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') return `Unknown option ${option}.\n\n${USAGE}`;
+  if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') {
+    // A value that starts with a dash would be read as the next option; it goes with "=" instead.
+    const value = args[args.indexOf(option) + 1];
+    return value !== undefined && value.startsWith('-')
+      ? `${option} needs a value; a value starting with "-" is written ${option}=${value}.`
+      : `${option} needs a value.`;
+  }
+  return error instanceof Error ? error.message : String(error);
 }
 
 function required(named: Map<string, string>, name: string): string {

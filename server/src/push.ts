@@ -3,6 +3,7 @@
  * notification names a news item (`id`, `tabID` in its data, as the app opens it) and goes to every subscribed
  * device or to one user (the app names each device by the user name it signed in with).
  */
+import * as v from 'valibot';
 
 export interface PushSettings {
   /** The OneSignal app's id (a UUID), the same one the app starts its push client with. */
@@ -46,9 +47,13 @@ export function pushRequestBody(settings: PushSettings, push: PushMessage): Reco
   };
 }
 
+/** OneSignal's answer to a notification it took, and to one it refused. */
+const ACCEPTED = v.object({ id: v.pipe(v.string(), v.nonEmpty()) });
+const REFUSAL = v.object({ errors: v.unknown() });
+
 /** What OneSignal said was wrong, short and without the key (should it ever echo it). */
 function reasonOf(settings: PushSettings, status: number, body: unknown): string {
-  const errors = body && typeof body === 'object' && 'errors' in body ? (body as { errors: unknown }).errors : body;
+  const errors = v.is(REFUSAL, body) ? body.errors : body;
   const text = typeof errors === 'string' ? errors : JSON.stringify(errors ?? '');
   return `OneSignal answered ${status}: ${text.replaceAll(settings.apiKey, '***').slice(0, 300)}`;
 }
@@ -76,8 +81,7 @@ export async function sendPush(settings: PushSettings, push: PushMessage): Promi
   // A body that is not JSON leaves the status to tell what happened.
   // eslint-disable-next-line house/catch-uses-error -- the status says it all when the body is unreadable
   const body: unknown = await response.json().catch(() => undefined);
-  const id = body && typeof body === 'object' && 'id' in body ? (body as { id: unknown }).id : undefined;
   // OneSignal answers 200 with an empty id when nobody was to receive the notification.
-  if (response.ok && typeof id === 'string' && id !== '') return { sent: true, id };
+  if (response.ok && v.is(ACCEPTED, body)) return { sent: true, id: body.id };
   return { sent: false, reason: reasonOf(settings, response.status, body) };
 }

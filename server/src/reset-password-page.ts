@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from './context.js';
 import { parseQueryString, textParam } from './api/query-string.js';
-import { escapeHtml, page } from './link-page.js';
+import { escapeHtml, formFields, page } from './link-page.js';
 import { hashPassword, passwordProblem } from './security/passwords.js';
 import { tokenHash } from './security/tokens.js';
 
@@ -39,13 +39,10 @@ export function registerResetPasswordPage(app: FastifyInstance, ctx: ServerConte
   });
 
   app.post('/reset-password', { bodyLimit: 16 * 1024 }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const text = (name: string): string => (typeof body[name] === 'string' ? body[name] : '');
-    const token = text('token');
+    const { token, password, confirmPassword } = formFields(request.body, ['token', 'password', 'confirmPassword']);
     const reset = await liveReset(ctx, token);
     if (!reset) return page(reply, 410, 'Link expired', EXPIRED);
-    const password = text('password');
-    if (password !== text('confirmPassword'))
+    if (password !== confirmPassword)
       return page(reply, 422, 'Set a new password', form(token, 'The two passwords differ.'));
     const problem = passwordProblem(password);
     if (problem) return page(reply, 422, 'Set a new password', form(token, problem));

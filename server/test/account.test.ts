@@ -364,6 +364,23 @@ describe('forgotten password', () => {
     expect((await login(DEMO_USERS.complete, lost)).json['ok']).toBe(false);
   });
 
+  it.each([
+    [
+      'a token that is not text',
+      (token: string) => ({ token: [token], password: 'x-new-pass', confirmPassword: 'x-new-pass' }),
+      410,
+    ],
+    ['passwords that are not text', (token: string) => ({ token, password: 12345678, confirmPassword: 12345678 }), 422],
+    ['a list for a form', (token: string) => [token, 'x-new-pass', 'x-new-pass'], 410],
+  ])('a reset form with %s changes nothing and answers %i', async (_case, body, status) => {
+    app = await testServer();
+    const link = await createResetLink(app.orvanta.store.passwordResets, 1, Date.now(), 'http://127.0.0.1:8100');
+    const token = new URL(link).searchParams.get('token') ?? '';
+    const answer = await app.inject({ method: 'POST', url: '/reset-password', payload: body(token) });
+    expect(answer.statusCode).toBe(status);
+    expect((await login(DEMO_USERS.complete, 'orvanta-demo')).json['ok']).toBe(true);
+  });
+
   it('caps mails per hour also for requests sent at once', async () => {
     app = await testServer();
     const reset = () => api(app, 'POST', 'forget_password', '', { email: DEMO_USERS.complete });

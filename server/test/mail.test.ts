@@ -65,6 +65,20 @@ describe('mails', () => {
     expect(log).not.toMatch(standsAlone(code));
   });
 
+  it.each([
+    ['plain ASCII', 'Your code', 'Your code is 123456.'],
+    ['non-ASCII subject and text', 'Νέος κωδικός — Zürich', 'Καλημέρα, ο κωδικός σας είναι 654321.\nÄ ö ü ß'],
+    ['a line too long for one mail line', 'Link', `Open https://orvanta.example/reset?token=${'x'.repeat(200)}`],
+  ])('the local stand-in hands back %s as it was sent', async (_case, subject, text) => {
+    const smtp = await startLocalSmtp();
+    try {
+      await smtpTransport(smtp.settings).send({ to: 'lina@orvanta.example', subject, text });
+      expect(smtp.mails).toMatchObject([{ to: ['lina@orvanta.example'], subject, text }]);
+    } finally {
+      await smtp.close();
+    }
+  });
+
   it('without a mail server a mail is named in the log, and its text is kept nowhere', async () => {
     const lines: string[] = [];
     app = await testServer({ logStream: { write: (l) => lines.push(l) } });

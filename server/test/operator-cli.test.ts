@@ -22,4 +22,19 @@ describe('the operator command line', () => {
       'There is no news item 999999.',
     );
   }, 30_000);
+
+  it.each([
+    [['add-news', '--tab'], '--tab needs a value.'],
+    [['add-news', '--tab', 'Cardiology Digest', '--title', '--body', 'x'], '--title needs a value; a value starting'],
+    [['add-news', '--titel', 'Kept'], 'Unknown option --titel.'],
+  ])('refuses %j before it opens a database: %s', async (args, message) => {
+    await expect(runOperatorCommand(args, { DB: ':memory:' })).rejects.toThrow(message);
+  });
+
+  it('takes a value that starts with a dash when written with "="', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'orvanta-cli-'));
+    const env = { DB: join(folder, 'orvanta.db') };
+    const added = await runOperatorCommand(['add-news', '--tab', 'Cardiology Digest', '--title=-5 kg in a month'], env);
+    expect(added).toMatch(/item \d+/);
+  }, 30_000);
 });

@@ -144,6 +144,21 @@ describe('AppRoot', () => {
       expect(toasts).toEqual([]);
     });
 
+    it.each([
+      ['open', { isShownOpen: true }],
+      ['still sliding in', { animating: true }],
+      ['coming in after an edge swipe', { swiped: true }],
+    ])('closes a side menu that is %s, and goes back no further', async (_case, state) => {
+      const { navigation, toasts } = await start();
+      navigation.depth = 2;
+      const menu = Object.assign(TestBed.inject(MenuController) as unknown as FakeMenuController, state);
+      TestBed.inject(E2eHardwareBackButton).press();
+      await settle();
+      expect(menu.closeRequests).toBe(1);
+      expect(navigation.depth).toBe(2);
+      expect(toasts).toEqual([]);
+    });
+
     it('leaves on a second press within 3 s and warns again after 3 s', async () => {
       const { root, toasts } = await start();
       const back = TestBed.inject(E2eHardwareBackButton);

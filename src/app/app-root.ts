@@ -10,6 +10,7 @@ import { RemoteSettingsLoader } from '../providers/remote-settings';
 import { StatusBarStyle } from '../providers/status-bar-style';
 import { ThemeService } from '../providers/theme.service';
 import { AppNavigation } from './app-navigation';
+import { AppUpdates } from './app-updates';
 import { BackButtonPolicy } from './back-button-policy';
 import { DeepLinkRouter } from './deep-link-router';
 import { MenuLoader } from './lazy-menu';
@@ -45,6 +46,7 @@ export class AppRoot implements OnInit {
   private readonly firstPaint = inject(FirstPaintScreen);
   private readonly menuLoader = inject(MenuLoader);
   private readonly menu = inject(SideMenu);
+  private readonly appUpdates = inject(AppUpdates);
 
   @ViewChild(IonNav, { static: true }) private rootNav!: IonNav;
   @ViewChild('menuSlot', { read: ViewContainerRef, static: true }) private menuSlot!: ViewContainerRef;
@@ -109,6 +111,8 @@ export class AppRoot implements OnInit {
     this.getLinks();
     // The web build reads its link from the address bar, so routing runs on every platform.
     this.deepLinks.start(this.rootPage);
+    // The web build's worker, which keeps the app for a start without network, once the page is idle.
+    this.appUpdates.start();
     if (this.devicePlatform.isDevice()) {
       this.splashScreen.hide();
       this.initOneSignal();

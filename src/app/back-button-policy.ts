@@ -35,7 +35,7 @@ export class BackButtonPolicy {
       }
       return;
     }
-    if (await this.menu.isOpen()) {
+    if (await this.menuInView()) {
       await this.menu.close();
       return;
     }
@@ -51,6 +51,18 @@ export class BackButtonPolicy {
     } else {
       this.devicePlatform.exitApp();
     }
+  }
+
+  /**
+   * Whether the side menu is what the user sees. Ionic counts a menu open only once it rests; one still sliding in
+   * (after a tap on its button, or the rest of an edge swipe) is shown all the same, and back must close it rather
+   * than go back beneath it.
+   */
+  private async menuInView(): Promise<boolean> {
+    if ((await this.menu.isOpen()) || (await this.menu.isAnimating())) {
+      return true;
+    }
+    return (await this.menu.get())?.classList.contains('show-menu') ?? false;
   }
 
   presentToast(): void {

@@ -23,7 +23,6 @@ export class PushStart {
         }
       })
       .catch((error: unknown) => this.log.log('no push ids', error));
-    this.push.received$.subscribe(() => undefined);
     this.push.opened$.subscribe((notification) => {
       const data = notification.additionalData;
       if (data && data['id'] !== undefined && data['tabID'] !== undefined) {

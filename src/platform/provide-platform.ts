@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Type, makeEnvironmentProviders, provideAppInitializer, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from './app-lifecycle';
+import { AppWorker, CapacitorAppWorker, WebAppWorker } from './app-worker';
 import { CapacitorHardwareBackButton, HardwareBackButton, WebHardwareBackButton } from './back-button';
 import { BackStep, CapacitorBackStep, WebBackStep } from './back-step';
 import { CameraPicker, CapacitorCameraPicker, WebCameraPicker } from './camera-picker';
@@ -48,6 +49,7 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [BackStep, WebBackStep, CapacitorBackStep],
   [SystemTextSize, WebSystemTextSize, CapacitorSystemTextSize],
   [NetworkStatus, WebNetworkStatus, WebNetworkStatus],
+  [AppWorker, WebAppWorker, CapacitorAppWorker],
 ];
 
 /**

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { DebugLog } from './debug-log';
 
 /** A notification as the push client reports it. */
@@ -17,11 +17,8 @@ export interface PushDeviceIds {
 
 /** The push-notification client. Its start calls are made in the order they are declared here. */
 export abstract class PushClient {
-  protected readonly received = new Subject<PushNotification>();
   /** A tap that launched the app can come before the app listens: the last one waits for it. */
   protected readonly opened = new ReplaySubject<PushNotification>(1);
-  /** A notification arriving (the app ignores these). */
-  readonly received$: Observable<PushNotification> = this.received.asObservable();
   /** A notification the user tapped. */
   readonly opened$: Observable<PushNotification> = this.opened.asObservable();
 
@@ -69,10 +66,7 @@ interface OneSignalPlugin {
   login(externalId: string): void;
   Notifications: {
     addEventListener(event: 'click', listener: (event: { notification: PushNotification }) => void): void;
-    addEventListener(
-      event: 'foregroundWillDisplay',
-      listener: (event: { preventDefault(): void; getNotification(): PushNotification }) => void,
-    ): void;
+    addEventListener(event: 'foregroundWillDisplay', listener: (event: { preventDefault(): void }) => void): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   };
   User: { pushSubscription: { getIdAsync(): Promise<string | null> } };
@@ -99,10 +93,8 @@ export class CapacitorPushClient extends PushClient {
   }
 
   displayNothingInFront(): void {
-    this.plugin?.Notifications.addEventListener('foregroundWillDisplay', (event) => {
-      event.preventDefault();
-      this.received.next(event.getNotification());
-    });
+    // The app has nothing to do with a notification that arrives while it is in front: it only keeps it hidden.
+    this.plugin?.Notifications.addEventListener('foregroundWillDisplay', (event) => event.preventDefault());
   }
 
   async deviceIds(): Promise<PushDeviceIds> {

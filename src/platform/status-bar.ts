@@ -11,19 +11,24 @@ export abstract class StatusBarPort {
   abstract setOverlaysWebView(overlay: boolean): void;
 }
 
-/** Browsers have no status bar; the colour goes to the theme-color hint that mobile browsers honour. */
+/**
+ * Browsers have no status bar; the colour goes to the theme-color hint that mobile browsers (and an installed web
+ * app's title bar) honour. index.html gives one for a light and one for a dark system; the app's theme is the
+ * user's own choice, so both take its colour.
+ */
 @Injectable()
 export class WebStatusBar extends StatusBarPort {
   private readonly document = inject(DOCUMENT);
 
   setBackgroundColor(color: string): void {
-    let meta = this.document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = this.document.createElement('meta');
+    const metas = Array.from(this.document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'));
+    if (metas.length === 0) {
+      const meta = this.document.createElement('meta');
       meta.name = 'theme-color';
       this.document.head.appendChild(meta);
+      metas.push(meta);
     }
-    meta.content = color;
+    metas.forEach((meta) => (meta.content = color));
   }
 
   setLightContent(): void {

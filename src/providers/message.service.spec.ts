@@ -72,3 +72,22 @@ describe('MessageService.offerUndo', () => {
     expect(await newer).toBe(true);
   });
 });
+
+describe('MessageService.offerAction', () => {
+  it.each([
+    ['the action', 0, true],
+    ['"LATER"', 1, false],
+  ])('stays until the user picks; %s answers %s', async (_name, button, expected) => {
+    const { messages, toasts } = setUp();
+    const picked = messages.offerAction('A new version is available', 'RELOAD');
+    await shown();
+    expect(toasts[0].options).toMatchObject({
+      message: 'A new version is available',
+      buttons: [{ text: 'RELOAD' }, { text: 'LATER' }],
+    });
+    // No timer takes it away: a step the user has to take stays on offer.
+    expect(toasts[0].options.duration).toBeUndefined();
+    await toasts[0].dismiss(undefined, toasts[0].options.buttons![button].role);
+    expect(await picked).toBe(expected);
+  });
+});

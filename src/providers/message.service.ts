@@ -1,10 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
 import { DebugLog } from '../platform/debug-log';
 
 /** How long a toast that offers to undo stays: long enough to read it and reach its button. */
 const UNDO_TOAST_MS = 6000;
 const UNDO = 'undo';
+const ACTION = 'action';
 
 /** A toast that can be taken away before its time. */
 interface ShownToast {
@@ -20,8 +22,7 @@ export class MessageService {
   private toastController?: Promise<ToastController>;
 
   displayToast(text: string, duration = 3000): void {
-    this.toasts()
-      .then((toasts) => toasts.create({ message: text, duration, position: 'bottom', cssClass: 'raised-toast' }))
+    this.created({ message: text, duration })
       .then((toast) => toast.present())
       .catch((error: unknown) => this.log.warn('toast', error));
   }
@@ -32,13 +33,9 @@ export class MessageService {
    */
   async offerUndo(text: string): Promise<boolean> {
     try {
-      const toast = await (
-        await this.toasts()
-      ).create({
+      const toast = await this.created({
         message: text,
         duration: UNDO_TOAST_MS,
-        position: 'bottom',
-        cssClass: 'raised-toast',
         buttons: [{ text: 'UNDO', role: UNDO }],
       });
       const previous = this.undoToast;
@@ -54,6 +51,32 @@ export class MessageService {
       this.log.warn('toast', error);
       return false;
     }
+  }
+
+  /**
+   * A toast that stays until the user takes its action (true) or sets it aside with "LATER" (false): for news
+   * that asks for a step of the user's and loses nothing when left alone.
+   */
+  async offerAction(text: string, action: string): Promise<boolean> {
+    try {
+      const toast = await this.created({
+        message: text,
+        buttons: [
+          { text: action, role: ACTION },
+          { text: 'LATER', role: 'cancel' },
+        ],
+      });
+      await toast.present();
+      return (await toast.onDidDismiss()).role === ACTION;
+    } catch (error: unknown) {
+      this.log.warn('toast', error);
+      return false;
+    }
+  }
+
+  /** A toast at the bottom, raised above the tab and nav bars. */
+  private async created(options: ToastOptions) {
+    return (await this.toasts()).create({ position: 'bottom', cssClass: 'raised-toast', ...options });
   }
 
   /** The toast element's code comes with the first toast: no screen needs it to start. */

@@ -10,6 +10,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppWorker, CapacitorAppWorker } from '../platform/app-worker';
 import { DeepLinks } from '../platform/deep-links';
 import { E2eSystemBrowser } from '../platform/e2e/e2e-system-browser';
 import { provideE2eAdapters } from '../platform/e2e/provide-e2e-adapters';
@@ -80,6 +81,7 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
     [SplashScreenPort, WebSplashScreen],
     [KeyboardPort, WebKeyboard],
     [SystemTextSize, WebSystemTextSize],
+    [AppWorker, CapacitorAppWorker],
   ];
   return [
     provideZonelessChangeDetection(),

@@ -7,6 +7,7 @@ import { EncodedAnswer, sendEncoded } from './encoded-answer.js';
 import { parseQueryString, rawQueryOf, textParam } from './query-string.js';
 import { findSession, type Session } from './sessions.js';
 import { MAX_PICTURE_BYTES } from './uploaded-pictures.js';
+import * as v from 'valibot';
 
 /**
  * What an action without a picture ever needs (user name, password, push id, profile fields); an action that
@@ -101,14 +102,21 @@ async function readMultipart(request: FastifyRequest): Promise<{ fields: Fields;
   return { fields, files };
 }
 
+/** A JSON body holds named fields: an object, never a list or a lone value. */
+const JSON_FIELDS = v.pipe(
+  v.unknown(),
+  v.check((body) => !Array.isArray(body)),
+  v.record(v.string(), v.unknown()),
+);
+
 async function readBody(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
   if (request.method !== 'POST') return { fields: {}, files: [] };
   if (request.isMultipart()) return readMultipart(request);
   const body: unknown = request.body;
   if (body === undefined || body === null) return { fields: {}, files: [] };
-  if (typeof body !== 'object' || Array.isArray(body))
-    throw new HttpError(400, 'The request body must be a JSON object.');
-  return { fields: body as Fields, files: [] };
+  const fields = v.safeParse(JSON_FIELDS, body);
+  if (!fields.success) throw new HttpError(400, 'The request body must be a JSON object.');
+  return { fields: fields.output, files: [] };
 }
 
 /** Where a server that has not started listening yet (one answering `inject()`) says it is. */
