@@ -10,6 +10,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Generator } from '@angular/service-worker/config';
+import { ifMissing } from './missing-file.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const MANIFEST = 'ngsw.json';
@@ -46,7 +47,7 @@ export async function staleFiles(folder) {
   const { hashTable } = JSON.parse(await readFile(join(folder, MANIFEST), 'utf8'));
   const stale = [];
   for (const [file, hash] of Object.entries(hashTable)) {
-    const bytes = await readFile(join(folder, file)).catch(() => undefined);
+    const bytes = await readFile(join(folder, file)).catch(ifMissing(undefined));
     if (!bytes || sha1(bytes) !== hash) stale.push(file);
   }
   return stale;
