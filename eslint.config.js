@@ -122,11 +122,12 @@ const PLATFORM_PROPERTIES = ['indexedDB', 'localStorage', 'sessionStorage', 'sub
 const PLATFORM_SYNTAX = [
   {
     selector:
-      "MemberExpression[property.name='open']:matches([object.name=/^(window|globalThis|self)$/], " +
-      "[object.property.name='defaultView'], [object.name='defaultView'])",
+      "MemberExpression[property.name='open']:matches([object.name=/^(window|globalThis|self|defaultView)$/], " +
+      '[object.property.name=/^(window|defaultView)$/])',
     message: PLATFORM_ONLY,
   },
   { selector: "Literal[value='visibilitychange']", message: PLATFORM_ONLY },
+  { selector: "TemplateElement[value.cooked='visibilitychange']", message: PLATFORM_ONLY },
   { selector: "MemberExpression[property.name='onvisibilitychange']", message: PLATFORM_ONLY },
 ];
 

@@ -96,11 +96,13 @@ const CASES = [
     code:
       "export const tab = () => window.open('https://example.org');\n" +
       "export const view = (d: Document) => d.defaultView?.open('https://example.org');\n" +
+      "export const held = (o: { window: Window }) => o.window.open('https://example.org');\n" +
       "export const database = () => indexedDB.open('x');\n" +
       "export const stored = () => window.localStorage.getItem('theme');\n" +
       "export const digest = (data: ArrayBuffer) => crypto.subtle.digest('SHA-256', data);\n" +
       "export const watch = (f: () => void) => document.addEventListener('visibilitychange', f);\n",
     rules: [
+      'no-restricted-syntax',
       'no-restricted-syntax',
       'no-restricted-syntax',
       'no-restricted-globals',
