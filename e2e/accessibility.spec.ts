@@ -35,6 +35,13 @@ function toastButtonContrast(page: Page): Promise<number> {
   });
 }
 
+/** Whether the toast has come fully in: while it fades in, its text is drawn paler than its colours say. */
+function toastFullyIn(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-toast')
+    .evaluate((toast) => getComputedStyle(toast.shadowRoot!.querySelector('.toast-wrapper')!).opacity === '1');
+}
+
 test.describe('accessibility', () => {
   for (const theme of ['light-theme', 'dark-theme'] as const) {
     test(`the sign-in and home screens have no axe-core violations in the ${theme}`, async ({ page }) => {
@@ -107,6 +114,7 @@ test.describe('accessibility', () => {
         .getByRole('button', { name: `Remove ${saved[0].title} from My Library` })
         .click();
       await expect(page.locator('ion-toast').getByRole('button', { name: 'UNDO' })).toBeVisible();
+      await expect.poll(() => toastFullyIn(page)).toBe(true);
       await expectNoAxeViolations(page);
       // axe-core does not weigh the colours inside the toast's shadow tree: measured here.
       expect(await toastButtonContrast(page)).toBeGreaterThanOrEqual(4.5);
