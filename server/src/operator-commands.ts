@@ -62,7 +62,9 @@ function checkEventDate(value: string): number {
   const onCalendar =
     parts !== null &&
     !Number.isNaN(at) &&
-    new Date(Date.UTC(Number(year), Number(month) - 1, Number(day))).toISOString().startsWith(`${year}-${month}-${day}`);
+    new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)))
+      .toISOString()
+      .startsWith(`${year}-${month}-${day}`);
   if (!onCalendar)
     throw new OperatorError('The event date is a day such as 2026-05-14, or a time such as 2026-05-14T09:00Z.');
   return at;
