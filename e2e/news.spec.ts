@@ -1,4 +1,5 @@
 import { Page, Request } from '@playwright/test';
+import { expectNoAxeViolations, restartInTheme } from './support/accessibility';
 import { currentScreen, expect, expectScreen, test } from './support/fixtures';
 import { NEW_USER, signIn } from './support/session';
 
@@ -186,4 +187,21 @@ test.describe('bottom-tab frame', () => {
     await frame.locator('app-news-page .home__card').filter({ hasText: 'Drug Safety' }).click();
     await expect(shown(2)).toHaveAttribute('data-page', 'NewsTabPage');
   });
+});
+
+test('the Congress Calendar says on each card when and where the congress takes place', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  for (const theme of ['light-theme', 'dark-theme'] as const) {
+    await restartInTheme(page, theme);
+    await expectScreen(page, 'NewsPage');
+    await cards(page).filter({ hasText: 'Congress Calendar' }).click();
+    await expectScreen(page, 'NewsTabPage');
+    const events = currentScreen(page).locator('page-news-item app-event-line');
+    await expect(events.first().locator('time')).toHaveAttribute('datetime', /^20\d\d-\d\d-\d\dT/);
+    await expect(events.first()).toContainText(/\d ·\s+[A-Z][a-z]+/);
+    await expect(currentScreen(page).locator('page-loader')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: testInfo.outputPath(`congress-calendar-${theme}.png`) });
+  }
 });

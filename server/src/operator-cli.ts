@@ -18,7 +18,9 @@ const USAGE = `Usage: node server/dist/cli.js <command> [options]   (works on th
 
   add-news --tab <id|label> --title <text> [--category <id|title>] [--body <html>]
            [--link <url>] [--document <url>] [--by <author>] [--style 1-5]
-  edit-news --id <id> [--title <text>] [--body <html>]
+           [--event-date <YYYY-MM-DD or date-time>] [--event-place <city or Online>]
+  edit-news --id <id> [--title <text>] [--body <html>] [--event-date <date>] [--event-place <text>]
+                                                 (an empty --event-date= or --event-place= takes it away)
   notify --news <id> --message <text> [--user <username>] [--document <url>]
                                                  (pushed too with the ONESIGNAL_ settings)
   set-store-version <version> [--platform android|ios|both]     (default both)
@@ -41,6 +43,8 @@ const OPTIONS = Object.fromEntries(
     'message',
     'user',
     'platform',
+    'event-date',
+    'event-place',
   ].map((name) => [name, { type: 'string' }]),
 ) as Record<string, { type: 'string' }>;
 
@@ -81,6 +85,13 @@ function required(named: Map<string, string>, name: string): string {
   return value;
 }
 
+/** The event options given, by the names the commands take. */
+function eventOptions(named: Map<string, string>): { eventDate?: string; eventPlace?: string } {
+  const date = named.get('event-date');
+  const place = named.get('event-place');
+  return { ...(date === undefined ? {} : { eventDate: date }), ...(place === undefined ? {} : { eventPlace: place }) };
+}
+
 /** Runs one operator command on the database of the settings; resolves with the line to print. */
 export async function runOperatorCommand(args: readonly string[], env: NodeJS.ProcessEnv): Promise<string> {
   const [command, ...rest] = args;
@@ -98,7 +109,11 @@ export async function runOperatorCommand(args: readonly string[], env: NodeJS.Pr
         const optional = ['category', 'body', 'link', 'document', 'by', 'style'] as const;
         return await addNews(
           db,
-          Object.assign(draft, ...optional.filter((k) => named.has(k)).map((k) => ({ [k]: named.get(k) }))),
+          Object.assign(
+            draft,
+            ...optional.filter((k) => named.has(k)).map((k) => ({ [k]: named.get(k) })),
+            eventOptions(named),
+          ),
           now,
         );
       }
@@ -110,6 +125,7 @@ export async function runOperatorCommand(args: readonly string[], env: NodeJS.Pr
         return await editNews(db, id, {
           ...(title === undefined ? {} : { title }),
           ...(body === undefined ? {} : { body }),
+          ...eventOptions(named),
         });
       }
       case 'notify':

@@ -16,7 +16,25 @@ export interface NewsDraft {
   document?: string;
   by?: string;
   style?: string;
+  /** When the congress or meeting the item announces takes place. */
+  eventDate?: string;
+  /** Where it takes place: a city, or "Online". */
+  eventPlace?: string;
 }
+
+/** What an operator may change in a published item; an empty event date or place takes it away. */
+export interface NewsEdit {
+  title?: string;
+  body?: string;
+  eventDate?: string;
+  eventPlace?: string;
+}
+
+/** Longer than a venue and a city would need; the app shows the place on one line of a card. */
+export const MAX_EVENT_PLACE = 100;
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 async function tabIdOf(store: Store, tab: string): Promise<number> {
   const id = await store.tabs.idOf(tab);
@@ -29,6 +47,54 @@ function checkAddress(address: string | undefined, what: string): string {
   if (!/^(https?:\/\/|\/media\/)\S+$/.test(address))
     throw new OperatorError(`${what} must be an http(s) address or a /media/ path.`);
   return address;
+}
+
+/**
+ * An event's date as milliseconds: a day (kept as noon UTC, so that it is that day for readers from the Americas
+ * to Asia) or a date-time with its offset. A day that is not on the calendar, such as 2026-02-30, is refused
+ * rather than moved on into March.
+ */
+function checkEventDate(value: string): number {
+  const text = value.trim();
+  const parts = DAY.exec(text) ?? DATE_TIME.exec(text);
+  const at = Date.parse(DAY.test(text) ? `${text}T12:00:00Z` : text);
+  const [, year, month, day] = parts ?? [];
+  const onCalendar =
+    parts !== null &&
+    !Number.isNaN(at) &&
+    new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)))
+      .toISOString()
+      .startsWith(`${year}-${month}-${day}`);
+  if (!onCalendar)
+    throw new OperatorError('The event date is a day such as 2026-05-14, or a time such as 2026-05-14T09:00Z.');
+  return at;
+}
+
+/** An event's place as plain text on one line. */
+function checkEventPlace(value: string): string {
+  const place = value.trim().replace(/\s+/g, ' ');
+  if (place.length > MAX_EVENT_PLACE)
+    throw new OperatorError(`The event place is at most ${MAX_EVENT_PLACE} characters.`);
+  // eslint-disable-next-line no-control-regex
+  if (/[<>\u0000-\u001f\u007f]/.test(place)) throw new OperatorError('The event place is plain text, without < or >.');
+  return place;
+}
+
+/** The event fields of an item being added: none for those not given or empty. */
+function eventOfDraft(draft: NewsDraft): { eventAt?: number; eventPlace?: string } {
+  const date = draft.eventDate?.trim() ? checkEventDate(draft.eventDate) : undefined;
+  const place = draft.eventPlace === undefined ? '' : checkEventPlace(draft.eventPlace);
+  return { ...(date === undefined ? {} : { eventAt: date }), ...(place ? { eventPlace: place } : {}) };
+}
+
+/** The event fields an edit changes: an empty value takes the date or place away. */
+function eventChanges(changes: NewsEdit): { eventAt?: number | null; eventPlace?: string | null } {
+  const { eventDate, eventPlace } = changes;
+  const place = eventPlace === undefined ? undefined : checkEventPlace(eventPlace);
+  return {
+    ...(eventDate === undefined ? {} : { eventAt: eventDate.trim() ? checkEventDate(eventDate) : null }),
+    ...(place === undefined ? {} : { eventPlace: place || null }),
+  };
 }
 
 function checkBody(body: string): string {
@@ -46,6 +112,7 @@ export async function addNews(db: Db, draft: NewsDraft, now: number): Promise<st
   if (categoryId === undefined) throw new OperatorError('That tab has no such category.');
   const style = draft.style === undefined ? 1 : Number(draft.style);
   if (!Number.isInteger(style) || style < 1 || style > 5) throw new OperatorError('The style is a number from 1 to 5.');
+  const event = eventOfDraft(draft);
   const id = await store.news.add({
     tabId,
     categoryId,
@@ -56,18 +123,21 @@ export async function addNews(db: Db, draft: NewsDraft, now: number): Promise<st
     document: checkAddress(draft.document, 'The document'),
     addBy: draft.by ?? '',
     publishedAt: now,
+    ...event,
   });
   return `Added news item ${id} to tab ${tabId}.`;
 }
 
-/** Changes a published item's title or body (the app's saved copies keep what they had). */
-export async function editNews(db: Db, newsId: number, changes: { title?: string; body?: string }): Promise<string> {
+/** Changes a published item's title, body or event (the app's saved copies keep what they had). */
+export async function editNews(db: Db, newsId: number, changes: NewsEdit): Promise<string> {
   const title = changes.title?.trim();
   if (title === '') throw new OperatorError('A news item needs a title.');
-  if (title === undefined && changes.body === undefined) throw new OperatorError('Give --title or --body.');
+  if (Object.values(changes).every((value) => value === undefined))
+    throw new OperatorError('Give --title, --body, --event-date or --event-place.');
   const edited = await storeOf(db).news.edit(newsId, {
     ...(title === undefined ? {} : { title }),
     ...(changes.body === undefined ? {} : { description: checkBody(changes.body) }),
+    ...eventChanges(changes),
   });
   if (!edited) throw new OperatorError(`There is no news item ${newsId}.`);
   return `Changed news item ${newsId}.`;

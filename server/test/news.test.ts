@@ -185,6 +185,48 @@ describe('details and recently viewed', () => {
   });
 });
 
+describe('congress dates and places', () => {
+  const CONGRESS_TAB = 4;
+  const pageOf = async (tabId: number): Promise<Json[]> =>
+    (await get('news_by_tab', `tab_id=${tabId}&page=1&per_page=50`))['data'] as Json[];
+
+  it('every congress, meeting and webinar says when, after the news was written, and where', async () => {
+    const items = (await pageOf(CONGRESS_TAB)).filter((item) => !String(item['title']).startsWith('Quiz of the month'));
+    expect(items.length).toBeGreaterThanOrEqual(40);
+    for (const item of items) {
+      const when = Date.parse(String(item['event_date']));
+      expect(when, String(item['title'])).toBeGreaterThan(Date.parse(String(item['date'])));
+      expect(item['event_place'], String(item['title'])).toMatch(/^[A-Z][a-z]+$/);
+    }
+    // Spread over the months ahead, not all on one day; the webinars are online and the meetings are not.
+    expect(new Set(items.map((item) => String(item['event_date']).slice(0, 7))).size).toBeGreaterThanOrEqual(6);
+    const webinars = (await column(app, "SELECT id FROM news_categories WHERE title = 'Webinars'")) as number[];
+    for (const item of items)
+      expect(item['event_place'] === 'Online', String(item['title'])).toBe(
+        webinars.includes(Number(item['category_id'])),
+      );
+    const details = (await get('news_details', `id=${String(items[0]?.['id'])}`))['data'] as Json;
+    expect(details).toMatchObject({ event_date: items[0]?.['event_date'], event_place: items[0]?.['event_place'] });
+  });
+
+  it('other items carry neither field, in lists, search and the database', async () => {
+    for (const tabId of [2, 3, 5, 6, 7]) {
+      for (const item of await pageOf(tabId)) {
+        expect(item, String(item['title'])).not.toHaveProperty('event_date');
+        expect(item, String(item['title'])).not.toHaveProperty('event_place');
+      }
+    }
+    const quiz = (await get('search_for_news', 'term=quiz%20of%20the%20month'))['data'] as Json[];
+    expect(quiz[0]).not.toHaveProperty('event_date');
+    const dated = await rows(
+      app,
+      'SELECT tab_id FROM news WHERE (event_at IS NOT NULL OR event_place IS NOT NULL) AND tab_id <> ?',
+      CONGRESS_TAB,
+    );
+    expect(dated).toEqual([]);
+  });
+});
+
 describe('demo content', () => {
   it('reads as distinct news: no title twice in a tab, none numbered like "(7)"', async () => {
     const items = await rows<{ tab_id: number; title: string }>(app, 'SELECT tab_id, title FROM news');

@@ -4,8 +4,10 @@ import {
   addNews,
   editNews,
   endSessions,
+  MAX_EVENT_PLACE,
   notify,
   OperatorError,
+  type NewsDraft,
   setQuiz,
   setStoreVersion,
 } from '../src/operator-commands.js';
@@ -49,6 +51,69 @@ describe('operator commands', () => {
     await expect(editNews(db, 7, { title: '  ' })).rejects.toThrow(OperatorError);
     await expect(editNews(db, 7, {})).rejects.toThrow(OperatorError);
     await expect(editNews(db, 999999, { title: 'x' })).rejects.toThrow(OperatorError);
+  });
+
+  describe('event dates and places', () => {
+    const added = async (draft: Partial<NewsDraft>): Promise<Json> => {
+      const line = await addNews(app.orvanta.db, { tab: 'Congress Calendar', title: 'Dated', ...draft }, Date.now());
+      return (await api(app, 'GET', 'news_details', `id=${/item (\d+)/.exec(line)?.[1]}&key=${key}`)).json[
+        'data'
+      ] as Json;
+    };
+
+    it.each<[Partial<NewsDraft>, Json]>([
+      [{}, {}],
+      [{ eventDate: '2026-05-14' }, { event_date: '2026-05-14T12:00:00.000Z' }],
+      [{ eventDate: '2026-05-14T09:30+02:00' }, { event_date: '2026-05-14T07:30:00.000Z' }],
+      [{ eventPlace: '  Online ' }, { event_place: 'Online' }],
+      [
+        { eventDate: '2026-10-02T08:00:00Z', eventPlace: 'Palais des Congrès,\n Paris' },
+        { event_date: '2026-10-02T08:00:00.000Z', event_place: 'Palais des Congrès, Paris' },
+      ],
+      [{ eventDate: ' ', eventPlace: '' }, {}],
+    ])('add-news %j gives %j', async (draft, event) => {
+      ({ app, key } = await signedInServer());
+      const item = await added(draft);
+      // Absent when not given: an item without an event keeps the answer it always had.
+      expect(Object.fromEntries(Object.entries(item).filter(([name]) => name.startsWith('event_')))).toEqual(event);
+    });
+
+    it.each([
+      [{ eventDate: 'next Tuesday' }, 'The event date is a day'],
+      [{ eventDate: '2026-02-30' }, 'The event date is a day'],
+      [{ eventDate: '2026-05-14T25:00Z' }, 'The event date is a day'],
+      [{ eventDate: '2026-05-14T09:00' }, 'The event date is a day'],
+      [{ eventDate: '14/05/2026' }, 'The event date is a day'],
+      [{ eventPlace: 'x'.repeat(MAX_EVENT_PLACE + 1) }, `at most ${MAX_EVENT_PLACE} characters`],
+      [{ eventPlace: '<b>Vienna</b>' }, 'plain text'],
+      [{ eventPlace: 'Vienna\u0007' }, 'plain text'],
+    ])('add-news and edit-news refuse %j', async (fields, message) => {
+      ({ app, key } = await signedInServer());
+      const before = (await api(app, 'GET', 'news_by_tab', `tab_id=4&key=${key}`)).json['pagination'];
+      await expect(addNews(app.orvanta.db, { tab: '4', title: 'x', ...fields }, Date.now())).rejects.toThrow(message);
+      await expect(editNews(app.orvanta.db, 7, fields)).rejects.toThrow(message);
+      expect((await api(app, 'GET', 'news_by_tab', `tab_id=4&key=${key}`)).json['pagination']).toEqual(before);
+    });
+
+    it('edit-news changes, keeps or takes away the date and the place, and nothing else', async () => {
+      ({ app, key } = await signedInServer());
+      const item = await added({ eventDate: '2026-06-01', eventPlace: 'Vienna' });
+      const id = Number(item['id']);
+      const details = async (): Promise<Json> =>
+        (await api(app, 'GET', 'news_details', `id=${id}&key=${key}`)).json['data'] as Json;
+      await editNews(app.orvanta.db, id, { eventPlace: 'Online' });
+      expect(await details()).toEqual({ ...item, event_place: 'Online' });
+      await editNews(app.orvanta.db, id, { eventDate: '2026-06-08T17:00Z', title: 'Moved online' });
+      expect(await details()).toEqual({
+        ...item,
+        title: 'Moved online',
+        event_date: '2026-06-08T17:00:00.000Z',
+        event_place: 'Online',
+      });
+      await editNews(app.orvanta.db, id, { eventDate: '', eventPlace: '' });
+      const { event_date: _date, event_place: _place, ...plain } = item;
+      expect(await details()).toEqual({ ...plain, title: 'Moved online' });
+    });
   });
 
   it('set-store-version raises the version that vars reports', async () => {

@@ -32,6 +32,16 @@ export interface DemoNewsItem {
   link: string;
   hasDocument: boolean;
   addBy: string;
+  /** The congress, meeting or webinar the item announces, for those that announce one. */
+  event?: DemoEvent;
+}
+
+/** When an event takes place, counted from the day the demo news were written, and where. */
+export interface DemoEvent {
+  daysAhead: number;
+  /** The hour it starts, in UTC: the same calendar day wherever in Europe or the Middle East it is read. */
+  hourUtc: number;
+  place: string;
 }
 
 type Kind = 'study' | 'event' | 'guideline' | 'safety' | 'service';
@@ -41,6 +51,13 @@ interface CategoryNews {
   titles: readonly string[];
   /** Where the texts come from, when it differs from the rest of the tab. */
   sources?: readonly string[];
+  /**
+   * For each headline, in the same order, the event it announces: days ahead and place, or null for an item that
+   * announces none. Seasons in a headline hold: the spring congress is in April, the winter forum in December.
+   */
+  events?: ReadonlyArray<readonly [daysAhead: number, place: string] | null>;
+  /** The hour (UTC) the category's events start. */
+  eventHourUtc?: number;
 }
 
 /** Tab label → kind of writing and, per category title, its news. */
@@ -256,6 +273,26 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Urology congress programme includes prostate screening debate',
           'Endocrinology congress presents a course on thyroid nodules',
         ],
+        events: [
+          [92, 'Vienna'],
+          [260, 'Madrid'],
+          [155, 'Stockholm'],
+          [127, 'Helsinki'],
+          [140, 'Barcelona'],
+          [232, 'Copenhagen'],
+          [229, 'Lisbon'],
+          [276, 'Prague'],
+          [98, 'Milan'],
+          [281, 'Brussels'],
+          [120, 'Dublin'],
+          [267, 'Amsterdam'],
+          [113, 'Geneva'],
+          [148, 'Budapest'],
+          [78, 'Paris'],
+          [64, 'Munich'],
+          [134, 'Krakow'],
+        ],
+        eventHourUtc: 8,
       },
       'Regional Meetings': {
         titles: [
@@ -277,6 +314,26 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Emergency medicine day rehearses mass casualty plans',
           'Women in cardiology regional forum opens nominations',
         ],
+        events: [
+          [45, 'Beirut'],
+          [322, 'Dubai'],
+          [58, 'Beirut'],
+          [72, 'Byblos'],
+          [26, 'Tunis'],
+          [86, 'Zahle'],
+          [100, 'Amman'],
+          [110, 'Sidon'],
+          [121, 'Limassol'],
+          [135, 'Tripoli'],
+          [296, 'Doha'],
+          [183, 'Tyre'],
+          [204, 'Jounieh'],
+          [79, 'Broumana'],
+          [239, 'Larnaca'],
+          [253, 'Aqaba'],
+          [288, 'Muscat'],
+        ],
+        eventHourUtc: 7,
       },
       Webinars: {
         titles: [
@@ -297,6 +354,26 @@ const NEWS: Record<string, { kind: Kind; categories: Record<string, CategoryNews
           'Webinar on lupus nephritis for general physicians',
           'Quiz of the month: five questions to test your knowledge',
         ],
+        // Weekly, in the evening after clinics; the quiz is no event.
+        events: [
+          [7, 'Online'],
+          [13, 'Online'],
+          [20, 'Online'],
+          [27, 'Online'],
+          [34, 'Online'],
+          [41, 'Online'],
+          [48, 'Online'],
+          [55, 'Online'],
+          [62, 'Online'],
+          [69, 'Online'],
+          [76, 'Online'],
+          [83, 'Online'],
+          [90, 'Online'],
+          [97, 'Online'],
+          [104, 'Online'],
+          null,
+        ],
+        eventHourUtc: 17,
       },
     },
   },
@@ -795,6 +872,7 @@ export function demoNewsItems(): DemoNewsItem[] {
       const title = news.titles[Math.floor(n / tab.categories.length)];
       if (title === undefined) throw new Error(`Too few demo headlines for ${tab.label} / ${category}`);
       const own = OWN_BODIES[title];
+      const event = eventOf(news, Math.floor(n / tab.categories.length));
       items.push({
         tabIndex,
         categoryIndex,
@@ -806,8 +884,18 @@ export function demoNewsItems(): DemoNewsItem[] {
         link: seed % 6 === 0 ? '' : `https://www.example.org/articles/${seed}`,
         hasDocument: seed % 13 === 0,
         addBy: seed % 7 === 0 ? '' : rotating(AUTHORS, seed),
+        ...(event ? { event } : {}),
       });
     }
   });
   return items;
+}
+
+/** The event of a category's n-th headline; a category that dates its events dates every headline or says null. */
+function eventOf(news: CategoryNews, n: number): DemoEvent | undefined {
+  if (!news.events) return undefined;
+  const event = news.events[n];
+  if (event === undefined || news.events.length !== news.titles.length)
+    throw new Error(`The demo events do not match the headlines of "${news.titles[0] ?? ''}"`);
+  return event ? { daysAhead: event[0], hourUtc: news.eventHourUtc ?? 9, place: event[1] } : undefined;
 }

@@ -268,6 +268,11 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX email_changes_user ON email_changes(user_id, created_at);
   `,
+  // A congress, meeting or webinar may say when and where it takes place; other news has neither.
+  `
+  ALTER TABLE news ADD COLUMN event_at INTEGER;
+  ALTER TABLE news ADD COLUMN event_place TEXT;
+  `,
 ];
 
 /** The schema version from which the outbox keeps no mail texts. */

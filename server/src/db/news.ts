@@ -13,10 +13,15 @@ export interface NewsRow {
   document: string;
   add_by: string;
   published_at: number;
+  /** When the congress or meeting the item announces takes place (milliseconds), or null. */
+  event_at: number | null;
+  /** Where it takes place ("Online" for a webinar), or null. */
+  event_place: string | null;
 }
 
 const NEWS_COLUMNS =
-  'n.id, n.tab_id, n.category_id, n.title, n.image, n.style, n.description, n.link, n.document, n.add_by, n.published_at';
+  'n.id, n.tab_id, n.category_id, n.title, n.image, n.style, n.description, n.link, n.document, n.add_by, ' +
+  'n.published_at, n.event_at, n.event_place';
 
 /** What narrows a news list; every part that is given must hold. */
 export interface NewsFilter {
@@ -39,12 +44,17 @@ export interface NewNewsItem {
   document: string | ((newsId: number) => string);
   addBy: string;
   publishedAt: number;
+  /** When and where the event the item announces takes place, for those that announce one. */
+  eventAt?: number;
+  eventPlace?: string;
 }
 
-/** What an operator may change in a published item. */
+/** What an operator may change in a published item; null takes an event's date or place away. */
 export interface NewsChanges {
   title?: string;
   description?: string;
+  eventAt?: number | null;
+  eventPlace?: string | null;
 }
 
 interface Listing {
@@ -135,6 +145,8 @@ export class News {
   private readonly completeInsert;
   private readonly retitle;
   private readonly rewrite;
+  private readonly redate;
+  private readonly replace;
   private readonly changeCount;
 
   constructor(private readonly db: Db) {
@@ -155,13 +167,16 @@ export class News {
     this.countMatches = db.prepare<{ n: number }>(this.dialect.countMatches);
     this.bestMatches = db.prepare<NewsRow>(this.dialect.bestMatches);
     this.insert = db.prepare<{ id: number }>(
-      `INSERT INTO news (tab_id, category_id, title, image, style, description, link, document, add_by, published_at)
-     VALUES (?, ?, ?, '', ?, ?, ?, '', ?, ?) RETURNING id`,
+      `INSERT INTO news (tab_id, category_id, title, image, style, description, link, document, add_by, published_at,
+       event_at, event_place)
+     VALUES (?, ?, ?, '', ?, ?, ?, '', ?, ?, ?, ?) RETURNING id`,
     );
     this.completeInsert = db.prepare('UPDATE news SET image = ?, document = ? WHERE id = ?');
     this.searchIndex = new NewsSearchIndex(db);
     this.retitle = db.prepare('UPDATE news SET title = ? WHERE id = ?');
     this.rewrite = db.prepare('UPDATE news SET description = ? WHERE id = ?');
+    this.redate = db.prepare('UPDATE news SET event_at = ? WHERE id = ?');
+    this.replace = db.prepare('UPDATE news SET event_place = ? WHERE id = ?');
     this.changeCount = db.prepare<{ version: number }>('SELECT version FROM news_version');
   }
 
@@ -189,6 +204,8 @@ export class News {
           item.link,
           item.addBy,
           item.publishedAt,
+          item.eventAt ?? null,
+          item.eventPlace ?? null,
         ),
       );
       const document = typeof item.document === 'function' ? item.document(id) : item.document;
@@ -198,12 +215,17 @@ export class News {
     });
   }
 
-  /** Changes an item's title or body and its search entry, all or nothing; false when there is no such item. */
+  /**
+   * Changes an item's title, body, event date or place, and its search entry, all or nothing; false when there is
+   * no such item.
+   */
   edit(id: number, changes: NewsChanges): Promise<boolean> {
     return this.db.transaction(async () => {
       if (!(await this.exists(id))) return false;
       if (changes.title !== undefined) await this.retitle.run(changes.title, id);
       if (changes.description !== undefined) await this.rewrite.run(changes.description, id);
+      if (changes.eventAt !== undefined) await this.redate.run(changes.eventAt, id);
+      if (changes.eventPlace !== undefined) await this.replace.run(changes.eventPlace, id);
       await this.searchIndex.refresh(id);
       return true;
     });

@@ -31,6 +31,8 @@ export const DEMO_GOOGLE_NEW_ADDRESS = 'lina.new@orvanta.example';
 
 /** First day of the demo news, so that dates are the same in every fresh database. */
 const NEWS_EPOCH = Date.UTC(2026, 0, 15, 9, 0, 0);
+/** Midnight (UTC) of the day the demo news were written, from which their events are counted. */
+const NEWS_DAY = Date.UTC(2026, 0, 15);
 
 /** Every statement the seed runs, each prepared once and run as often as the demo content needs. */
 function seedStatements(db: Db) {
@@ -158,6 +160,10 @@ async function seedNews(sql: SeedStatements, store: Store): Promise<Map<string, 
       document: documentOf,
       addBy: item.addBy,
       publishedAt: NEWS_EPOCH - index * 7 * 3600_000,
+      ...(item.event && {
+        eventAt: NEWS_DAY + item.event.daysAhead * 86_400_000 + item.event.hourUtc * 3600_000,
+        eventPlace: item.event.place,
+      }),
     });
     seeded.set(item.title, { id, document: documentOf(id) });
   }

@@ -24,6 +24,9 @@ export function newsItem(row: NewsRow, baseUrl: string): Answer {
     tab_id: String(row.tab_id),
     category_id: row.category_id,
     date: new Date(row.published_at).toISOString(),
+    // Only an item that announces an event says when and where; every other item keeps the fields above alone.
+    ...(row.event_at === null ? {} : { event_date: new Date(row.event_at).toISOString() }),
+    ...(row.event_place === null ? {} : { event_place: row.event_place }),
   };
 }
 
