@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 import { ESLint } from 'eslint';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -188,6 +188,13 @@ const CASES = [
 
 const eslint = new ESLint({ cwd: ROOT });
 
+// The server's files are linted against a fixed project, whose list of files is read when its first file is
+// linted: a probe written after that may be missing from it ("not found in any of the provided projects"), or not,
+// as the file watcher's timing falls. So the server's probes are all written before anything is linted.
+const SERVER_PROBES = CASES.filter((entry) => entry.file.startsWith('server/'));
+before(() => SERVER_PROBES.forEach(({ file, code }) => writeFileSync(join(ROOT, file), code)));
+after(() => SERVER_PROBES.forEach(({ file }) => rmSync(join(ROOT, file), { force: true })));
+
 for (const { name, file, code, rules } of CASES) {
   test(name, async () => {
     const path = join(ROOT, file);
@@ -197,7 +204,9 @@ for (const { name, file, code, rules } of CASES) {
       const found = result.messages.map((message) => message.ruleId ?? message.message);
       assert.deepEqual(found, rules);
     } finally {
-      rmSync(path, { force: true });
+      if (!file.startsWith('server/')) {
+        rmSync(path, { force: true });
+      }
     }
   });
 }

@@ -13,11 +13,24 @@ export { DEMO_USERS, DEFAULT_DEMO_PASSWORD };
 /** With DATABASE_URL set, the tests run on that PostgreSQL database instead of SQLite. */
 export const POSTGRES_URL = process.env['DATABASE_URL'] || undefined;
 
-async function onPostgres<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+/** PostgreSQL's code for a statement it aborted to break a deadlock; the statement itself may simply run again. */
+const DEADLOCK_DETECTED = '40P01';
+
+/**
+ * Runs `work` on a connection of its own. Test files make and drop their schemas side by side, and a `DROP SCHEMA
+ * ... CASCADE` can deadlock on the system catalogs with another file's `CREATE`: PostgreSQL then aborts one of
+ * them, which is tried again, as PostgreSQL advises for a deadlock.
+ */
+async function onPostgres<T>(work: (client: pg.Client) => Promise<T>, attempts = 3): Promise<T> {
   const client = new pg.Client({ connectionString: POSTGRES_URL });
   await client.connect();
   try {
     return await work(client);
+  } catch (error) {
+    if (attempts > 1 && (error as { code?: string }).code === DEADLOCK_DETECTED) {
+      return onPostgres(work, attempts - 1);
+    }
+    throw error;
   } finally {
     await client.end();
   }
