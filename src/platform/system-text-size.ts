@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
+import { AppLifecycle } from './app-lifecycle';
 import { DebugLog } from './debug-log';
 
 /**
@@ -27,6 +27,7 @@ export class WebSystemTextSize extends SystemTextSize {
 @Injectable()
 export class CapacitorSystemTextSize extends SystemTextSize {
   private readonly log = inject(DebugLog);
+  private readonly lifecycle = inject(AppLifecycle);
   private following = false;
 
   follow(): void {
@@ -35,9 +36,7 @@ export class CapacitorSystemTextSize extends SystemTextSize {
     }
     this.following = true;
     this.apply();
-    App.addListener('resume', () => this.apply()).catch((error: unknown) =>
-      this.log.warn('could not listen for the return to the app', error),
-    );
+    this.lifecycle.resume$.subscribe(() => this.apply());
   }
 
   private apply(): void {

@@ -29,8 +29,8 @@ export class NewsService {
   topics: Topic[] = [];
   /** The category selection shared by the news tab screen and the category screen. */
   selectedCategories: NewsCategory[] = [];
-  /** The tabs request on its way, if any. */
-  private tabsRequest?: Observable<NewsTab[]>;
+  /** The tabs requests on their way, by page. */
+  private readonly tabsRequests = new Map<number, Observable<NewsTab[]>>();
 
   /** The tabs: from the server on the first call of the run, then the same list without a request. */
   getTabs(page = 1): Observable<NewsTab[]> {
@@ -38,11 +38,15 @@ export class NewsService {
       return of(this.tabs);
     }
     // Two screens asking at once (the home screen and the topics, as the connection comes back) share one request.
-    this.tabsRequest ??= this.tabsFromServer(page).pipe(
-      finalize(() => (this.tabsRequest = undefined)),
-      share(),
-    );
-    return this.tabsRequest;
+    let request = this.tabsRequests.get(page);
+    if (!request) {
+      request = this.tabsFromServer(page).pipe(
+        finalize(() => this.tabsRequests.delete(page)),
+        share(),
+      );
+      this.tabsRequests.set(page, request);
+    }
+    return request;
   }
 
   private tabsFromServer(page: number): Observable<NewsTab[]> {

@@ -28,6 +28,11 @@ import { DebugLog } from '../../../platform/debug-log';
 import { AuthService } from '../../../providers/auth.service';
 import { settledSearchText } from '../search-text';
 
+/** The filter's title and label: congress calendars are filtered plainly, other tabs by congress. */
+export function filterTitle(label: string | undefined): string {
+  return (label ?? '').toLowerCase().includes('calendar') ? 'Filter' : 'Filter by Congress';
+}
+
 /** The title bar of most screens, with optional controls, a background picture and a search field. */
 @Component({
   // The element name the screens' templates use.
@@ -69,9 +74,7 @@ export class HeaderBar {
   /** A background that fails to load leaves the bar in its plain colour. */
   protected readonly backgroundFailed = signal(false);
 
-  protected readonly filterLabel = computed(() =>
-    (this.subTitle() ?? '').toLowerCase().includes('calendar') ? 'Filter' : 'Filter by Congress',
-  );
+  protected readonly filterLabel = computed(() => filterTitle(this.subTitle()));
 
   constructor() {
     addIcons({

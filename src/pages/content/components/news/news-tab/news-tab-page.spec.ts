@@ -10,7 +10,8 @@ import {
   hydrateStores,
   provideTestPlatform,
 } from '../../../../../testing/test-platform';
-import { NewsTabPage, filterTitle } from './news-tab-page';
+import { filterTitle } from '../../../../../shared/components/header/header-bar';
+import { NewsTabPage } from './news-tab-page';
 
 describe('NewsTabPage filter title', () => {
   it.each([

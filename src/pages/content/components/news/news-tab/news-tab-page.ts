@@ -33,7 +33,7 @@ import { DebugLog } from '../../../../../platform/debug-log';
 import { PushPayload } from '../../../../../providers/auth.service';
 import { NewsCategory, NewsItem, NewsTab } from '../../../../../providers/news-records';
 import { CollapsingHeader } from '../../../../../shared/components/collapsing-header';
-import { HeaderBar } from '../../../../../shared/components/header/header-bar';
+import { HeaderBar, filterTitle } from '../../../../../shared/components/header/header-bar';
 import { OwnerLine } from '../../../../../shared/components/owner-line/owner-line';
 import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
 import { NewsCards } from '../../../../../shared/components/news-cards/news-cards';
@@ -47,11 +47,6 @@ import { LoadFailure } from '../../../../../providers/load-failure';
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;
 const RETRY_DELAY_MS = 200;
-
-/** The dialog title and filter label: congress calendars are filtered plainly, other tabs by congress. */
-export function filterTitle(label: string | undefined): string {
-  return (label ?? '').toLowerCase().includes('calendar') ? 'Filter' : 'Filter by Congress';
-}
 
 /** The news of one tab, paged by infinite scroll and narrowed by the tab's categories. */
 @Component({
