@@ -1,8 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppRoot } from './app/app-root';
-import { appConfig } from './app/app.config';
-import { preloadFirstScreen } from './app/first-screen-preload';
-import { installTrustedTypes } from './platform/trusted-types';
+import { AppRoot } from '@app/app-root';
+import { appConfig } from '@app/app.config';
+import { preloadFirstScreen } from '@app/first-screen-preload';
+import { installTrustedTypes } from '@platform/trusted-types';
 
 installTrustedTypes();
 preloadFirstScreen(window);

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { FirstPaintScreen, FirstScreen } from '../platform/first-paint-screen';
+import { DebugLog } from '@platform/debug-log';
+import { FirstPaintScreen, FirstScreen } from '@platform/first-paint-screen';
 import { NavParams } from './nav-params';
 import { PageName, PageNames } from './page-names';
 import { routeByName } from './page-registry';

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { DebugLog } from '../platform/debug-log';
-import { FirstPaintScreen } from '../platform/first-paint-screen';
-import { SplashScreenPort } from '../platform/splash-screen';
-import { AuthService } from '../providers/auth.service';
-import { DevicePlatform } from '../providers/device-platform';
-import { RemoteSettingsLoader } from '../providers/remote-settings';
-import { StatusBarStyle } from '../providers/status-bar-style';
-import { ThemeService } from '../providers/theme.service';
+import { DebugLog } from '@platform/debug-log';
+import { FirstPaintScreen } from '@platform/first-paint-screen';
+import { SplashScreenPort } from '@platform/splash-screen';
+import { AuthService } from '@providers/account/auth.service';
+import { DevicePlatform } from '@providers/device/device-platform';
+import { RemoteSettingsLoader } from '@providers/http/remote-settings';
+import { StatusBarStyle } from '@providers/device/status-bar-style';
+import { ThemeService } from '@providers/device/theme.service';
 import { AppNavigation } from './app-navigation';
 import { AppUpdates } from './app-updates';
 import { BackButtonPolicy } from './back-button-policy';
@@ -17,9 +17,9 @@ import { MenuLoader } from './lazy-menu';
 import { PageName, PageNames } from './page-names';
 import { PushStart } from './push-start';
 import { SessionEndReturn } from './session-end-return';
-import { MenuAction, MenuEntry, SideMenu } from './side-menu';
+import { MenuAction, MenuEntry, SideMenuState } from './side-menu-state';
 
-export type { MenuAction, MenuEntry } from './side-menu';
+export type { MenuAction, MenuEntry } from './side-menu-state';
 
 /**
  * The root of the app: the start-up order and the root stack. The appearance, the side menu, the back button
@@ -45,7 +45,7 @@ export class AppRoot implements OnInit {
   private readonly log = inject(DebugLog);
   private readonly firstPaint = inject(FirstPaintScreen);
   private readonly menuLoader = inject(MenuLoader);
-  private readonly menu = inject(SideMenu);
+  private readonly menu = inject(SideMenuState);
   private readonly appUpdates = inject(AppUpdates);
 
   @ViewChild(IonNav, { static: true }) private rootNav!: IonNav;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLink, DeepLinks } from '../platform/deep-links';
-import { DebugLog } from '../platform/debug-log';
-import { PlatformInfo } from '../platform/platform-info';
-import { AuthService } from '../providers/auth.service';
+import { AppLink, DeepLinks } from '@platform/deep-links';
+import { DebugLog } from '@platform/debug-log';
+import { PlatformInfo } from '@platform/platform-info';
+import { AuthService } from '@providers/account/auth.service';
 import { AppNavigation } from './app-navigation';
 import { PageName, PageNames } from './page-names';
 import { routeBySegment } from './page-registry';

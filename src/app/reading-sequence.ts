@@ -1,4 +1,4 @@
-import { NewsItem } from '../providers/news-records';
+import { NewsItem } from '@providers/news/news-records';
 
 /**
  * The list a details screen was opened from, handed on to it so the reader can swipe along the list, and the list

@@ -19,12 +19,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { bookmarks, home, list, search, settings } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { profileToComplete } from '../../providers/profile-form';
-import { DebugLog } from '../../platform/debug-log';
-import { BasePage } from '../../app/base-page';
-import { NavStack } from '../../app/app-navigation';
-import { PageName, PageNames } from '../../app/page-names';
-import { KeyboardService } from '../../providers/keyboard.service';
+import { profileToComplete } from '@providers/account/profile-completion';
+import { DebugLog } from '@platform/debug-log';
+import { BasePage } from '@app/base-page';
+import { NavStack } from '@app/app-navigation';
+import { PageName, PageNames } from '@app/page-names';
+import { KeyboardService } from '@providers/device/keyboard.service';
 
 /** One bottom tab: its title and icon (none for the home tab) and the root screen of its own stack. */
 export interface FrameTab {

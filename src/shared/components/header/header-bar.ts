@@ -22,11 +22,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, ellipsisVertical, menu, notifications, options } from 'ionicons/icons';
 import { Subject } from 'rxjs';
-import { AppNavigation, stackHolding } from '../../../app/app-navigation';
-import { PageNames } from '../../../app/page-names';
-import { DebugLog } from '../../../platform/debug-log';
-import { AuthService } from '../../../providers/auth.service';
-import { settledSearchText } from '../search-text';
+import { AppNavigation, stackHolding } from '@app/app-navigation';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { AuthService } from '@providers/account/auth.service';
+import { settledSearchText } from '../../helpers/search-text';
 
 /** The filter's title and label: congress calendars are filtered plainly, other tabs by congress. */
 export function filterTitle(label: string | undefined): string {

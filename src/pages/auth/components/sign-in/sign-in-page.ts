@@ -6,18 +6,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PasswordVisibility } from '../../../../shared/password-visibility';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { BoundForm, FormField } from '../../../../providers/form-binder';
-import { ServerAnswer } from '../../../../providers/server-answer';
-import { SignInRecords } from '../../../../providers/sign-in-records';
-import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
-import { AppIcon } from '../../../../shared/components/app-icon/app-icon';
-import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
-import { InvalidField } from '../../../../shared/components/invalid-field';
-import { SocialSignIn } from '../../../../shared/social-sign-in';
+import { PasswordVisibility } from '@shared/helpers/password-visibility';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { BoundForm, FormField } from '@providers/forms/form-binder';
+import { ServerAnswer } from '@providers/http/server-answer';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
+import { AppIcon } from '@shared/components/app-icon/app-icon';
+import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
+import { InvalidField } from '@shared/directives/invalid-field';
+import { SocialSignIn } from '@shared/helpers/social-sign-in';
 
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
 @Component({

@@ -5,18 +5,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book, newspaper } from 'ionicons/icons';
-import { profileToComplete } from '../../../../providers/profile-form';
-import { DebugLog } from '../../../../platform/debug-log';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { PushPayload } from '../../../../providers/auth.service';
-import { ExternalIdService } from '../../../../providers/external-id.service';
-import { KeyboardService } from '../../../../providers/keyboard.service';
-import { NewsTab } from '../../../../providers/news-records';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
-import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
-import { SearchResults } from '../../../../shared/components/search-results/search-results';
-import { reloadOnReconnect } from '../../../../shared/components/load-failed/reconnect';
+import { profileToComplete } from '@providers/account/profile-completion';
+import { DebugLog } from '@platform/debug-log';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { PushPayload } from '@providers/account/auth.service';
+import { ExternalIdService } from '@providers/account/external-id.service';
+import { KeyboardService } from '@providers/device/keyboard.service';
+import { NewsTab } from '@providers/news/news-records';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { LoaderPage } from '@shared/components/page-loader/loader-page';
+import { SearchResults } from '@shared/components/search-results/search-results';
+import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
 
 /** The home screen: the server's tabs as picture cards, the two personal lists, and search over all news. */
 @Component({

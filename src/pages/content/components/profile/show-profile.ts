@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { AuthService } from '../../../../providers/auth.service';
-import { User } from '../../../../providers/user';
+import { AuthService } from '@providers/account/auth.service';
+import { User } from '@providers/account/user';
 
 interface ProfileRow {
   readonly label: string;

@@ -12,13 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, key } from 'ionicons/icons';
-import { PasswordVisibility } from '../../../../../shared/password-visibility';
-import { BasePage } from '../../../../../app/base-page';
-import { FormRecord } from '../../../../../providers/auth.service';
-import { BoundForm, FormField } from '../../../../../providers/form-binder';
-import { SocialSignIn } from '../../../../../shared/social-sign-in';
-import { SOMETHING_WENT_WRONG } from '../../../../../providers/texts';
-import { DebugLog } from '../../../../../platform/debug-log';
+import { PasswordVisibility } from '@shared/helpers/password-visibility';
+import { BasePage } from '@app/base-page';
+import { FormRecord } from '@providers/account/auth.service';
+import { BoundForm, FormField } from '@providers/forms/form-binder';
+import { SocialSignIn } from '@shared/helpers/social-sign-in';
+import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
+import { DebugLog } from '@platform/debug-log';
 
 /** Second step of a social sign-in the server did not accept at once: the code it mailed to the user. */
 @Component({

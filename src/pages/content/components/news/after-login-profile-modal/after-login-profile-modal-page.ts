@@ -10,13 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { BackButtonPolicy } from '../../../../../app/back-button-policy';
-import { BasePage } from '../../../../../app/base-page';
-import { PageNames } from '../../../../../app/page-names';
-import { DebugLog } from '../../../../../platform/debug-log';
-import { failureText } from '../../../../../providers/failure-text';
-import { ServerAnswer } from '../../../../../providers/server-answer';
-import { ProfileForm } from '../../../../../shared/components/profile-form/profile-form';
+import { BackButtonPolicy } from '@app/back-button-policy';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { failureText } from '@providers/texts/failure-text';
+import { ServerAnswer } from '@providers/http/server-answer';
+import { ProfileForm } from '@shared/components/profile-form/profile-form';
 
 /** Above the back button's own handler, so that back asks before leaving. */
 const CONFIRM_PRIORITY = 100;
