@@ -18,11 +18,12 @@ export function matchDeepLink(path: string): LinkTarget | undefined {
   if (segments[0] !== 'news' || segments.length > 2) {
     return undefined;
   }
-  if (segments.length === 1) {
+  const id = segments[1];
+  if (id === undefined) {
     return { page: PageNames.NewsPage, params: {} };
   }
   try {
-    return { page: PageNames.DetailsPage, params: { id: decodeURIComponent(segments[1]) } };
+    return { page: PageNames.DetailsPage, params: { id: decodeURIComponent(id) } };
   } catch {
     return undefined;
   }

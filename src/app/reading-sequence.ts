@@ -21,8 +21,9 @@ export function neighbourOf(items: readonly NewsItem[], id: unknown, step: 1 | -
   }
   // A document opens the system browser instead: swiping passes over it, never out of the app.
   for (let index = at + step; index >= 0 && index < items.length; index += step) {
-    if (!items[index].document && items[index].id !== undefined) {
-      return items[index];
+    const item = items[index];
+    if (item && !item.document && item.id !== undefined) {
+      return item;
     }
   }
   return undefined;

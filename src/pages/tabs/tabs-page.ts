@@ -132,6 +132,9 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
       }
       this.startedStacks.add(stack);
       const tab = this.tabs[Number(stack.dataset['tab'])];
+      if (!tab) {
+        continue;
+      }
       this.app.setRoot(tab.root, {}, stack).catch((error: unknown) => this.log.warn('could not open the tab', error));
     }
   }

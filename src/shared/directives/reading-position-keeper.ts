@@ -177,7 +177,7 @@ export class ReadingPositionKeeper {
     const items = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-item-id]');
     const scrollerTop = scroller.getBoundingClientRect().top;
     const top =
-      items[firstIndexBelow(items.length, (index) => items[index].getBoundingClientRect().bottom - scrollerTop)];
+      items[firstIndexBelow(items.length, (index) => items.item(index).getBoundingClientRect().bottom - scrollerTop)];
     const anchor = top?.dataset['itemId'];
     if (top && anchor !== undefined) {
       this.positions.set(place, { anchor, offset: Math.round(topIn(top, scroller)) });
@@ -193,8 +193,9 @@ export class ReadingPositionKeeper {
   private partAtTop(scroller: HTMLElement): { part: number; within: number } | undefined {
     const parts = this.parts();
     const scrollerTop = scroller.getBoundingClientRect().top;
-    const part = firstIndexBelow(parts.length, (index) => parts[index].getBoundingClientRect().bottom - scrollerTop);
-    return part < parts.length ? { part, within: Math.round(-topIn(parts[part], scroller)) } : undefined;
+    const part = firstIndexBelow(parts.length, (index) => bottomOf(parts[index]) - scrollerTop);
+    const shown = parts[part];
+    return shown ? { part, within: Math.round(-topIn(shown, scroller)) } : undefined;
   }
 
   /**
@@ -289,4 +290,9 @@ function picturesIn(root: HTMLElement, later: OwnedTimeout): Promise<void> {
   const waiting = Array.from(root.querySelectorAll('img')).filter((img) => !img.complete);
   const timeout = new Promise<void>((done) => later(done, PICTURES_WAIT_MS));
   return Promise.race([Promise.all(waiting.map(arrived)).then(() => undefined), timeout]);
+}
+
+/** Where an element's box ends; a missing one lies past every other. */
+function bottomOf(element: HTMLElement | undefined): number {
+  return element?.getBoundingClientRect().bottom ?? Number.POSITIVE_INFINITY;
 }

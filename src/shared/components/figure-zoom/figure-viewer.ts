@@ -152,7 +152,7 @@ export class FigureZoom {
     } else if (event.key === '-') {
       this.zoomOut();
     } else if (pans[event.key]) {
-      const [dx, dy] = pans[event.key];
+      const [dx, dy] = pans[event.key] ?? [0, 0];
       this.view.set(panned(this.view(), dx, dy, figure, stage));
     } else {
       return;
@@ -174,6 +174,9 @@ export class FigureZoom {
     const { figure, stage } = this.measure();
     const [first, second] = [...this.pointers.values()];
     const drag = this.drag;
+    if (!first) {
+      return;
+    }
     if (drag.kind === 'pinch' && second) {
       const scale = (drag.start.scale * distance(first, second)) / drag.distance;
       this.view.set(pinched(drag.start, drag.from, middle(first, second), scale, figure, stage));
@@ -201,7 +204,7 @@ export class FigureZoom {
     const [first, second] = [...this.pointers.values()];
     const { figure, stage } = this.measure();
     this.dragging.set(!!first);
-    if (second) {
+    if (first && second) {
       this.drag = { kind: 'pinch', start: this.view(), from: middle(first, second), distance: distance(first, second) };
     } else if (first) {
       this.drag = isZoomedIn(this.view(), figure, stage)

@@ -164,7 +164,7 @@ export class NewsTabPage extends BasePage implements OnInit {
           this.showsKeptPage.set(false);
           this.result.update((current) => receive(current, page));
           const selected = this.selectedCategories();
-          this.categoryImage.set(selected.length > 0 ? selected[selected.length - 1].image : this.tab.tabImage2);
+          this.categoryImage.set(selected.length > 0 ? selected.at(-1)?.image : this.tab.tabImage2);
           this.finishLoad();
         },
         error: (error: unknown) => {
@@ -284,7 +284,9 @@ export class NewsTabPage extends BasePage implements OnInit {
         {
           text: 'OK',
           handler: (indexes: number[]) => {
-            const picked = (indexes ?? []).map((index) => categories[index]);
+            const picked = (indexes ?? [])
+              .map((index) => categories[index])
+              .filter((category) => category !== undefined);
             const before = this.selectedCategories().map((category) => category.id);
             const changed =
               picked.length !== before.length || picked.some((category, at) => category.id !== before[at]);
