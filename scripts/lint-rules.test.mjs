@@ -136,6 +136,15 @@ const CASES = [
     rules: [],
   },
   {
+    name: "a facade's hand-on names are refused outside tests: the owner is called",
+    file: 'src/shared/zz-lint-probe.ts',
+    code:
+      "import { AuthService } from '@providers/account/auth.service';\n" +
+      "import { UserStore } from '@providers/account/user-store';\n" +
+      'export const probe = (auth: AuthService, users: UserStore) => [auth.getUser(), auth.isOpened, users.getUser()];\n',
+    rules: ['@typescript-eslint/no-deprecated', '@typescript-eslint/no-deprecated'],
+  },
+  {
     name: 'a .catch must do something with the error',
     file: 'src/providers/zz-lint-probe.ts',
     code:

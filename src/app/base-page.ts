@@ -21,6 +21,7 @@ import { AppNavigation } from './app-navigation';
 import { NavParams } from './nav-params';
 import { ActionSheets, Modals, Popovers } from './overlays';
 import { PageName, PageNames } from './page-names';
+import { UserStore } from '@providers/account/user-store';
 
 /** The base of every screen: the shared services by name, and navigation by page name. */
 @Directive({
@@ -56,6 +57,7 @@ export abstract class BasePage {
   readonly googlePlus = inject(GoogleClient);
   /** Kept private to the base so that screens can name their own log. */
   readonly #log = inject(DebugLog);
+  readonly #users = inject(UserStore);
 
   /** Makes the named screen the only screen of the root stack; `params` are not passed on. */
   openPage(name: PageName, _params?: Record<string, unknown>): Promise<void> {
@@ -72,7 +74,7 @@ export abstract class BasePage {
    * screen does nothing more.
    */
   protected signedInUser(): User | undefined {
-    const user = this.authService.getUser();
+    const user = this.#users.getUser();
     if (!user) {
       this.openPage(PageNames.SignInPage).catch((error: unknown) =>
         this.#log.warn('could not open the sign-in screen', error),

@@ -6,6 +6,7 @@ import { AuthService } from '@providers/account/auth.service';
 import { AppNavigation } from './app-navigation';
 import { PageName, PageNames } from './page-names';
 import { routeBySegment } from './page-registry';
+import { UserStore } from '@providers/account/user-store';
 
 export interface LinkTarget {
   readonly page: PageName;
@@ -55,6 +56,7 @@ export class DeepLinkRouter {
   private readonly links = inject(DeepLinks);
   private readonly navigation = inject(AppNavigation);
   private readonly auth = inject(AuthService);
+  private readonly userStore = inject(UserStore);
   private readonly log = inject(DebugLog);
   private readonly platformInfo = inject(PlatformInfo);
   private started = false;
@@ -88,6 +90,8 @@ export class DeepLinkRouter {
   private registeredScreen(path: string): LinkTarget | undefined {
     const segment = path.split('/').find((part) => part !== '');
     const route = segment ? routeBySegment(segment) : undefined;
-    return route && !FLOW_SCREENS.has(route.name) && this.auth.getUser() ? { page: route.name, params: {} } : undefined;
+    return route && !FLOW_SCREENS.has(route.name) && this.userStore.getUser()
+      ? { page: route.name, params: {} }
+      : undefined;
   }
 }

@@ -6,6 +6,7 @@ import { AuthService, DEFAULT_PROFILE_PICTURE } from '@providers/account/auth.se
 import { Endpoints } from '@providers/http/endpoints';
 import { AppNavigation } from './app-navigation';
 import { PageName, PageNames } from './page-names';
+import { UserStore } from '@providers/account/user-store';
 
 /** An entry of the side menu that opens a screen (or, with no `component`, the privacy policy). */
 export interface MenuEntry {
@@ -25,6 +26,7 @@ export interface MenuAction {
 @Injectable({ providedIn: 'root' })
 export class SideMenuState {
   private readonly authService = inject(AuthService);
+  private readonly userStore = inject(UserStore);
   private readonly navigation = inject(AppNavigation);
   private readonly menu = inject(MenuController);
   private readonly iab = inject(SystemBrowser);
@@ -48,7 +50,7 @@ export class SideMenuState {
   readonly links: MenuAction[] = [{ title: 'LOG OUT', icon: 'md-log-out', onClick: () => this.logOut() }];
 
   refreshPicture(): void {
-    this.picture.set(this.authService.getUser()?.getImage() || DEFAULT_PROFILE_PICTURE);
+    this.picture.set(this.userStore.getUser()?.getImage() || DEFAULT_PROFILE_PICTURE);
   }
 
   useDefaultPicture(): void {

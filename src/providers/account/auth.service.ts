@@ -19,8 +19,10 @@ export { DEFAULT_PROFILE_PICTURE, type Credentials } from './sign-in-records';
 export type FormRecord = Readonly<Record<string, unknown>>;
 
 /**
- * The session: the sign-in, profile and sign-out calls. The stored user, the sign-in records, the pending
- * notification and the status bar have services of their own; the names below hand on to them.
+ * The session: the sign-in, profile and sign-out calls, and `shouldPushMembership`. The stored user, the sign-in
+ * records, the pending notification and the status bar have services of their own (`UserStore`, `SignInRecords`,
+ * `PendingNotification`, `StatusBarStyle`): the members marked deprecated below only hand on to them under the
+ * names the session's contract gives them, and the app's own code calls the owner (lint refuses a deprecated call).
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -40,26 +42,31 @@ export class AuthService {
   shouldPushMembership = false;
 
   // --- the stored user
+  /** @deprecated A name the session keeps for its callers' contract; call `UserStore.getUser`. */
   readonly getUser = this.users.getUser.bind(this.users);
+  /** @deprecated A name the session keeps for its callers' contract; call `UserStore.setUser`. */
   readonly setUser = this.users.setUser.bind(this.users);
-  readonly getUserFrom = this.users.getUserFrom.bind(this.users);
-  readonly storeSession = this.users.storeSession.bind(this.users);
 
   // --- the notification the user opened
+  /** @deprecated A name the session keeps for its callers' contract; use `PendingNotification.tabIDChange`. */
   readonly tabIDChange = this.pending.tabIDChange;
+  /** @deprecated A name the session keeps for its callers' contract; use `PendingNotification.oneSignalDataChange`. */
   readonly oneSignalDataChange = this.pending.oneSignalDataChange;
+  /** @deprecated A name the session keeps for its callers' contract; use `PendingNotification.oneSignalData`. */
   get oneSignalData(): PushPayload | undefined {
     return this.pending.oneSignalData;
   }
   set oneSignalData(payload: PushPayload | undefined) {
     this.pending.oneSignalData = payload;
   }
+  /** @deprecated A name the session keeps for its callers' contract; use `PendingNotification.isOpened`. */
   get isOpened(): boolean {
     return this.pending.isOpened;
   }
   set isOpened(opened: boolean) {
     this.pending.isOpened = opened;
   }
+  /** @deprecated A name the session keeps for its callers' contract; use `PendingNotification.oneSignalToken`. */
   get oneSignalToken(): string {
     return this.pending.oneSignalToken;
   }
@@ -68,29 +75,49 @@ export class AuthService {
   }
 
   // --- credentials and social traces
+  /** @deprecated A name the session keeps for its callers' contract; use `SignInRecords.facebookImage`. */
   get facebookImage(): string | undefined {
     return this.records.facebookImage;
   }
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setCredentials`. */
   readonly setCredentials = this.records.setCredentials.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.getCredentials`. */
   readonly getCredentials = this.records.getCredentials.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setFacebookLogin`. */
   readonly setFacebookLogin = this.records.setFacebookLogin.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setGoogleLogin`. */
   readonly setGoogleLogin = this.records.setGoogleLogin.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.checkLoginFacebook`. */
   readonly checkLoginFacebook = this.records.checkLoginFacebook.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.checkLoginGoogle`. */
   readonly checkLoginGoogle = this.records.checkLoginGoogle.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.checkSocialLogin`. */
   readonly checkSocialLogin = this.records.checkSocialLogin.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setFacebookDetails`. */
   readonly setFacebookDetails = this.records.setFacebookDetails.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.getFacebookDetails`. */
   readonly getFacebookDetails = this.records.getFacebookDetails.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setFacebookEmail`. */
   readonly setFacebookEmail = this.records.setFacebookEmail.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setSocialToken`. */
   readonly setSocialToken = this.records.setSocialToken.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.getSocialToken`. */
   readonly getSocialToken = this.records.getSocialToken.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setGoogleUser`. */
   readonly setGoogleUser = this.records.setGoogleUser.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.getGoogleUser`. */
   readonly getGoogleUser = this.records.getGoogleUser.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.setFacebookProfilePicture`. */
   readonly setFacebookProfilePicture = this.records.setFacebookProfilePicture.bind(this.records);
+  /** @deprecated A name the session keeps for its callers' contract; call `SignInRecords.getSocialProfilePicture`. */
   readonly getSocialProfilePicture = this.records.getSocialProfilePicture.bind(this.records);
 
   // --- status bar
+  /** @deprecated A name the session keeps for its callers' contract; call `StatusBarStyle.setStatusBar`. */
   readonly setStatusBar = this.statusBar.setStatusBar.bind(this.statusBar);
+  /** @deprecated A name the session keeps for its callers' contract; call `StatusBarStyle.hideStatusBar`. */
   readonly hideStatusBar = this.statusBar.hideStatusBar.bind(this.statusBar);
+  /** @deprecated A name the session keeps for its callers' contract; call `StatusBarStyle.showStatusBar`. */
   readonly showStatusBar = this.statusBar.showStatusBar.bind(this.statusBar);
 
   // --- server calls

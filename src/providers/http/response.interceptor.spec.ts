@@ -7,6 +7,7 @@ import { FakeMessageService } from '@testing/fake-message-service';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { hydrateStores, persisted, provideTestPlatform } from '@testing/test-platform';
 import { AuthService } from '../account/auth.service';
+import { UserStore } from '../account/user-store';
 import { Base64Json } from './base64-json';
 import { Endpoints } from './endpoints';
 import { MessageService } from '../device/message.service';
@@ -79,7 +80,7 @@ describe('responseInterceptor', () => {
   it('lets a slow answer to an old session leave the new session alone', () => {
     TestBed.inject(HttpClient).get(TestBed.inject(Endpoints).TABS).subscribe();
     // Signed out and in again while the request was under way.
-    TestBed.inject(AuthService).storeSession({ account: { username: 'anna' }, key: 'new' });
+    TestBed.inject(UserStore).storeSession({ account: { username: 'anna' }, key: 'new' });
     TestBed.inject(HttpTestingController)
       .expectOne((request) => request.url.includes('action=tabs') && request.url.includes('key=tok'))
       .flush({ error: 'You should login first!' });

@@ -2,6 +2,7 @@ import { HttpEventType, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { tap } from 'rxjs';
 import { AuthService } from '../account/auth.service';
+import { UserStore } from '../account/user-store';
 import { MessageService } from '../device/message.service';
 import { IS_LOGOUT_REQUEST, SESSION_TOKEN } from './request-context';
 import { SessionEnd } from '../account/session-end';
@@ -19,6 +20,7 @@ const QUIET_ERROR = 'Access token is incorrect !!';
  */
 export const responseInterceptor: HttpInterceptorFn = (request, next) => {
   const auth = inject(AuthService);
+  const users = inject(UserStore);
   const tokens = inject(TokenStore);
   const sessionEnd = inject(SessionEnd);
   const message = inject(MessageService);
@@ -44,7 +46,7 @@ export const responseInterceptor: HttpInterceptorFn = (request, next) => {
           return;
         }
         // A burst of expired answers signs out once; each still gets its toast, as each was refused.
-        if (current || auth.getUser()) {
+        if (current || users.getUser()) {
           auth.logOut();
         }
         sessionEnd.announce();

@@ -10,6 +10,9 @@ import { MembershipService } from '@providers/account/membership.service';
 import { MessageService } from '@providers/device/message.service';
 import { PlatformService } from '@providers/device/platform.service';
 import { ServerAnswer } from '@providers/http/server-answer';
+import { PendingNotification } from '@providers/engagement/pending-notification';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { UserStore } from '@providers/account/user-store';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 const PROFILE_PERMISSIONS = ['public_profile', 'email'];
@@ -23,6 +26,9 @@ const EXCHANGE_DELAY_MS = 100;
 @Injectable({ providedIn: 'root' })
 export class SocialSignIn {
   private readonly auth = inject(AuthService);
+  private readonly userStore = inject(UserStore);
+  private readonly signInRecords = inject(SignInRecords);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly facebook = inject(FacebookClient);
   private readonly google = inject(GoogleClient);
   private readonly fb = inject(FormBinder);
@@ -60,14 +66,14 @@ export class SocialSignIn {
       this.log.log('Facebook sign-in not connected', result.status);
       return;
     }
-    this.auth.setSocialToken(result.authResponse.accessToken);
+    this.signInRecords.setSocialToken(result.authResponse.accessToken);
     try {
       const path = `/${result.authResponse.userID}/?fields=id,email,name,picture,gender`;
       const profile = await this.facebook.api(path, PROFILE_PERMISSIONS);
-      this.auth.setFacebookDetails(profile);
-      this.auth.setFacebookProfilePicture(profile);
+      this.signInRecords.setFacebookDetails(profile);
+      this.signInRecords.setFacebookProfilePicture(profile);
       if (profile.email) {
-        this.auth.setFacebookEmail(profile.email);
+        this.signInRecords.setFacebookEmail(profile.email);
       }
     } catch (error) {
       this.log.log('Facebook profile query failed', error);
@@ -80,8 +86,8 @@ export class SocialSignIn {
   async signInWithGoogle(): Promise<void> {
     try {
       const user = await this.google.login({});
-      this.auth.setGoogleUser(user);
-      this.auth.setSocialToken(user.accessToken);
+      this.signInRecords.setGoogleUser(user);
+      this.signInRecords.setSocialToken(user.accessToken);
     } catch (error) {
       this.log.log('Google sign-in failed', error);
       this.message.displayToast(SOMETHING_WENT_WRONG);
@@ -94,8 +100,8 @@ export class SocialSignIn {
   /** Sends the stored provider token to the server, a moment later. */
   private exchange(): void {
     const socialForm = this.fb.bindForm({
-      access_token: new FormField(this.auth.getSocialToken() ?? ''),
-      regid: new FormField(this.auth.oneSignalToken || '0000'),
+      access_token: new FormField(this.signInRecords.getSocialToken() ?? ''),
+      regid: new FormField(this.pendingNotification.oneSignalToken || '0000'),
       source: new FormField(this.platform.getPlatform()),
     });
     setTimeout(() => this.loginSocialUser(socialForm.value as FormRecord), EXCHANGE_DELAY_MS);
@@ -106,7 +112,7 @@ export class SocialSignIn {
     this.auth.logInSocial(form, facebook).subscribe({
       next: (answer) => {
         if (answer.ok) {
-          this.completeSignIn(answer, facebook, this.auth.getUserFrom(answer).getUsername());
+          this.completeSignIn(answer, facebook, this.userStore.getUserFrom(answer).getUsername());
         } else {
           this.navigation
             .push(PageNames.verificationPage, { facebook }, this.navigation.getRootNav())
@@ -119,14 +125,14 @@ export class SocialSignIn {
 
   /** Keeps the session a social sign-in earned and opens the home screen. */
   completeSignIn(answer: ServerAnswer, facebook: boolean, username: string): void {
-    this.auth.storeSession(answer);
+    this.userStore.storeSession(answer);
     this.membership.addMembership('');
     if (facebook) {
-      this.auth.setFacebookLogin(true);
+      this.signInRecords.setFacebookLogin(true);
     } else {
-      this.auth.setGoogleLogin();
+      this.signInRecords.setGoogleLogin();
     }
-    this.auth.setCredentials({ username });
+    this.signInRecords.setCredentials({ username });
     this.navigation
       .setRoot(PageNames.NewsPage)
       .catch((error: unknown) => this.log.warn('could not open the home screen', error));

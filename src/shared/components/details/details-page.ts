@@ -49,6 +49,8 @@ import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 import { TextSizeButtons } from './text-size-buttons';
 import { BreakableText } from '../breakable-text';
+import { PendingNotification } from '@providers/engagement/pending-notification';
+import { StatusBarStyle } from '@providers/device/status-bar-style';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -75,6 +77,8 @@ import { BreakableText } from '../breakable-text';
 })
 export class DetailsPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly statusBarStyle = inject(StatusBarStyle);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
@@ -115,10 +119,10 @@ export class DetailsPage extends BasePage implements OnInit {
     super();
     addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'document-outline': documentOutline });
     addIcons({ 'share-social': shareSocial });
-    this.authService.hideStatusBar();
+    this.statusBarStyle.hideStatusBar();
     // The notification that led here, if any, has been handled.
-    this.authService.oneSignalData = undefined;
-    this.authService.isOpened = false;
+    this.pendingNotification.oneSignalData = undefined;
+    this.pendingNotification.isOpened = false;
     // Each new part is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
     afterRenderEffect(() => {
       this.body.parts();
@@ -147,11 +151,11 @@ export class DetailsPage extends BasePage implements OnInit {
 
   /** Shown again, or in place of the item swiped away from (which showed the status bar as it left). */
   ionViewWillEnter(): void {
-    this.authService.hideStatusBar();
+    this.statusBarStyle.hideStatusBar();
   }
 
   ionViewWillLeave(): void {
-    this.authService.showStatusBar();
+    this.statusBarStyle.showStatusBar();
     const item = this.newsItem();
     if (item) {
       this.sequence?.reached(item);

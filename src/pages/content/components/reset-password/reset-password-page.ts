@@ -18,6 +18,8 @@ import { ServerAnswer } from '@providers/http/server-answer';
 import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
 import { HeaderBar } from '@shared/components/header/header-bar';
 import { sameAsNewPassword, sameAsStoredPassword } from './password-rules';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { UserStore } from '@providers/account/user-store';
 
 type FieldType = 'password' | 'text';
 type FieldIcon = 'eye-off' | 'eye';
@@ -49,6 +51,8 @@ export interface PasswordChange {
 })
 export class ResetPasswordPage extends BasePage {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly userStore = inject(UserStore);
+  private readonly signInRecords = inject(SignInRecords);
   private readonly log = inject(DebugLog);
 
   readonly isLoading = signal(false);
@@ -95,7 +99,7 @@ export class ResetPasswordPage extends BasePage {
   ] as const;
 
   readonly form = this.fb.bindForm({
-    oldPassword: new FormField('', [sameAsStoredPassword(() => this.authService.getCredentials()?.password)]),
+    oldPassword: new FormField('', [sameAsStoredPassword(() => this.signInRecords.getCredentials()?.password)]),
     password: new FormField('', ['required']),
     confirmPassword: new FormField('', [sameAsNewPassword]),
   });
@@ -132,12 +136,12 @@ export class ResetPasswordPage extends BasePage {
   }
 
   updatePassword(change: PasswordChange): void {
-    const user = this.authService.getUser();
+    const user = this.userStore.getUser();
     if (this.isLoading() || !user) {
       return;
     }
     this.isLoading.set(true);
-    const email = user.getEmail() || this.authService.getCredentials()?.username || '';
+    const email = user.getEmail() || this.signInRecords.getCredentials()?.username || '';
     const record = {
       ...user.account,
       password: change.password,
@@ -163,8 +167,8 @@ export class ResetPasswordPage extends BasePage {
       return; // the server's refusal has been shown already
     }
     this.message.displayToast('Your Password updated successfully');
-    this.authService.setUser(answer);
-    this.authService.setCredentials({ username: email, password });
+    this.userStore.setUser(answer);
+    this.signInRecords.setCredentials({ username: email, password });
     this.leave();
   }
 

@@ -20,6 +20,7 @@ import { DebugLog } from '@platform/debug-log';
 import { DARK_THEME, LIGHT_THEME } from '@providers/device/theme.service';
 import { CollapsingHeader } from '@shared/directives/collapsing-header';
 import { HeaderBar } from '@shared/components/header/header-bar';
+import { SignInRecords } from '@providers/account/sign-in-records';
 
 const BACKGROUND = 'assets/imgs/menu/settings.jpg';
 
@@ -47,6 +48,7 @@ const BACKGROUND = 'assets/imgs/menu/settings.jpg';
 })
 export class SettingPage extends BasePage {
   private readonly alerts = inject(AlertController);
+  private readonly signInRecords = inject(SignInRecords);
   private readonly sideMenu = inject(SideMenuState);
   private readonly log = inject(DebugLog);
 
@@ -55,7 +57,7 @@ export class SettingPage extends BasePage {
   /** The dark-mode switch, read once per screen. */
   protected readonly isDark = signal(this.themeService.selectedTheme === DARK_THEME);
   /** A password can be changed only by a user who signed in with one. */
-  protected readonly canChangePassword = !this.authService.checkSocialLogin();
+  protected readonly canChangePassword = !this.signInRecords.checkSocialLogin();
 
   constructor() {
     super();

@@ -43,6 +43,7 @@ import { ReadingPlace } from '@shared/helpers/reading-place';
 import { LoadFailed } from '@shared/components/load-failed/load-failed';
 import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
 import { LoadFailure } from '@providers/http/load-failure';
+import { PendingNotification } from '@providers/engagement/pending-notification';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;
@@ -76,6 +77,7 @@ const RETRY_DELAY_MS = 200;
 })
 export class NewsTabPage extends BasePage implements OnInit {
   private readonly alerts = inject(AlertController);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly log = inject(DebugLog);
   private readonly opener = inject(NewsItemOpener);
   private readonly destroyRef = inject(DestroyRef);
@@ -109,7 +111,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ 'md-options': options, 'md-close': close });
-    this.authService.oneSignalDataChange
+    this.pendingNotification.oneSignalDataChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.openNotifiedItem(payload));
   }
@@ -118,9 +120,9 @@ export class NewsTabPage extends BasePage implements OnInit {
     this.tab = this.navParams.get<NewsTab>('item') ?? { tabID: '', tabLabel: '', categories: [], isMyNews: false };
     this.categoryImage.set(this.tab.tabImage2);
     this.selectedCategories.set(this.tab.isMyNews ? [...(this.tab.categories ?? [])] : this.openedWith());
-    const pending = this.authService.oneSignalData;
+    const pending = this.pendingNotification.oneSignalData;
     if (pending) {
-      this.authService.oneSignalDataChange.next(pending);
+      this.pendingNotification.oneSignalDataChange.next(pending);
     }
     this.loadMore();
   }
@@ -302,10 +304,10 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   /** The chain of an opened notification: the first listener opens the item over everything. */
   private openNotifiedItem(payload: PushPayload): void {
-    if (this.authService.isOpened) {
+    if (this.pendingNotification.isOpened) {
       return;
     }
-    this.authService.isOpened = true;
+    this.pendingNotification.isOpened = true;
     this.pushRootPage(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID }).catch(
       (error: unknown) => this.log.warn('could not open the notified item', error),
     );
