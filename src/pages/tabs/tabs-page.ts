@@ -24,7 +24,7 @@ import { DebugLog } from '@platform/debug-log';
 import { BasePage } from '@app/base-page';
 import { NavStack } from '@app/app-navigation';
 import { PageName, PageNames } from '@app/page-names';
-import { KeyboardService } from '@providers/device/keyboard.service';
+import { KeyboardPort } from '@platform/keyboard';
 
 /** One bottom tab: its title and icon (none for the home tab) and the root screen of its own stack. */
 export interface FrameTab {
@@ -45,7 +45,7 @@ const HOME_TAB = 2;
 })
 export class TabsPage extends BasePage implements OnInit, OnDestroy {
   private readonly log = inject(DebugLog);
-  private readonly keyboard = inject(KeyboardService);
+  private readonly keyboard = inject(KeyboardPort);
   private readonly navElements = viewChildren<IonNav, ElementRef<NavStack>>(IonNav, { read: ElementRef });
   private readonly startedStacks = new WeakSet<object>();
   private withdrawStacks?: () => void;

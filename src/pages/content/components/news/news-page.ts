@@ -11,7 +11,7 @@ import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { PushPayload } from '@providers/account/auth.service';
 import { ExternalIdService } from '@providers/account/external-id.service';
-import { KeyboardService } from '@providers/device/keyboard.service';
+import { KeyboardPort } from '@platform/keyboard';
 import { NewsTab } from '@providers/news/news-records';
 import { HeaderBar } from '@shared/components/header/header-bar';
 import { LoaderPage } from '@shared/components/page-loader/loader-page';
@@ -33,7 +33,7 @@ export class NewsPage extends BasePage implements OnInit {
   private readonly signInRecords = inject(SignInRecords);
   private readonly pendingNotification = inject(PendingNotification);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly keyboard = inject(KeyboardService);
+  private readonly keyboard = inject(KeyboardPort);
   private readonly externalId = inject(ExternalIdService);
 
   /** The tabs shown as cards. */
