@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
+import { PasswordVisibility } from '@shared/helpers/password-visibility';
 import { PageNames } from '@app/page-names';
 import { BasePage } from '@app/base-page';
 import { DebugLog } from '@platform/debug-log';
@@ -20,9 +21,6 @@ import { HeaderBar } from '@shared/components/header/header-bar';
 import { sameAsNewPassword, sameAsStoredPassword } from './password-rules';
 import { SignInRecords } from '@providers/account/sign-in-records';
 import { UserStore } from '@providers/account/user-store';
-
-type FieldType = 'password' | 'text';
-type FieldIcon = 'eye-off' | 'eye';
 
 /** What the form holds when it is sent. */
 export interface PasswordChange {
@@ -57,12 +55,15 @@ export class ResetPasswordPage extends BasePage {
 
   readonly isLoading = signal(false);
   protected readonly submitted = signal(false);
-  readonly oldPasswordType = signal<FieldType>('password');
-  readonly oldPasswordIcon = signal<FieldIcon>('eye-off');
-  readonly passwordType = signal<FieldType>('password');
-  readonly passwordIcon = signal<FieldIcon>('eye-off');
-  readonly confirmPasswordType = signal<FieldType>('password');
-  readonly confirmPasswordIcon = signal<FieldIcon>('eye-off');
+  private readonly oldPasswordShown = new PasswordVisibility();
+  private readonly passwordShown = new PasswordVisibility();
+  private readonly confirmPasswordShown = new PasswordVisibility();
+  readonly oldPasswordType = this.oldPasswordShown.type;
+  readonly oldPasswordIcon = this.oldPasswordShown.icon;
+  readonly passwordType = this.passwordShown.type;
+  readonly passwordIcon = this.passwordShown.icon;
+  readonly confirmPasswordType = this.confirmPasswordShown.type;
+  readonly confirmPasswordIcon = this.confirmPasswordShown.icon;
 
   /** The three rows, in order: what each shows, and the state and swap of its show/hide button. */
   protected readonly fields = [
@@ -115,15 +116,15 @@ export class ResetPasswordPage extends BasePage {
   }
 
   hideShowOldPassword(): void {
-    this.swap(this.oldPasswordType, this.oldPasswordIcon);
+    this.oldPasswordShown.toggle();
   }
 
   hideShowPassword(): void {
-    this.swap(this.passwordType, this.passwordIcon);
+    this.passwordShown.toggle();
   }
 
   hideShowConfirmPassword(): void {
-    this.swap(this.confirmPasswordType, this.confirmPasswordIcon);
+    this.confirmPasswordShown.toggle();
   }
 
   /** Save: sends only a valid form, and only one request at a time. */
@@ -184,11 +185,5 @@ export class ResetPasswordPage extends BasePage {
         }
       })
       .catch((error: unknown) => this.log.warn('could not leave the password screen', error));
-  }
-
-  private swap(type: ReturnType<typeof signal<FieldType>>, icon: ReturnType<typeof signal<FieldIcon>>): void {
-    const hidden = type() === 'password';
-    type.set(hidden ? 'text' : 'password');
-    icon.set(hidden ? 'eye' : 'eye-off');
   }
 }
