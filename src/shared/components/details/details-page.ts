@@ -19,7 +19,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, documentOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
+import { arrowBack, documentOutline, documentTextOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { HostStack, stackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
@@ -49,6 +49,7 @@ import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 import { TextSizeButtons } from './text-size-buttons';
 import { BreakableText } from '../breakable-text';
+import { CitationExport } from '../../helpers/citation-export';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -79,6 +80,7 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly citations = inject(CitationExport);
   private readonly gestures = inject(GestureController);
   protected readonly savedCopy = inject(SavedCopy);
 
@@ -114,7 +116,7 @@ export class DetailsPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'document-outline': documentOutline });
-    addIcons({ 'share-social': shareSocial });
+    addIcons({ 'share-social': shareSocial, 'document-text-outline': documentTextOutline });
     this.authService.hideStatusBar();
     // The notification that led here, if any, has been handled.
     this.authService.oneSignalData = undefined;
@@ -286,6 +288,14 @@ export class DetailsPage extends BasePage implements OnInit {
       })
       .catch((error: unknown) => this.log.warn('sharing failed', error))
       .finally(() => (this.sharing = false));
+  }
+
+  /** The item's citation, in the format the reader picks, with their notes on it. */
+  protected exportCitation(): void {
+    const item = this.newsItem();
+    if (item) {
+      this.citations.exportCitations([item]);
+    }
   }
 
   /** Sideways swipes open the next or the previous item of the list this screen was opened from. */
