@@ -19,7 +19,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, documentOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
+import { arrowBack, documentOutline, documentTextOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
 import { HostStack, stackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
@@ -51,6 +51,7 @@ import { TextSizeButtons } from './text-size-buttons';
 import { BreakableText } from '../breakable-text';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 import { StatusBarStyle } from '@providers/device/status-bar-style';
+import { CitationExport } from '@shared/helpers/citation-export';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -83,6 +84,7 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly citations = inject(CitationExport);
   private readonly gestures = inject(GestureController);
   protected readonly savedCopy = inject(SavedCopy);
 
@@ -118,7 +120,7 @@ export class DetailsPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'document-outline': documentOutline });
-    addIcons({ 'share-social': shareSocial });
+    addIcons({ 'share-social': shareSocial, 'document-text-outline': documentTextOutline });
     this.statusBarStyle.hideStatusBar();
     // The notification that led here, if any, has been handled.
     this.pendingNotification.oneSignalData = undefined;
@@ -290,6 +292,14 @@ export class DetailsPage extends BasePage implements OnInit {
       })
       .catch((error: unknown) => this.log.warn('sharing failed', error))
       .finally(() => (this.sharing = false));
+  }
+
+  /** The item's citation, in the format the reader picks, with their notes on it. */
+  protected exportCitation(): void {
+    const item = this.newsItem();
+    if (item) {
+      this.citations.exportCitations([item]);
+    }
   }
 
   /** Sideways swipes open the next or the previous item of the list this screen was opened from. */

@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@app/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -33,6 +34,8 @@ import { NewsCard } from '@shared/components/page-news-item/news-card';
 import { ReadingPlace } from '@shared/helpers/reading-place';
 import { ReadingPositionKeeper } from '@shared/directives/reading-position-keeper';
 import { LibraryCardPictures } from './library-card-pictures';
+import { LibraryCitations } from './library-citations';
+import { LibrarySelection } from './library-selection';
 
 /** A saved item as My Library keeps it: the whole item as the details screen loaded it. */
 type SavedNewsItem = NewsItem & { readonly id: unknown };
@@ -59,6 +62,8 @@ type SavedNewsItem = NewsItem & { readonly id: unknown };
     HeaderBar,
     NewsCard,
     ReadingPositionKeeper,
+    IonCheckbox,
+    LibraryCitations,
   ],
   templateUrl: './favorites-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './favorites-page.scss'],
@@ -80,6 +85,8 @@ export class FavoritesPage extends BasePage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
   private readonly readingPlace = new ReadingPlace(this.favoriteList, () => this.host.nativeElement);
+  /** The items ticked for their citations, while the list is in select mode. */
+  protected readonly selection = new LibrarySelection();
 
   constructor() {
     super();
@@ -109,6 +116,15 @@ export class FavoritesPage extends BasePage implements OnInit {
     this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }).catch(
       (error: unknown) => this.log.warn('could not open the saved item', error),
     );
+  }
+
+  /** A tapped card opens its item, or, while selecting, ticks it. */
+  protected tapCard(item: SavedNewsItem): void {
+    if (this.selection.active()) {
+      this.selection.toggle(item.id);
+    } else {
+      this.openDetailsPage(item);
+    }
   }
 
   /** The items the server has seen this user read, on a screen of their own with a way back here. */
