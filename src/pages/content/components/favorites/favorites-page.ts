@@ -1,14 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { of, tap } from 'rxjs';
 import { IonBackButton } from '@app/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,7 +23,7 @@ import { NewsItem, SAVED_AT } from '@providers/news/news-records';
 import { CollapsingHeader } from '@shared/directives/collapsing-header';
 import { HeaderBar } from '@shared/components/header/header-bar';
 import { NewsCard } from '@shared/components/page-news-item/news-card';
-import { ReadingPlace } from '@shared/helpers/reading-place';
+import { PagedList } from '@shared/helpers/paged-list';
 import { ReadingPositionKeeper } from '@shared/directives/reading-position-keeper';
 import { LibraryCardPictures } from './library-card-pictures';
 import { LibraryCitations } from './library-citations';
@@ -76,15 +68,18 @@ export class FavoritesPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly savedAt = SAVED_AT;
-  protected readonly favoriteList = signal<readonly SavedNewsItem[]>([]);
   private readonly cardPictures = inject(LibraryCardPictures);
+  /** The saved items, read from the device in one go, with the pictures kept for them. */
+  protected readonly list = new PagedList<SavedNewsItem>({
+    name: 'my library',
+    whole: () => of(this.favorites.getAll<SavedNewsItem>()).pipe(tap((saved) => this.cardPictures.read(saved))),
+  });
   /** The saved items as their cards show them, with the pictures kept on the device. */
-  protected readonly cards = computed(() => this.favoriteList().map((item) => this.cardPictures.card(item)));
+  protected readonly cards = computed(() => this.list.items().map((item) => this.cardPictures.card(item)));
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
   protected readonly back = signal(false);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
-  private readonly readingPlace = new ReadingPlace(this.favoriteList, () => this.host.nativeElement);
+  private readonly sequence = this.list.readingSequence();
   /** The items ticked for their citations, while the list is in select mode. */
   protected readonly selection = new LibrarySelection();
 
@@ -107,13 +102,12 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   /** Reads the saved list. */
   init(): void {
-    this.favoriteList.set(this.favorites.getAll<SavedNewsItem>());
-    this.cardPictures.read(this.favoriteList());
+    this.list.reload();
   }
 
   /** The item in its details screen (which itself hands a document to the system browser). */
   openDetailsPage(item: SavedNewsItem): void {
-    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }).catch(
+    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.sequence }).catch(
       (error: unknown) => this.log.warn('could not open the saved item', error),
     );
   }
@@ -137,12 +131,12 @@ export class FavoritesPage extends BasePage implements OnInit {
   /** Removes the item without asking; the toast's "UNDO" puts it back where it was. */
   removeFavorite(item: SavedNewsItem): void {
     const { list, undo, confirm } = this.favorites.removeWithUndo(item);
-    this.favoriteList.set(list);
+    this.list.set(list);
     this.message
       .offerUndo('Removed from My Library.')
       .then((undone) => {
         if (undone) {
-          this.favoriteList.set(undo());
+          this.list.set(undo());
         } else {
           confirm();
         }

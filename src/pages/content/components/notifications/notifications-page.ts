@@ -17,8 +17,7 @@ import { HeaderBar } from '@shared/components/header/header-bar';
 import { LoaderPage } from '@shared/components/page-loader/loader-page';
 import { NewsDate } from '@shared/components/news-date/news-date';
 import { LoadFailed } from '@shared/components/load-failed/load-failed';
-import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
-import { LoadFailure } from '@providers/http/load-failure';
+import { PagedList } from '@shared/helpers/paged-list';
 
 /** The notifications the server keeps for the user, in its order; each opens the item or document it names. */
 @Component({
@@ -34,12 +33,12 @@ export class NotificationsPage extends BasePage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly list = signal<readonly NewsNotification[]>([]);
-  protected readonly isLoading = signal(true);
+  /** The list, in one answer; a list that failed is not an empty one. */
+  protected readonly list = new PagedList<NewsNotification>({
+    name: 'notifications',
+    whole: () => this.notifications.getAll(),
+  });
   protected readonly dated = (notification: NewsNotification) => parsedDate(notification['date']) !== undefined;
-  /** Why the list could not be loaded: a list that failed is not an empty one. */
-  protected readonly failure = signal<LoadFailure | undefined>(undefined);
-  private readonly connection = reloadOnReconnect(() => !this.isLoading() && this.failure() && this.load());
   /** Pushed by the header bar's bell rather than made the root by the side menu. */
   protected readonly back = signal(false);
 
@@ -49,28 +48,8 @@ export class NotificationsPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.load();
+    this.list.reload();
     this.back.set(this.navParams.get('back') === true);
-  }
-
-  /** Loads the list (also "RETRY", and the connection back after a failure). */
-  load(): void {
-    this.isLoading.set(true);
-    this.failure.set(undefined);
-    this.notifications
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.list.set(list);
-          this.isLoading.set(false);
-        },
-        error: (error: unknown) => {
-          this.log.log('notifications failed', error);
-          this.failure.set(this.connection.failureOf(error));
-          this.isLoading.set(false);
-        },
-      });
   }
 
   ionViewWillEnter(): void {
