@@ -43,6 +43,7 @@ import { ParallaxHeader } from '../../directives/parallax-header';
 import { ArticleSwipe } from './article-swipe';
 import { ReadingPositionKeeper } from '../../directives/reading-position-keeper';
 import { articleParts } from './article-parts';
+import { ArticleHighlights } from './article-highlights';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 import { SavedCopy } from './saved-copy';
@@ -67,6 +68,7 @@ import { BreakableText } from '../breakable-text';
     NewsDate,
     EventLine,
     LoadFailed,
+    ArticleHighlights,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
@@ -83,6 +85,8 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly savedCopy = inject(SavedCopy);
 
   protected id: unknown;
+  /** The highlight to bring into view, when opened from the notes of My Library. */
+  protected openAt?: string;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
   protected readonly isLoading = signal(true);
   protected readonly isFavorite = signal(false);
@@ -101,7 +105,7 @@ export class DetailsPage extends BasePage implements OnInit {
    * beyond what the app shows ends early, before "Read more...".
    */
   protected readonly body = articleParts((part) => this.savedCopy.body(part));
-  private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
+  protected readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
   /** The source's public address, the only address ever shared; an item without one has nothing to share. */
   protected readonly shareLink = computed(() => {
     const link = this.newsItem()?.link;
@@ -140,6 +144,7 @@ export class DetailsPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.navParams.get('id');
+    this.openAt = this.navParams.get<string>('highlight');
     this.sequence = this.navParams.get<ReadingSequence>('sequence');
     this.sequence?.reading(this.id);
     this.getDetails();
