@@ -127,7 +127,7 @@ export class Highlights {
    * Notes which of the article's highlights its full body holds and which it no longer does; a highlight not found
    * is kept, marked missing, and found again if the passage comes back.
    */
-  noteFound(articleId: unknown, missingIds: ReadonlySet<string>): void {
+  async noteFound(articleId: unknown, missingIds: ReadonlySet<string>): Promise<void> {
     const id = String(articleId);
     let changed = false;
     const list = this.all().map((entry) => {
@@ -140,7 +140,7 @@ export class Highlights {
       return missing ? { ...rest, missing } : rest;
     });
     if (changed) {
-      this.written(list).catch((error: unknown) => this.log.warn('highlights: could not note what was found', error));
+      await this.written(list);
     }
   }
 

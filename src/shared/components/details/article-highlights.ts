@@ -225,7 +225,9 @@ export class ArticleHighlights {
     if (!whole) {
       return;
     }
-    this.highlights.noteFound(articleId, missing);
+    this.highlights
+      .noteFound(articleId, missing)
+      .catch((error: unknown) => this.log.warn('could not note the highlights no longer found', error));
     const openAt = this.openAt();
     if (openAt !== undefined && !this.broughtIntoView) {
       this.broughtIntoView = true;

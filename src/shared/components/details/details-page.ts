@@ -105,7 +105,7 @@ export class DetailsPage extends BasePage implements OnInit {
    * beyond what the app shows ends early, before "Read more...".
    */
   protected readonly body = articleParts((part) => this.savedCopy.body(part));
-  protected readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
+  private readonly articleBody = viewChild<ElementRef<HTMLElement>>('articleBody');
   /** The source's public address, the only address ever shared; an item without one has nothing to share. */
   protected readonly shareLink = computed(() => {
     const link = this.newsItem()?.link;
