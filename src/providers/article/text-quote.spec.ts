@@ -43,7 +43,10 @@ describe('text quotes', () => {
 
   it('prefers the occurrence nearest where it was when the surroundings agree equally', () => {
     const text = 'low dose. low dose. low dose.';
-    expect(findQuote(text, { exact: 'low dose', prefix: '. ', suffix: '.', start: 20 })).toEqual({ start: 20, end: 28 });
+    expect(findQuote(text, { exact: 'low dose', prefix: '. ', suffix: '.', start: 20 })).toEqual({
+      start: 20,
+      end: 28,
+    });
   });
 
   it('makes a quote from a span, its ends moved past white space, that finds the same place again', () => {

@@ -20,7 +20,15 @@ import { MessageService } from '@providers/device/message.service';
 import { Highlight, HighlightWriteError, Highlights } from '@providers/news/highlights.service';
 import { NewsItem } from '@providers/news/news-records';
 import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
-import { DrawnHighlight, bodyTextOf, clearMarks, drawMarks, highlightAt, marksIn, spanOfRange } from './highlight-marks';
+import {
+  DrawnHighlight,
+  bodyTextOf,
+  clearMarks,
+  drawMarks,
+  highlightAt,
+  marksIn,
+  spanOfRange,
+} from './highlight-marks';
 
 /** The bar's distance from the selection, and from the screen's edges. */
 const GAP_PX = 8;
@@ -270,9 +278,14 @@ export class ArticleHighlights {
     const rect = range.getBoundingClientRect();
     // Below the selection, where a phone's own selection menu (above it) leaves room, unless the screen ends there.
     const below = rect.bottom - area.top + GAP_PX;
-    const top = below + BAR_PX < area.height ? below : Math.max(GAP_PX, rect.top - area.top - BAR_PX - GAP_PX);
+    const above = rect.top - area.top - BAR_PX - GAP_PX;
+    // Kept on the screen: a selection taller than the screen has its bar at the screen's foot.
+    const top = Math.min(below + BAR_PX < area.height ? below : Math.max(GAP_PX, above), area.height - BAR_PX - GAP_PX);
     const middle = rect.left + rect.width / 2 - area.left;
-    this.bar.set({ top, left: Math.min(Math.max(middle, HALF_BAR_PX), Math.max(HALF_BAR_PX, area.width - HALF_BAR_PX)) });
+    this.bar.set({
+      top,
+      left: Math.min(Math.max(middle, HALF_BAR_PX), Math.max(HALF_BAR_PX, area.width - HALF_BAR_PX)),
+    });
   }
 
   private selectedQuote(): TextQuote | undefined {

@@ -51,9 +51,21 @@ describe('highlight marks', () => {
 
   it.each([
     ['inside one paragraph', ['<p>Aspirin lowers risk.</p>'], 'lowers', 'risk', ['lowers risk']],
-    ['across inline elements', ['<p>Aspirin <em>lowers</em> the <b>risk</b>.</p>'], 'lowers', 'risk', ['lowers', ' the ', 'risk']],
+    [
+      'across inline elements',
+      ['<p>Aspirin <em>lowers</em> the <b>risk</b>.</p>'],
+      'lowers',
+      'risk',
+      ['lowers', ' the ', 'risk'],
+    ],
     ['across paragraphs', ['<p>Dose was low.</p><p>Risk fell.</p>'], 'low', 'Risk', ['low.', 'Risk']],
-    ['across parts drawn apart', ['<p>End of one part.</p>', '<p>Start of the next.</p>'], 'part', 'Start', ['part.', 'Start']],
+    [
+      'across parts drawn apart',
+      ['<p>End of one part.</p>', '<p>Start of the next.</p>'],
+      'part',
+      'Start',
+      ['part.', 'Start'],
+    ],
   ])('marks a selection %s, text node by text node', (_case, parts, from, to, marks) => {
     const article = articleOf(...parts);
     expect(highlightSelection(article, selectText(article, from, to))).toEqual(marks);

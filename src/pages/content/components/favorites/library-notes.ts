@@ -140,5 +140,9 @@ export function notesByArticle(all: readonly Highlight[]): ArticleNotes[] {
   for (const highlight of newestFirst) {
     groups.set(highlight.articleId, [...(groups.get(highlight.articleId) ?? []), highlight]);
   }
-  return Array.from(groups, ([articleId, highlights]) => ({ articleId, title: highlights[0]?.title ?? '', highlights }));
+  return Array.from(groups, ([articleId, highlights]) => ({
+    articleId,
+    title: highlights[0]?.title ?? '',
+    highlights,
+  }));
 }
