@@ -43,6 +43,7 @@ import { ParallaxHeader } from '../../directives/parallax-header';
 import { ArticleSwipe } from './article-swipe';
 import { ReadingPositionKeeper } from '../../directives/reading-position-keeper';
 import { articleParts } from './article-parts';
+import { ArticleHighlights } from './article-highlights';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 import { SavedCopy } from './saved-copy';
@@ -70,6 +71,7 @@ import { CitationExport } from '@shared/helpers/citation-export';
     NewsDate,
     EventLine,
     LoadFailed,
+    ArticleHighlights,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
@@ -89,6 +91,8 @@ export class DetailsPage extends BasePage implements OnInit {
   protected readonly savedCopy = inject(SavedCopy);
 
   protected id: unknown;
+  /** The highlight to bring into view, when opened from the notes of My Library. */
+  protected openAt?: string;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
   protected readonly isLoading = signal(true);
   protected readonly isFavorite = signal(false);
@@ -146,6 +150,7 @@ export class DetailsPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.navParams.get('id');
+    this.openAt = this.navParams.get<string>('highlight');
     this.sequence = this.navParams.get<ReadingSequence>('sequence');
     this.sequence?.reading(this.id);
     this.getDetails();

@@ -11,6 +11,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -19,6 +21,7 @@ import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { DebugLog } from '@platform/debug-log';
 import { FavoritesService } from '@providers/news/favorites.service';
+import { Highlight } from '@providers/news/highlights.service';
 import { NewsItem, SAVED_AT } from '@providers/news/news-records';
 import { CollapsingHeader } from '@shared/directives/collapsing-header';
 import { HeaderBar } from '@shared/components/header/header-bar';
@@ -28,6 +31,7 @@ import { ReadingPositionKeeper } from '@shared/directives/reading-position-keepe
 import { LibraryCardPictures } from './library-card-pictures';
 import { LibraryCitations } from './library-citations';
 import { LibrarySelection } from './library-selection';
+import { LibraryNotes } from './library-notes';
 
 /** A saved item as My Library keeps it: the whole item as the details screen loaded it. */
 type SavedNewsItem = NewsItem & { readonly id: unknown };
@@ -56,6 +60,9 @@ type SavedNewsItem = NewsItem & { readonly id: unknown };
     ReadingPositionKeeper,
     IonCheckbox,
     LibraryCitations,
+    IonSegment,
+    IonSegmentButton,
+    LibraryNotes,
   ],
   templateUrl: './favorites-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './favorites-page.scss'],
@@ -78,6 +85,8 @@ export class FavoritesPage extends BasePage implements OnInit {
   protected readonly cards = computed(() => this.list.items().map((item) => this.cardPictures.card(item)));
   /** Pushed over another screen (the home screen's button) rather than shown as a root or a tab. */
   protected readonly back = signal(false);
+  /** The saved items, or the highlights and notes made in articles. */
+  protected readonly notesShown = signal(false);
   /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
   private readonly sequence = this.list.readingSequence();
   /** The items ticked for their citations, while the list is in select mode. */
@@ -119,6 +128,13 @@ export class FavoritesPage extends BasePage implements OnInit {
     } else {
       this.openDetailsPage(item);
     }
+  }
+
+  /** The article of a highlight, brought to the highlight (whether or not the article is still saved). */
+  protected openNote(highlight: Highlight): void {
+    this.pushRootPage(PageNames.DetailsPage, { id: highlight.articleId, type: 'all', highlight: highlight.id }).catch(
+      (error: unknown) => this.log.warn('could not open the highlight', error),
+    );
   }
 
   /** The items the server has seen this user read, on a screen of their own with a way back here. */
