@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { Highlights } from '../news/highlights.service';
 
 /** One passage the reader marked in an article, with what they wrote about it. */
 export interface ArticleNote {
@@ -11,8 +12,8 @@ export interface ArticleNotes {
   notesFor(articleId: number | string): readonly ArticleNote[];
 }
 
-/** Where citations read the reader's notes from; until a keeper of notes is bound here, there are none. */
+/** Where citations read the reader's notes from: the highlights kept on the device. */
 export const ARTICLE_NOTES = new InjectionToken<ArticleNotes>('article notes', {
   providedIn: 'root',
-  factory: () => ({ notesFor: () => [] }),
+  factory: (): ArticleNotes => inject(Highlights),
 });
