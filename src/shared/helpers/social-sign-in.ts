@@ -108,9 +108,7 @@ export class SocialSignIn {
         if (answer.ok) {
           this.completeSignIn(answer, facebook, this.auth.getUserFrom(answer).getUsername());
         } else {
-          this.navigation
-            .push(PageNames.verificationPage, { facebook }, this.navigation.getRootNav())
-            .catch((error: unknown) => this.log.warn('could not open the verification screen', error));
+          this.navigation.open(PageNames.verificationPage, { facebook }, 'root-stack');
         }
       },
       error: () => this.message.displayToast(SOMETHING_WENT_WRONG),
@@ -127,8 +125,6 @@ export class SocialSignIn {
       this.auth.setGoogleLogin();
     }
     this.auth.setCredentials({ username });
-    this.navigation
-      .setRoot(PageNames.NewsPage)
-      .catch((error: unknown) => this.log.warn('could not open the home screen', error));
+    this.navigation.open(PageNames.NewsPage, {}, 'new-root');
   }
 }

@@ -116,6 +116,6 @@ export class SearchResults extends BasePage {
 
   /** A document opens in the system browser (its view is still recorded); any other item in its details screen. */
   openDetails(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav(), { sequence: this.readingPlace });
+    this.opener.open(item, 'root-stack', { sequence: this.readingPlace });
   }
 }

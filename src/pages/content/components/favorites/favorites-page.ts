@@ -95,7 +95,6 @@ export class FavoritesPage extends BasePage implements OnInit {
   /** Shown again: what was saved or removed on the details screen meanwhile shows now. */
   ionViewWillEnter(): void {
     this.init();
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
   }
 
   /** Reads the saved list. */
@@ -106,16 +105,12 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   /** The item in its details screen (which itself hands a document to the system browser). */
   openDetailsPage(item: SavedNewsItem): void {
-    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }).catch(
-      (error: unknown) => this.log.warn('could not open the saved item', error),
-    );
+    this.app.open(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.readingPlace }, 'root-stack');
   }
 
   /** The items the server has seen this user read, on a screen of their own with a way back here. */
   openRecent(): void {
-    this.pushRootPage(PageNames.RecentPage).catch((error: unknown) =>
-      this.log.warn('could not open the recently viewed items', error),
-    );
+    this.app.open(PageNames.RecentPage, {}, 'root-stack');
   }
 
   /** Removes the item without asking; the toast's "UNDO" puts it back where it was. */

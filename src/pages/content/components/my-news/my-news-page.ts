@@ -20,7 +20,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subject, catchError, map, merge, of, switchMap } from 'rxjs';
-import { navStackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { NewsItemOpener } from '@app/news-item-opener';
 import { PageNames } from '@app/page-names';
@@ -119,10 +118,6 @@ export class MyNewsPage extends BasePage implements OnInit {
     this.searchPop.termChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.reload());
   }
 
-  ionViewWillEnter(): void {
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
-  }
-
   /** Asks for the page after the last one asked for, unless a request is in flight. */
   loadMore(): void {
     if (this.isLoading()) {
@@ -161,14 +156,12 @@ export class MyNewsPage extends BasePage implements OnInit {
 
   /** A document opens in the system browser and nothing else; any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav(), { countDocumentView: false, sequence: this.readingPlace });
+    this.opener.open(item, 'root-stack', { countDocumentView: false, sequence: this.readingPlace });
   }
 
   /** "OK, let's get started" and "Edit topics": the topic screens, over this one on its own stack. */
   openTopics(): void {
-    this.app
-      .push(PageNames.TopicsPage, {}, navStackHolding(this.host.nativeElement) ?? undefined)
-      .catch((error: unknown) => this.log.warn('could not open the topics', error));
+    this.app.open(PageNames.TopicsPage, {}, { above: this.host.nativeElement });
   }
 
   /**
