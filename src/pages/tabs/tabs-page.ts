@@ -20,7 +20,6 @@ import { addIcons } from 'ionicons';
 import { bookmarks, home, list, search, settings } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { profileToComplete } from '@providers/account/profile-completion';
-import { DebugLog } from '@platform/debug-log';
 import { BasePage } from '@app/base-page';
 import { NavStack } from '@app/app-navigation';
 import { PageName, PageNames } from '@app/page-names';
@@ -44,7 +43,6 @@ const HOME_TAB = 2;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage extends BasePage implements OnInit, OnDestroy {
-  private readonly log = inject(DebugLog);
   private readonly keyboard = inject(KeyboardPort);
   private readonly navElements = viewChildren<IonNav, ElementRef<NavStack>>(IonNav, { read: ElementRef });
   private readonly startedStacks = new WeakSet<object>();
@@ -77,9 +75,7 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     if (profileToComplete(user)) {
-      this.app
-        .push(PageNames.AfterLoginProfileModalPage, {}, this.app.getRootNav())
-        .catch((error: unknown) => this.log.warn('could not open profile completion', error));
+      this.app.open(PageNames.AfterLoginProfileModalPage, {}, 'root-stack');
     }
     this.started.set(true);
   }
@@ -135,7 +131,7 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
       if (!tab) {
         continue;
       }
-      this.app.setRoot(tab.root, {}, stack).catch((error: unknown) => this.log.warn('could not open the tab', error));
+      this.app.open(tab.root, {}, { rootOf: stack });
     }
   }
 

@@ -20,7 +20,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentOutline, documentTextOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
-import { HostStack, stackHolding } from '@app/app-navigation';
+import { StackElement, stackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { ReadingSequence, neighbourOf } from '@app/reading-sequence';
@@ -337,7 +337,8 @@ export class DetailsPage extends BasePage implements OnInit {
       return false;
     }
     const params = { id: next.id, type: this.navParams.get('type'), sequence: this.sequence };
-    await this.app.replace(this.host.nativeElement, PageNames.DetailsPage, params);
+    // The swipe waits for the new screen to stand before it takes another turn.
+    await this.app.openAndWait(PageNames.DetailsPage, params, { replacing: this.host.nativeElement });
     return true;
   }
 
@@ -347,7 +348,7 @@ export class DetailsPage extends BasePage implements OnInit {
       .catch((error: unknown) => this.log.warn('could not go back', error));
   }
 
-  private stack(): HostStack | null {
+  private stack(): StackElement | null {
     return stackHolding(this.host.nativeElement);
   }
 }

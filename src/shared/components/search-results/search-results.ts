@@ -69,6 +69,6 @@ export class SearchResults extends BasePage {
 
   /** A document opens in the system browser (its view is still recorded); any other item in its details screen. */
   openDetails(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav(), { sequence: this.sequence });
+    this.opener.open(item, 'root-stack', { sequence: this.sequence });
   }
 }

@@ -106,7 +106,6 @@ export class FavoritesPage extends BasePage implements OnInit {
   /** Shown again: what was saved or removed on the details screen meanwhile shows now. */
   ionViewWillEnter(): void {
     this.init();
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
   }
 
   /** Reads the saved list. */
@@ -116,9 +115,7 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   /** The item in its details screen (which itself hands a document to the system browser). */
   openDetailsPage(item: SavedNewsItem): void {
-    this.pushRootPage(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.sequence }).catch(
-      (error: unknown) => this.log.warn('could not open the saved item', error),
-    );
+    this.app.open(PageNames.DetailsPage, { id: item.id, type: 'all', sequence: this.sequence }, 'root-stack');
   }
 
   /** A tapped card opens its item, or, while selecting, ticks it. */
@@ -132,16 +129,16 @@ export class FavoritesPage extends BasePage implements OnInit {
 
   /** The article of a highlight, brought to the highlight (whether or not the article is still saved). */
   protected openNote(highlight: Highlight): void {
-    this.pushRootPage(PageNames.DetailsPage, { id: highlight.articleId, type: 'all', highlight: highlight.id }).catch(
-      (error: unknown) => this.log.warn('could not open the highlight', error),
+    this.app.open(
+      PageNames.DetailsPage,
+      { id: highlight.articleId, type: 'all', highlight: highlight.id },
+      'root-stack',
     );
   }
 
   /** The items the server has seen this user read, on a screen of their own with a way back here. */
   openRecent(): void {
-    this.pushRootPage(PageNames.RecentPage).catch((error: unknown) =>
-      this.log.warn('could not open the recently viewed items', error),
-    );
+    this.app.open(PageNames.RecentPage, {}, 'root-stack');
   }
 
   /** Removes the item without asking; the toast's "UNDO" puts it back where it was. */

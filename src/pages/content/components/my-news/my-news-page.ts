@@ -11,7 +11,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { merge } from 'rxjs';
-import { navStackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { NewsItemOpener } from '@app/news-item-opener';
 import { PageNames } from '@app/page-names';
@@ -88,10 +87,6 @@ export class MyNewsPage extends BasePage implements OnInit {
     this.searchPop.termChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.list.reload());
   }
 
-  ionViewWillEnter(): void {
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
-  }
-
   /** The followed topics changed: an empty list, then page 1 of the new topics. */
   reloadForTopics(): void {
     this.list.restart();
@@ -99,14 +94,12 @@ export class MyNewsPage extends BasePage implements OnInit {
 
   /** A document opens in the system browser and nothing else; any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav(), { countDocumentView: false, sequence: this.sequence });
+    this.opener.open(item, 'root-stack', { countDocumentView: false, sequence: this.sequence });
   }
 
   /** "OK, let's get started" and "Edit topics": the topic screens, over this one on its own stack. */
   openTopics(): void {
-    this.app
-      .push(PageNames.TopicsPage, {}, navStackHolding(this.host.nativeElement) ?? undefined)
-      .catch((error: unknown) => this.log.warn('could not open the topics', error));
+    this.app.open(PageNames.TopicsPage, {}, { above: this.host.nativeElement });
   }
 
   /**

@@ -7,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
-import { navStackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { DebugLog } from '@platform/debug-log';
@@ -52,10 +51,6 @@ export class NotificationsPage extends BasePage implements OnInit {
     this.back.set(this.navParams.get('back') === true);
   }
 
-  ionViewWillEnter(): void {
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
-  }
-
   /**
    * A document opens in the system browser, and the item it names is still asked for (so the server counts the
    * view); any other notification opens its item's details over the list.
@@ -69,8 +64,6 @@ export class NotificationsPage extends BasePage implements OnInit {
         .subscribe({ error: (error: unknown) => this.log.log('could not record the document view', error) });
       return;
     }
-    this.app
-      .push(PageNames.DetailsPage, { id: notification.id }, navStackHolding(this.host.nativeElement) ?? undefined)
-      .catch((error: unknown) => this.log.warn('could not open the notified item', error));
+    this.app.open(PageNames.DetailsPage, { id: notification.id }, { above: this.host.nativeElement });
   }
 }

@@ -41,17 +41,8 @@ export class PollsPage extends BasePage implements OnInit {
     this.list.reload();
   }
 
-  /** The side menu opens this screen as a root: its menu button must work however the app got here. */
-  ionViewWillEnter(): void {
-    this.menuController
-      .enable(true, 'menu')
-      .catch((error: unknown) => this.log.warn('could not turn the menu on', error));
-  }
-
   openPoll(poll: Poll): void {
-    this.pushRootPage(PageNames.PollDetailsPage, { id: poll.id }).catch((error: unknown) =>
-      this.log.warn('could not open the poll', error),
-    );
+    this.app.open(PageNames.PollDetailsPage, { id: poll.id }, 'root-stack');
   }
 }
 

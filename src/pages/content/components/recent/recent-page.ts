@@ -65,6 +65,6 @@ export class RecentPage extends BasePage implements OnInit {
 
   /** A document opens in the system browser and nothing else; any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav(), { countDocumentView: false });
+    this.opener.open(item, 'root-stack', { countDocumentView: false });
   }
 }

@@ -7,7 +7,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
-import { DebugLog } from '@platform/debug-log';
 import { TopicService } from '@providers/news/topic.service';
 import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
 
@@ -36,7 +35,6 @@ import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicsPage extends BasePage {
-  private readonly log = inject(DebugLog);
   private readonly swipeTabs = viewChild.required(SwipeTabs);
 
   protected readonly tabs: readonly SwipeTab[] = [
@@ -47,8 +45,6 @@ export class TopicsPage extends BasePage {
   protected readonly initialTab = inject(TopicService).getAll().length === 0 ? 1 : 0;
 
   ionViewWillEnter(): void {
-    // The menu opens from here too, by its button or by a swipe from the screen's edge.
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
     this.swipeTabs().enter();
   }
 

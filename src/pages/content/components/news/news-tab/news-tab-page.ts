@@ -221,8 +221,6 @@ export class NewsTabPage extends BasePage implements OnInit {
       return;
     }
     this.pendingNotification.isOpened = true;
-    this.pushRootPage(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID }).catch(
-      (error: unknown) => this.log.warn('could not open the notified item', error),
-    );
+    this.app.open(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID }, 'root-stack');
   }
 }
