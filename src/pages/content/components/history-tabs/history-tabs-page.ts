@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { DebugLog } from '@platform/debug-log';
@@ -14,7 +14,6 @@ import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
 })
 export class HistoryTabsPage extends BasePage {
   private readonly log = inject(DebugLog);
-  private readonly swipeTabs = viewChild.required(SwipeTabs);
 
   protected readonly tabs: readonly SwipeTab[] = [
     { title: 'Recently viewed', page: PageNames.RecentPage },
@@ -25,10 +24,5 @@ export class HistoryTabsPage extends BasePage {
     this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
     // Whichever tab shows, the recently viewed list is asked for again.
     this.events.publish(RECENT_NEWS_EVENT, '');
-    this.swipeTabs().enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.swipeTabs().leave();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@app/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -37,7 +37,6 @@ import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
 })
 export class TopicsPage extends BasePage {
   private readonly log = inject(DebugLog);
-  private readonly swipeTabs = viewChild.required(SwipeTabs);
 
   protected readonly tabs: readonly SwipeTab[] = [
     { title: 'My Topics', page: PageNames.MyTopicsPage },
@@ -49,10 +48,5 @@ export class TopicsPage extends BasePage {
   ionViewWillEnter(): void {
     // The menu opens from here too, by its button or by a swipe from the screen's edge.
     this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
-    this.swipeTabs().enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.swipeTabs().leave();
   }
 }
