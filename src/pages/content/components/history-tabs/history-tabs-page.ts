@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { RECENT_NEWS_EVENT } from '@providers/device/event-bus';
@@ -12,8 +12,6 @@ import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryTabsPage extends BasePage {
-  private readonly swipeTabs = viewChild.required(SwipeTabs);
-
   protected readonly tabs: readonly SwipeTab[] = [
     { title: 'Recently viewed', page: PageNames.RecentPage },
     { title: 'Favorites', page: PageNames.FavoritesPage },
@@ -22,10 +20,5 @@ export class HistoryTabsPage extends BasePage {
   ionViewWillEnter(): void {
     // Whichever tab shows, the recently viewed list is asked for again.
     this.events.publish(RECENT_NEWS_EVENT, '');
-    this.swipeTabs().enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.swipeTabs().leave();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@app/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -35,20 +35,10 @@ import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicsPage extends BasePage {
-  private readonly swipeTabs = viewChild.required(SwipeTabs);
-
   protected readonly tabs: readonly SwipeTab[] = [
     { title: 'My Topics', page: PageNames.MyTopicsPage },
     { title: 'Add Topics', page: PageNames.AddTopicsPage },
   ];
   /** Someone who follows nothing yet came here to follow: the empty "My Topics" would only be in the way. */
   protected readonly initialTab = inject(TopicService).getAll().length === 0 ? 1 : 0;
-
-  ionViewWillEnter(): void {
-    this.swipeTabs().enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.swipeTabs().leave();
-  }
 }
