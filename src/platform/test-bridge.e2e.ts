@@ -7,6 +7,7 @@ import { E2eCameraPicker } from './e2e/e2e-camera-picker';
 import { E2ePushClient } from './e2e/e2e-push-client';
 import { E2eFacebookClient, E2eGoogleClient } from './e2e/e2e-social-sign-in';
 import { E2eShareSheet } from './e2e/e2e-share-sheet';
+import { E2eSpeech } from './e2e/e2e-speech';
 import { E2eSystemBrowser } from './e2e/e2e-system-browser';
 import { PlayedPlatformInfo } from './e2e/played-platform-info';
 import { provideE2eAdapters } from './e2e/provide-e2e-adapters';
@@ -47,6 +48,7 @@ function installBridge(): void {
   const facebook = inject(E2eFacebookClient);
   const google = inject(E2eGoogleClient);
   const share = inject(E2eShareSheet);
+  const speech = inject(E2eSpeech);
 
   const played = window.orvantaTestConfig?.platform ?? 'android';
   platform.playedDevice = played === 'web' ? undefined : played;
@@ -67,5 +69,7 @@ function installBridge(): void {
     handedOff: () => [...browser.handedOff],
     externalUserId: () => push.externalUserId,
     shared: () => [...share.handedToSheet],
+    spoken: () => speech.heardUtterances.map((heard) => ({ ...heard })),
+    finishUtterance: (end?: 'done' | 'failed') => speech.finishUtterance(end),
   };
 }

@@ -5,12 +5,14 @@ import { PlatformInfo } from '../platform-info';
 import { PushClient } from '../push-client';
 import { ShareSheet } from '../share-sheet';
 import { FacebookClient, GoogleClient } from '../social-sign-in';
+import { Speech } from '../speech';
 import { SystemBrowser } from '../system-browser';
 import { E2eHardwareBackButton } from './e2e-back-button';
 import { E2eCameraPicker } from './e2e-camera-picker';
 import { E2ePushClient } from './e2e-push-client';
 import { E2eFacebookClient, E2eGoogleClient } from './e2e-social-sign-in';
 import { E2eShareSheet } from './e2e-share-sheet';
+import { E2eSpeech } from './e2e-speech';
 import { E2eSystemBrowser } from './e2e-system-browser';
 import { PlayedPlatformInfo } from './played-platform-info';
 
@@ -24,6 +26,7 @@ const E2E_ADAPTERS: [port: abstract new (...args: never[]) => unknown, adapter: 
   [FacebookClient, E2eFacebookClient],
   [GoogleClient, E2eGoogleClient],
   [ShareSheet, E2eShareSheet],
+  [Speech, E2eSpeech],
 ];
 
 /**

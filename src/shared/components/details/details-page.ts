@@ -27,6 +27,7 @@ import { ReadingSequence, neighbourOf } from '@app/reading-sequence';
 import { DebugLog } from '@platform/debug-log';
 import { ShareSheet } from '@platform/share-sheet';
 import { checkedAddress } from '@platform/system-browser';
+import { declaredLanguage } from '@providers/article/article-language';
 import { tappedLink } from '@providers/article/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '@providers/news/favorites.service';
 import { NewsItem, SAVED_AT } from '@providers/news/news-records';
@@ -49,6 +50,9 @@ import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 import { TextSizeButtons } from './text-size-buttons';
 import { BreakableText } from '../breakable-text';
+import { ReadAloud } from '../read-aloud/read-aloud';
+import { ReadAloudBar } from '../read-aloud/read-aloud-bar';
+import { ReadAloudButton } from '../read-aloud/read-aloud-button';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -67,10 +71,12 @@ import { BreakableText } from '../breakable-text';
     NewsDate,
     EventLine,
     LoadFailed,
+    ReadAloudButton,
+    ReadAloudBar,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
-  providers: [SavedCopy],
+  providers: [SavedCopy, ReadAloud],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsPage extends BasePage implements OnInit {
@@ -81,6 +87,7 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly gestures = inject(GestureController);
   protected readonly savedCopy = inject(SavedCopy);
+  private readonly readAloud = inject(ReadAloud);
 
   protected id: unknown;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
@@ -129,6 +136,7 @@ export class DetailsPage extends BasePage implements OnInit {
       }
     });
     afterNextRender(() => this.listenForSwipes());
+    this.readAloud.readFrom(() => this.readingMatter());
     // The body waits until the item's kept pictures are known, so none is fetched that the device holds.
     effect(() => {
       const item = this.newsItem();
@@ -152,10 +160,23 @@ export class DetailsPage extends BasePage implements OnInit {
 
   ionViewWillLeave(): void {
     this.authService.showStatusBar();
+    this.readAloud.stop();
     const item = this.newsItem();
     if (item) {
       this.sequence?.reached(item);
     }
+  }
+
+  /** Read aloud: the title, then the body as drawn (so a saved copy reads without network). */
+  private readingMatter() {
+    const item = this.newsItem();
+    const body = this.articleBody()?.nativeElement;
+    if (!item || !body) {
+      return undefined;
+    }
+    const heading = this.host.nativeElement.querySelector('.details-title');
+    const language = declaredLanguage(item.description);
+    return { title: item.title ?? '', heading, body, parts: '.article-part', language };
   }
 
   /** Loads the item (also "RETRY"). */
