@@ -42,7 +42,10 @@ import { ReadAloud } from './read-aloud';
     }
   `,
   styles: `
+    // Over the article: a screen's content runs on beneath what stands below it, to scroll out from under it.
     .read-aloud-bar {
+      position: relative;
+      z-index: 10;
       display: flex;
       flex-wrap: wrap;
       align-items: center;

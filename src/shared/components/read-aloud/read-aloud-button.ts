@@ -15,6 +15,7 @@ import { ReadAloud } from './read-aloud';
         fill="clear"
         aria-label="Read aloud"
         [attr.aria-pressed]="reading()"
+        [class.read-aloud-on]="reading()"
         [disabled]="!ready()"
         (click)="reader.toggle()"
       >
@@ -30,7 +31,7 @@ import { ReadAloud } from './read-aloud';
       --color: #fff;
     }
     // Pressed, the control carries a ring as well as its state, so it shows over any picture.
-    ion-button[aria-pressed='true'] {
+    ion-button.read-aloud-on {
       --border-radius: 50%;
       --background: rgb(255 255 255 / 0.2);
       outline: 2px solid #fff;
