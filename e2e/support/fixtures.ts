@@ -1,6 +1,14 @@
 import { Page, test as base, expect } from '@playwright/test';
 import { RunningServer, startServer } from './server';
 
+/** One utterance as the played voice got it. */
+export interface SpokenUtterance {
+  text: string;
+  lang: string;
+  rate: number;
+  end?: 'done' | 'stopped' | 'failed';
+}
+
 /** Calls into the e2e build's device bridge (`window.orvantaTest`). */
 export class DeviceBridge {
   constructor(private readonly page: Page) {}
@@ -29,6 +37,10 @@ export class DeviceBridge {
   shared = () => this.call<{ title: string; url: string }[]>('shared');
   /** The files the app handed over for the user to keep (downloaded in this browser), in order. */
   exportedFiles = () => this.call<{ name: string; mimeType: string; content: string }[]>('exportedFiles');
+  /** Every utterance handed to the voice, in order, with how it ended (none while it is being spoken). */
+  spoken = () => this.call<SpokenUtterance[]>('spoken');
+  /** The voice reaches the end of the utterance it is speaking (or refuses it); false when it speaks none. */
+  finishUtterance = (end?: 'done' | 'failed') => this.call<boolean>('finishUtterance', end);
   /** The next camera pick answers with this data URL; null plays a user who cancels. */
   answerCamera = (dataUrl: string | null) => this.call<void>('answerCamera', dataUrl);
   answerGoogle = (user: { accessToken: string; displayName?: string; email?: string; imageUrl?: string }) =>

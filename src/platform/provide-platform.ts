@@ -23,6 +23,7 @@ import {
   WebGoogleClient,
 } from './social-sign-in';
 import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
+import { CapacitorSpeech, Speech, WebSpeech } from './speech';
 import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
@@ -52,6 +53,7 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [SystemTextSize, WebSystemTextSize, CapacitorSystemTextSize],
   [NetworkStatus, WebNetworkStatus, WebNetworkStatus],
   [AppWorker, WebAppWorker, CapacitorAppWorker],
+  [Speech, WebSpeech, CapacitorSpeech],
 ];
 
 /**

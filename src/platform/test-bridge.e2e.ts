@@ -8,6 +8,7 @@ import { E2eFileExport } from './e2e/e2e-file-export';
 import { E2ePushClient } from './e2e/e2e-push-client';
 import { E2eFacebookClient, E2eGoogleClient } from './e2e/e2e-social-sign-in';
 import { E2eShareSheet } from './e2e/e2e-share-sheet';
+import { E2eSpeech } from './e2e/e2e-speech';
 import { E2eSystemBrowser } from './e2e/e2e-system-browser';
 import { PlayedPlatformInfo } from './e2e/played-platform-info';
 import { provideE2eAdapters } from './e2e/provide-e2e-adapters';
@@ -49,6 +50,7 @@ function installBridge(): void {
   const google = inject(E2eGoogleClient);
   const share = inject(E2eShareSheet);
   const files = inject(E2eFileExport);
+  const speech = inject(E2eSpeech);
 
   const played = window.orvantaTestConfig?.platform ?? 'android';
   platform.playedDevice = played === 'web' ? undefined : played;
@@ -70,5 +72,7 @@ function installBridge(): void {
     externalUserId: () => push.externalUserId,
     shared: () => [...share.handedToSheet],
     exportedFiles: () => [...files.exportedFiles],
+    spoken: () => speech.heardUtterances.map((heard) => ({ ...heard })),
+    finishUtterance: (end?: 'done' | 'failed') => speech.finishUtterance(end),
   };
 }

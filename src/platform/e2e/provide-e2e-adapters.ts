@@ -6,6 +6,7 @@ import { PlatformInfo } from '../platform-info';
 import { PushClient } from '../push-client';
 import { ShareSheet } from '../share-sheet';
 import { FacebookClient, GoogleClient } from '../social-sign-in';
+import { Speech } from '../speech';
 import { SystemBrowser } from '../system-browser';
 import { E2eHardwareBackButton } from './e2e-back-button';
 import { E2eCameraPicker } from './e2e-camera-picker';
@@ -13,6 +14,7 @@ import { E2eFileExport } from './e2e-file-export';
 import { E2ePushClient } from './e2e-push-client';
 import { E2eFacebookClient, E2eGoogleClient } from './e2e-social-sign-in';
 import { E2eShareSheet } from './e2e-share-sheet';
+import { E2eSpeech } from './e2e-speech';
 import { E2eSystemBrowser } from './e2e-system-browser';
 import { PlayedPlatformInfo } from './played-platform-info';
 
@@ -27,6 +29,7 @@ const E2E_ADAPTERS: [port: abstract new (...args: never[]) => unknown, adapter: 
   [GoogleClient, E2eGoogleClient],
   [ShareSheet, E2eShareSheet],
   [FileExport, E2eFileExport],
+  [Speech, E2eSpeech],
 ];
 
 /**

@@ -27,6 +27,7 @@ import { ReadingSequence, neighbourOf } from '@app/reading-sequence';
 import { DebugLog } from '@platform/debug-log';
 import { ShareSheet } from '@platform/share-sheet';
 import { checkedAddress } from '@platform/system-browser';
+import { declaredLanguage } from '@providers/article/article-language';
 import { tappedLink } from '@providers/article/article-html';
 import { FavoritesService, LibraryWriteError, SavedItem } from '@providers/news/favorites.service';
 import { NewsItem, SAVED_AT } from '@providers/news/news-records';
@@ -53,6 +54,9 @@ import { BreakableText } from '../breakable-text';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 import { StatusBarStyle } from '@providers/device/status-bar-style';
 import { CitationExport } from '@shared/helpers/citation-export';
+import { ReadAloud } from '@shared/components/read-aloud/read-aloud';
+import { ReadAloudBar } from '@shared/components/read-aloud/read-aloud-bar';
+import { ReadAloudButton } from '@shared/components/read-aloud/read-aloud-button';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -72,10 +76,12 @@ import { CitationExport } from '@shared/helpers/citation-export';
     EventLine,
     LoadFailed,
     ArticleHighlights,
+    ReadAloudButton,
+    ReadAloudBar,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
-  providers: [SavedCopy],
+  providers: [SavedCopy, ReadAloud],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsPage extends BasePage implements OnInit {
@@ -89,6 +95,7 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly citations = inject(CitationExport);
   private readonly gestures = inject(GestureController);
   protected readonly savedCopy = inject(SavedCopy);
+  private readonly readAloud = inject(ReadAloud);
 
   protected id: unknown;
   /** The highlight to bring into view, when opened from the notes of My Library. */
@@ -139,6 +146,7 @@ export class DetailsPage extends BasePage implements OnInit {
       }
     });
     afterNextRender(() => this.listenForSwipes());
+    this.readAloud.readFrom(() => this.readingMatter());
     // The body waits until the item's kept pictures are known, so none is fetched that the device holds.
     effect(() => {
       const item = this.newsItem();
@@ -163,10 +171,23 @@ export class DetailsPage extends BasePage implements OnInit {
 
   ionViewWillLeave(): void {
     this.statusBarStyle.showStatusBar();
+    this.readAloud.stop();
     const item = this.newsItem();
     if (item) {
       this.sequence?.reached(item);
     }
+  }
+
+  /** Read aloud: the title, then the body as drawn (so a saved copy reads without network). */
+  private readingMatter() {
+    const item = this.newsItem();
+    const body = this.articleBody()?.nativeElement;
+    if (!item || !body) {
+      return undefined;
+    }
+    const heading = this.host.nativeElement.querySelector('.details-title');
+    const language = declaredLanguage(item.description);
+    return { title: item.title ?? '', heading, body, parts: '.article-part', language };
   }
 
   /** Loads the item (also "RETRY"). */
