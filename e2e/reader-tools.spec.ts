@@ -396,6 +396,8 @@ test.describe('zooming a figure of an article', () => {
     ['long', '<td>Value 1</td>', 4],
     ['wide', '<td>Value 1</td>', 400],
     ['one-row', '<td>1</td>', 10_000],
+    // Cells that ask for their own size: laid out about 1.5 million pixels each way.
+    ['giant-celled', '<td width="30000" height="30000">1</td>', 50],
   ] as const) {
     test(`a ${shape} table of 100,000 characters zooms all the way in without taking the page down`, async ({
       page,

@@ -22,6 +22,7 @@ import {
   Size,
   ZoomView,
   fitScale,
+  fitsOneLayer,
   fitted,
   isZoomedIn,
   panned,
@@ -63,14 +64,25 @@ export class FigureZoom {
   /** Set by the modal controller. */
   figure!: ZoomFigure;
 
-  protected readonly view = signal<ZoomView>({ scale: 1, x: 0, y: 0 });
+  /** At no size until measured: a huge figure shown whole at its laid-out size, even once, can crash the page. */
+  protected readonly view = signal<ZoomView>({ scale: 0, x: 0, y: 0 });
   /** How far a drag to close has pulled the figure down. */
   protected readonly pulled = signal(0);
   protected readonly dragging = signal(false);
   private readonly sizes = signal<{ figure: Size; stage: Size } | undefined>(undefined);
+  /** The first fit shows the figure in place; later changes of the view ease in. */
+  protected readonly easing = signal(false);
+  /** Whether the figure is drawn as a layer of its own (not until it is measured). */
+  protected readonly layered = computed(() => {
+    const sizes = this.sizes();
+    return !!sizes && fitsOneLayer(sizes.figure, window.devicePixelRatio || 1);
+  });
   protected readonly transform = computed(() => {
     const { scale, x, y } = this.view();
-    return `translate3d(${x}px, ${y + this.pulled()}px, 0) scale(${scale})`;
+    const down = y + this.pulled();
+    // A 3D move gives the figure its own layer; a plain one leaves it in the viewer's, drawn only where in view.
+    const move = this.layered() ? `translate3d(${x}px, ${down}px, 0)` : `translate(${x}px, ${down}px)`;
+    return `${move} scale(${scale})`;
   });
   protected readonly canZoomIn = computed(() => this.view().scale < MAX_SCALE - 0.01);
   protected readonly canZoomOut = computed(() => {
@@ -99,6 +111,7 @@ export class FigureZoom {
   /** Lays the figure out anew (its picture arrived, the screen turned): the whole figure in view. */
   protected fit(): void {
     const sizes = this.measure();
+    this.easing.set(!!this.sizes());
     this.sizes.set(sizes);
     this.view.set(fitted(sizes.figure, sizes.stage));
   }

@@ -1,4 +1,4 @@
-import { MAX_SCALE, fitted, isZoomedIn, panned, pinched, settled, zoomedAt } from './zoom-geometry';
+import { MAX_SCALE, fitsOneLayer, fitted, isZoomedIn, panned, pinched, settled, zoomedAt } from './zoom-geometry';
 
 const STAGE = { width: 400, height: 800 };
 /** A picture laid out as wide as the screen. */
@@ -53,5 +53,16 @@ describe('zoom view', () => {
     const whole = fitted(TABLE, STAGE);
     expect(isZoomedIn(whole, TABLE, STAGE)).toBe(false);
     expect(isZoomedIn(settled({ ...whole, scale: 1 }, TABLE, STAGE), TABLE, STAGE)).toBe(true);
+  });
+
+  it.each([
+    ['a picture, on a screen of 3 pixels per CSS pixel', PICTURE, 3, true],
+    // A table of a long article: 250,000 pixels wide, one row high.
+    ['a one-row table of 10,000 cells', { width: 250_000, height: 100 }, 3, true],
+    ['that table on a screen of 4 pixels per CSS pixel', { width: 250_000, height: 100 }, 4, false],
+    // Cells that ask for their own width and height.
+    ['a table laid out 1.5 million pixels each way', { width: 1_500_000, height: 1_500_000 }, 1, false],
+  ])('tells whether %s can be zoomed as a layer of its own', (_name, figure, pixelRatio, layered) => {
+    expect(fitsOneLayer(figure, pixelRatio)).toBe(layered);
   });
 });

@@ -20,6 +20,24 @@ export interface ZoomView {
 /** How far in a figure can be zoomed, from its size as laid out. */
 export const MAX_SCALE = 4;
 
+/**
+ * The most screen pixels a figure drawn as a layer of its own may need. The browser draws such a layer at no less
+ * than its laid-out size, and may keep the tiles of a zoomed-in scale while the figure is zoomed back out to the
+ * whole of it; for a table laid out hundreds of thousands of pixels each way (its cells' widths and heights can
+ * ask for that) it would need more tiles than a phone has memory for, and the page crashes. A phone screen's
+ * worth of pixels 4096 times over still lets the tables of a long article be zoomed in as one layer.
+ */
+export const MAX_LAYER_PIXELS = 2 ** 32;
+
+/**
+ * Whether a figure can be drawn as a layer of its own, which moves and zooms smoothly under the fingers, at
+ * every scale up to the largest; `pixelRatio` is the screen's pixels per CSS pixel. A larger figure is drawn
+ * anew at each scale instead, only the part in view.
+ */
+export function fitsOneLayer(figure: Size, pixelRatio: number): boolean {
+  return figure.width * figure.height * (pixelRatio * MAX_SCALE) ** 2 <= MAX_LAYER_PIXELS;
+}
+
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
