@@ -201,6 +201,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A facade's deprecated member only hands on to the service that owns it: the app calls the owner.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
+  {
     // Tests provide Ionic's own controllers and the whole of Ionic: their weight is no start-up's.
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: {

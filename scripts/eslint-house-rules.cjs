@@ -76,8 +76,14 @@ const screenFolder = {
     const own = screenFolderOf(dirname(file), pagesRoot, cache);
     const name = (folder) => (folder ? relative(context.cwd, folder) : 'no screen');
     const check = (source) => {
-      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = resolve(dirname(file), source.value);
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      // The path alias of src/pages reaches screens' folders as surely as a relative path does.
+      const target = source.value.startsWith('.')
+        ? resolve(dirname(file), source.value)
+        : source.value.startsWith('@pages/')
+          ? resolve(pagesRoot, source.value.slice('@pages/'.length))
+          : undefined;
+      if (target === undefined) return;
       if (!target.startsWith(pagesRoot + sep)) return;
       // A folder's own index is imported by the folder's name.
       const folder = statSync(target, { throwIfNoEntry: false })?.isDirectory() ? target : dirname(target);

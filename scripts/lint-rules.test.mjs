@@ -18,7 +18,7 @@ const CASES = [
   {
     name: 'a device port may not import a service',
     file: 'src/platform/zz-lint-probe.ts',
-    code: "import { TokenStore } from '../providers/token-store';\nexport const probe = TokenStore;\n",
+    code: "import { TokenStore } from '@providers/account/token-store';\nexport const probe = TokenStore;\n",
     rules: ['boundaries/dependencies'],
   },
   {
@@ -37,9 +37,9 @@ const CASES = [
     name: 'a screen may import shared widgets, the shell and services',
     file: 'src/pages/content/components/news/zz-lint-probe-page.ts',
     code:
-      "import { HeaderBar } from '../../../../shared/components/header/header-bar';\n" +
-      "import { PageNames } from '../../../../app/page-names';\n" +
-      "import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';\n" +
+      "import { HeaderBar } from '@shared/components/header/header-bar';\n" +
+      "import { PageNames } from '@app/page-names';\n" +
+      "import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';\n" +
       'export const probe = [HeaderBar, PageNames, SOMETHING_WENT_WRONG];\n',
     rules: [],
   },
@@ -125,14 +125,24 @@ const CASES = [
     code:
       "import * as nested from './poll-details/poll-button';\n" +
       "import * as sibling from '../profile/show-profile';\n" +
-      'export const probe = [nested, sibling];\n',
-    rules: ['house/screen-folder', 'house/screen-folder'],
+      "import * as aliased from '@pages/content/components/profile/show-profile';\n" +
+      'export const probe = [nested, sibling, aliased];\n',
+    rules: ['house/screen-folder', 'house/screen-folder', 'house/screen-folder'],
   },
   {
     name: "a screen's files may import each other",
     file: 'src/pages/content/components/polls/poll-details/zz-lint-probe.ts',
     code: "import * as own from './poll-button';\nexport const probe = own;\n",
     rules: [],
+  },
+  {
+    name: "a facade's hand-on names are refused outside tests: the owner is called",
+    file: 'src/shared/zz-lint-probe.ts',
+    code:
+      "import { AuthService } from '@providers/account/auth.service';\n" +
+      "import { UserStore } from '@providers/account/user-store';\n" +
+      'export const probe = (auth: AuthService, users: UserStore) => [auth.getUser(), auth.isOpened, users.getUser()];\n',
+    rules: ['@typescript-eslint/no-deprecated', '@typescript-eslint/no-deprecated'],
   },
   {
     name: 'a .catch must do something with the error',

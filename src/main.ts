@@ -1,9 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppRoot } from './app/app-root';
-import { appConfig } from './app/app.config';
-import { preloadFirstScreen } from './app/first-screen-preload';
-import { dropStrayCarets } from './app/stray-caret';
-import { installTrustedTypes } from './platform/trusted-types';
+import { AppRoot } from '@app/app-root';
+import { appConfig } from '@app/app.config';
+import { preloadFirstScreen } from '@app/first-screen-preload';
+import { dropStrayCarets } from '@app/stray-caret';
+import { installTrustedTypes } from '@platform/trusted-types';
 
 installTrustedTypes();
 preloadFirstScreen(window);

@@ -5,7 +5,7 @@ import { api, signedInServer } from './support/test-server.js';
 
 /** The app's own module, loaded as its build loads it (through its import of the data file). */
 async function appTable(): Promise<unknown> {
-  const modulePath = `${REPO_ROOT}/src/providers/country-dial-codes.ts`;
+  const modulePath = `${REPO_ROOT}/src/providers/account/country-dial-codes.ts`;
   const module = (await import(/* @vite-ignore */ modulePath)) as { COUNTRY_DIAL_CODES: unknown };
   return module.COUNTRY_DIAL_CODES;
 }

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { FirstPaintScreen, FirstScreen } from '../platform/first-paint-screen';
+import { DebugLog } from '@platform/debug-log';
+import { FirstPaintScreen, FirstScreen } from '@platform/first-paint-screen';
 import { NavParams } from './nav-params';
 import { PageName, PageNames } from './page-names';
 import { routeByName } from './page-registry';
@@ -70,7 +70,7 @@ export class AppNavigation {
   /** The stack new screens are pushed on: the selected tab's while a tab frame shows, else the root. */
   getActiveNav(): NavStack | undefined {
     for (let index = this.active.length - 1; index >= 0; index--) {
-      const stack = this.active[index]();
+      const stack = this.active[index]?.();
       if (stack) {
         return stack;
       }

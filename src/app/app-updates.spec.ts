@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { AppWorker } from '../platform/app-worker';
-import { MessageService } from '../providers/message.service';
-import { provideTestPlatform } from '../testing/test-platform';
+import { AppLifecycle } from '@platform/app-lifecycle';
+import { AppWorker } from '@platform/app-worker';
+import { MessageService } from '@providers/device/message.service';
+import { provideTestPlatform } from '@testing/test-platform';
 import { AppUpdates, NEW_VERSION_TEXT, RELOAD } from './app-updates';
 
 /** A worker whose newer versions the test announces. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { exhaustMap } from 'rxjs';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { AppWorker } from '../platform/app-worker';
-import { DebugLog } from '../platform/debug-log';
-import { MessageService } from '../providers/message.service';
+import { AppLifecycle } from '@platform/app-lifecycle';
+import { AppWorker } from '@platform/app-worker';
+import { DebugLog } from '@platform/debug-log';
+import { MessageService } from '@providers/device/message.service';
 
 export const NEW_VERSION_TEXT = 'A new version is available';
 export const RELOAD = 'RELOAD';

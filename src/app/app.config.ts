@@ -2,11 +2,11 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
-import { providePlatform } from '../platform/provide-platform';
-import { provideTestBridge } from '../platform/test-bridge';
-import { keyInterceptor } from '../providers/key.interceptor';
-import { responseInterceptor } from '../providers/response.interceptor';
-import { timeoutInterceptor } from '../providers/timeout.interceptor';
+import { providePlatform } from '@platform/provide-platform';
+import { provideTestBridge } from '@platform/test-bridge';
+import { keyInterceptor } from '@providers/http/key.interceptor';
+import { responseInterceptor } from '@providers/http/response.interceptor';
+import { timeoutInterceptor } from '@providers/http/timeout.interceptor';
 import { LazyMenuController } from './lazy-menu';
 import { provideIonic } from './provide-ionic';
 

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { DevicePlatform } from '../providers/device-platform';
-import { MessageService } from '../providers/message.service';
+import { DevicePlatform } from '@providers/device/device-platform';
+import { MessageService } from '@providers/device/message.service';
 import { AppNavigation } from './app-navigation';
 
 /** What every Ionic overlay element offers. */

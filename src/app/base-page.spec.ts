@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTestPlatform } from '../testing/test-platform';
+import { provideTestPlatform } from '@testing/test-platform';
 import { BasePage } from './base-page';
 
 class Screen extends BasePage {}

@@ -1,26 +1,27 @@
 import { Directive, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { DebugLog } from '../platform/debug-log';
-import { FacebookClient, GoogleClient } from '../platform/social-sign-in';
-import { SystemBrowser } from '../platform/system-browser';
-import { AuthService } from '../providers/auth.service';
-import { DevicePlatform } from '../providers/device-platform';
-import { Endpoints } from '../providers/endpoints';
-import { EventBus } from '../providers/event-bus';
-import { FormBinder } from '../providers/form-binder';
-import { MembershipService } from '../providers/membership.service';
-import { GlobalsService } from '../providers/globals.service';
-import { LocalService } from '../providers/local.service';
-import { MessageService } from '../providers/message.service';
-import { NewsService } from '../providers/news.service';
-import { PlatformService } from '../providers/platform.service';
-import { SearchService } from '../providers/search.service';
-import { ThemeService } from '../providers/theme.service';
-import { User } from '../providers/user';
+import { DebugLog } from '@platform/debug-log';
+import { FacebookClient, GoogleClient } from '@platform/social-sign-in';
+import { SystemBrowser } from '@platform/system-browser';
+import { AuthService } from '@providers/account/auth.service';
+import { DevicePlatform } from '@providers/device/device-platform';
+import { Endpoints } from '@providers/http/endpoints';
+import { EventBus } from '@providers/device/event-bus';
+import { FormBinder } from '@providers/forms/form-binder';
+import { MembershipService } from '@providers/account/membership.service';
+import { GlobalsService } from '@providers/account/globals.service';
+import { LocalService } from '@providers/news/local.service';
+import { MessageService } from '@providers/device/message.service';
+import { NewsService } from '@providers/news/news.service';
+import { PlatformService } from '@providers/device/platform.service';
+import { SearchService } from '@providers/news/search.service';
+import { ThemeService } from '@providers/device/theme.service';
+import { User } from '@providers/account/user';
 import { AppNavigation } from './app-navigation';
 import { NavParams } from './nav-params';
 import { ActionSheets, Modals, Popovers } from './overlays';
 import { PageName, PageNames } from './page-names';
+import { UserStore } from '@providers/account/user-store';
 
 /** The base of every screen: the shared services by name, and navigation by page name. */
 @Directive({
@@ -56,6 +57,7 @@ export abstract class BasePage {
   readonly googlePlus = inject(GoogleClient);
   /** Kept private to the base so that screens can name their own log. */
   readonly #log = inject(DebugLog);
+  readonly #users = inject(UserStore);
 
   /** Makes the named screen the only screen of the root stack; `params` are not passed on. */
   openPage(name: PageName, _params?: Record<string, unknown>): Promise<void> {
@@ -72,7 +74,7 @@ export abstract class BasePage {
    * screen does nothing more.
    */
   protected signedInUser(): User | undefined {
-    const user = this.authService.getUser();
+    const user = this.#users.getUser();
     if (!user) {
       this.openPage(PageNames.SignInPage).catch((error: unknown) =>
         this.#log.warn('could not open the sign-in screen', error),

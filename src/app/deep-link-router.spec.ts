@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { DeepLinks, LinkSource } from '../platform/deep-links';
-import { PlayedPlatformInfo } from '../platform/e2e/played-platform-info';
-import { Base64Json } from '../providers/base64-json';
-import { hydrateStores, provideTestPlatform } from '../testing/test-platform';
-import { FakeNavigation, PushedScreen } from '../testing/fake-navigation';
+import { DeepLinks, LinkSource } from '@platform/deep-links';
+import { PlayedPlatformInfo } from '@platform/e2e/played-platform-info';
+import { Base64Json } from '@providers/http/base64-json';
+import { hydrateStores, provideTestPlatform } from '@testing/test-platform';
+import { FakeNavigation, PushedScreen } from '@testing/fake-navigation';
 import { AppNavigation } from './app-navigation';
 import { PageName } from './page-names';
 import { DeepLinkRouter, matchDeepLink } from './deep-link-router';

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLink, DeepLinks } from '../platform/deep-links';
-import { DebugLog } from '../platform/debug-log';
-import { PlatformInfo } from '../platform/platform-info';
-import { AuthService } from '../providers/auth.service';
+import { AppLink, DeepLinks } from '@platform/deep-links';
+import { DebugLog } from '@platform/debug-log';
+import { PlatformInfo } from '@platform/platform-info';
+import { AuthService } from '@providers/account/auth.service';
 import { AppNavigation } from './app-navigation';
 import { PageName, PageNames } from './page-names';
 import { routeBySegment } from './page-registry';
+import { UserStore } from '@providers/account/user-store';
 
 export interface LinkTarget {
   readonly page: PageName;
@@ -18,11 +19,12 @@ export function matchDeepLink(path: string): LinkTarget | undefined {
   if (segments[0] !== 'news' || segments.length > 2) {
     return undefined;
   }
-  if (segments.length === 1) {
+  const id = segments[1];
+  if (id === undefined) {
     return { page: PageNames.NewsPage, params: {} };
   }
   try {
-    return { page: PageNames.DetailsPage, params: { id: decodeURIComponent(segments[1]) } };
+    return { page: PageNames.DetailsPage, params: { id: decodeURIComponent(id) } };
   } catch {
     return undefined;
   }
@@ -54,6 +56,7 @@ export class DeepLinkRouter {
   private readonly links = inject(DeepLinks);
   private readonly navigation = inject(AppNavigation);
   private readonly auth = inject(AuthService);
+  private readonly userStore = inject(UserStore);
   private readonly log = inject(DebugLog);
   private readonly platformInfo = inject(PlatformInfo);
   private started = false;
@@ -87,6 +90,8 @@ export class DeepLinkRouter {
   private registeredScreen(path: string): LinkTarget | undefined {
     const segment = path.split('/').find((part) => part !== '');
     const route = segment ? routeBySegment(segment) : undefined;
-    return route && !FLOW_SCREENS.has(route.name) && this.auth.getUser() ? { page: route.name, params: {} } : undefined;
+    return route && !FLOW_SCREENS.has(route.name) && this.userStore.getUser()
+      ? { page: route.name, params: {} }
+      : undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { expectedFirstScreen } from '../platform/first-paint-screen';
+import { expectedFirstScreen } from '@platform/first-paint-screen';
 import { PageNames } from './page-names';
 import { routeByName } from './page-registry';
 

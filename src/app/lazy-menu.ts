@@ -1,6 +1,6 @@
 import { Injectable, Type, ViewContainerRef, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { DebugLog } from '../platform/debug-log';
+import { DebugLog } from '@platform/debug-log';
 
 /** How long a menu turned on may wait for the page to fall idle before it is brought in anyway. */
 const IDLE_WAIT_MS = 1000;
@@ -65,8 +65,8 @@ export class MenuLoader {
   }
 
   load(): Promise<void> {
-    this.loading ??= import('./shell-menu').then(
-      ({ ShellMenu }) => this.create(ShellMenu),
+    this.loading ??= import('./side-menu-view').then(
+      ({ SideMenuView }) => this.create(SideMenuView),
       (error: unknown) => {
         // The menu's code did not arrive (no network on the web build): the next screen that asks tries again.
         this.loading = undefined;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { SystemBrowser } from '../platform/system-browser';
-import { NewsItem } from '../providers/news-records';
-import { NewsService } from '../providers/news.service';
+import { DebugLog } from '@platform/debug-log';
+import { SystemBrowser } from '@platform/system-browser';
+import { NewsItem } from '@providers/news/news-records';
+import { NewsService } from '@providers/news/news.service';
 import { AppNavigation, NavStack } from './app-navigation';
 import { PageNames } from './page-names';
 import { ReadingSequence } from './reading-sequence';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { PushClient } from '../platform/push-client';
-import { APP_SETTINGS_TOKEN } from '../platform/settings-token';
-import { PendingNotification } from '../providers/pending-notification';
+import { DebugLog } from '@platform/debug-log';
+import { PushClient } from '@platform/push-client';
+import { APP_SETTINGS_TOKEN } from '@platform/settings-token';
+import { PendingNotification } from '@providers/engagement/pending-notification';
 
 /** Starts the push client on a device and records the notification the user opens. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { NewsItem } from '../providers/news-records';
+import { NewsItem } from '@providers/news/news-records';
 import { neighbourOf } from './reading-sequence';
 
 const LIST: NewsItem[] = [

@@ -1,4 +1,4 @@
-import { NewsItem } from '../providers/news-records';
+import { NewsItem } from '@providers/news/news-records';
 
 /**
  * The list a details screen was opened from, handed on to it so the reader can swipe along the list, and the list
@@ -21,8 +21,9 @@ export function neighbourOf(items: readonly NewsItem[], id: unknown, step: 1 | -
   }
   // A document opens the system browser instead: swiping passes over it, never out of the app.
   for (let index = at + step; index >= 0 && index < items.length; index += step) {
-    if (!items[index].document && items[index].id !== undefined) {
-      return items[index];
+    const item = items[index];
+    if (item && !item.document && item.id !== undefined) {
+      return item;
     }
   }
   return undefined;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { SessionEnd } from '../providers/session-end';
+import { DebugLog } from '@platform/debug-log';
+import { SessionEnd } from '@providers/account/session-end';
 import { AppNavigation } from './app-navigation';
 import { PageNames } from './page-names';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Injectable, provideZonelessChangeDetection } from '@angular/core';
-import { MemoryKeyValueStorage } from '../testing/memory-storage';
+import { MemoryKeyValueStorage } from '@testing/memory-storage';
 
 const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

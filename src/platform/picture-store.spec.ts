@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../settings/app-settings';
+import { APP_SETTINGS } from '@settings/app-settings';
 import { APP_SETTINGS_TOKEN } from './settings-token';
 import { WebPictureStore } from './picture-store';
 

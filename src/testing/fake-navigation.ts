@@ -1,4 +1,4 @@
-import { NavStack } from '../app/app-navigation';
+import { NavStack } from '@app/app-navigation';
 
 /** A screen the app asked to push. */
 export interface PushedScreen {

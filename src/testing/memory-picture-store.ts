@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { KeptPicture, PictureStore } from '../platform/picture-store';
+import { KeptPicture, PictureStore } from '@platform/picture-store';
 
 /** Pictures held in memory, fetched from a table the test fills: for unit tests. */
 @Injectable()

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { KeyValueStorage, SecureStore } from '../platform/hydrated-store';
+import { DebugLog } from '@platform/debug-log';
+import { KeyValueStorage, SecureStore } from '@platform/hydrated-store';
 
 /** Backing map shared by the in-memory stores; tests fill it to play a previous run's storage. */
 export class MemoryBackend {

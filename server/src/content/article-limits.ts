@@ -1,7 +1,7 @@
 /**
  * How large and how deeply nested a news body may be. The app shows a body within these limits in full and stays
  * responsive while it does; a larger or deeper one it cuts short. The server refuses to store such a body, so what
- * it publishes always shows whole. The app keeps the same numbers (src/providers/article-bounds.ts).
+ * it publishes always shows whole. The app keeps the same numbers (src/providers/article/article-bounds.ts).
  */
 import { defaultTreeAdapter, html, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 

@@ -19,12 +19,12 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { bookmarks, home, list, search, settings } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { profileToComplete } from '../../providers/profile-form';
-import { DebugLog } from '../../platform/debug-log';
-import { BasePage } from '../../app/base-page';
-import { NavStack } from '../../app/app-navigation';
-import { PageName, PageNames } from '../../app/page-names';
-import { KeyboardService } from '../../providers/keyboard.service';
+import { profileToComplete } from '@providers/account/profile-completion';
+import { DebugLog } from '@platform/debug-log';
+import { BasePage } from '@app/base-page';
+import { NavStack } from '@app/app-navigation';
+import { PageName, PageNames } from '@app/page-names';
+import { KeyboardPort } from '@platform/keyboard';
 
 /** One bottom tab: its title and icon (none for the home tab) and the root screen of its own stack. */
 export interface FrameTab {
@@ -45,7 +45,7 @@ const HOME_TAB = 2;
 })
 export class TabsPage extends BasePage implements OnInit, OnDestroy {
   private readonly log = inject(DebugLog);
-  private readonly keyboard = inject(KeyboardService);
+  private readonly keyboard = inject(KeyboardPort);
   private readonly navElements = viewChildren<IonNav, ElementRef<NavStack>>(IonNav, { read: ElementRef });
   private readonly startedStacks = new WeakSet<object>();
   private withdrawStacks?: () => void;
@@ -132,6 +132,9 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
       }
       this.startedStacks.add(stack);
       const tab = this.tabs[Number(stack.dataset['tab'])];
+      if (!tab) {
+        continue;
+      }
       this.app.setRoot(tab.root, {}, stack).catch((error: unknown) => this.log.warn('could not open the tab', error));
     }
   }

@@ -14,12 +14,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, map } from 'ionicons/icons';
-import { NavParams } from '../../../app/nav-params';
-import { PageNames } from '../../../app/page-names';
-import { DebugLog } from '../../../platform/debug-log';
-import { CountriesService, CountryDialCode } from '../../../providers/countries.service';
-import { PlatformService } from '../../../providers/platform.service';
-import { Modals } from '../../../app/overlays';
+import { NavParams } from '@app/nav-params';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { CountriesService, CountryDialCode } from '@providers/account/countries.service';
+import { PlatformService } from '@providers/device/platform.service';
+import { Modals } from '@app/overlays';
 
 /** The result the picker closes with: the chosen dial code, or the empty text when cancelled. */
 export interface CountryChoice {

@@ -1,8 +1,8 @@
 import { Signal, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { ownedTimeout } from '../../../app/owned-timeout';
-import { boundedArticle, withinDepth } from '../../../providers/article-bounds';
-import { sanitizeArticle } from '../../../providers/article-html';
+import { ownedTimeout } from '@app/owned-timeout';
+import { boundedArticle, withinDepth } from '@providers/article/article-bounds';
+import { sanitizeArticle } from '@providers/article/article-html';
 
 /** An article body shown a part at a time, each part in a task of its own, so a long body never stalls the screen. */
 export interface ArticleParts {

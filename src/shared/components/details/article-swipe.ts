@@ -1,7 +1,7 @@
 import type { Gesture, GestureDetail } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { DebugLog } from '../../../platform/debug-log';
-import { MENU_EDGE_PX, swipeTurn } from '../swipe-turn';
+import { DebugLog } from '@platform/debug-log';
+import { MENU_EDGE_PX, swipeTurn } from '../../helpers/swipe-turn';
 
 /** How much of the finger's way the article follows: a hint of where it goes, not a drag of the page. */
 const FOLLOW = 0.4;

@@ -7,6 +7,9 @@ export const READING_UNIT_REM = 0.625;
 /** The steps of the text-size setting, smallest first; 75 on a first start. */
 export const TEXT_SIZE_LEVELS = [0, 25, 50, 75, 100] as const;
 
+/** A step of the reading scale: an index into its tables. */
+type Step = 0 | 1 | 2 | 3 | 4;
+
 /**
  * Body sizes on the reading scale, one per step: about a fifth larger each step, so the largest is more than
  * twice the smallest; the default step (75) reads at 17 px at a 16 px root.
@@ -28,7 +31,7 @@ export function titleSize(level: number): number {
 
 /** The level one step smaller (-1) or larger (+1), held at the ends of the scale. */
 export function steppedLevel(level: number, direction: -1 | 1): number {
-  const step = Math.min(TEXT_SIZE_LEVELS.length - 1, Math.max(0, stepOf(level) + direction));
+  const step = Math.min(TEXT_SIZE_LEVELS.length - 1, Math.max(0, stepOf(level) + direction)) as Step;
   return TEXT_SIZE_LEVELS[step];
 }
 
@@ -38,7 +41,8 @@ export function readingRem(size: number): number {
 }
 
 /** The step (0 to 4) a level stands for; a level that is no number counts as the default. */
-export function stepOf(level: number): number {
+export function stepOf(level: number): Step {
   const clamped = Number.isFinite(level) ? Math.min(100, Math.max(0, level)) : 75;
-  return Math.round(clamped / 25);
+  // 0 … 100 in quarters rounds to one of the five steps.
+  return Math.round(clamped / 25) as Step;
 }

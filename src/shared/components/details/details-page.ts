@@ -20,18 +20,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, documentOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
-import { HostStack, stackHolding } from '../../../app/app-navigation';
-import { BasePage } from '../../../app/base-page';
-import { PageNames } from '../../../app/page-names';
-import { ReadingSequence, neighbourOf } from '../../../app/reading-sequence';
-import { DebugLog } from '../../../platform/debug-log';
-import { ShareSheet } from '../../../platform/share-sheet';
-import { checkedAddress } from '../../../platform/system-browser';
-import { tappedLink } from '../../../providers/article-html';
-import { FavoritesService, LibraryWriteError, SavedItem } from '../../../providers/favorites.service';
-import { NewsItem, SAVED_AT } from '../../../providers/news-records';
-import { ITEM_MISSING, SOMETHING_WENT_WRONG, linkNotOpened } from '../../../providers/texts';
-import { LoadFailure } from '../../../providers/load-failure';
+import { HostStack, stackHolding } from '@app/app-navigation';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { ReadingSequence, neighbourOf } from '@app/reading-sequence';
+import { DebugLog } from '@platform/debug-log';
+import { ShareSheet } from '@platform/share-sheet';
+import { checkedAddress } from '@platform/system-browser';
+import { tappedLink } from '@providers/article/article-html';
+import { FavoritesService, LibraryWriteError, SavedItem } from '@providers/news/favorites.service';
+import { NewsItem, SAVED_AT } from '@providers/news/news-records';
+import { ITEM_MISSING, SOMETHING_WENT_WRONG, linkNotOpened } from '@providers/texts/texts';
+import { LoadFailure } from '@providers/http/load-failure';
 import { FigureZoomTrigger } from '../figure-zoom/figure-zoom-trigger';
 import { OwnerLine } from '../owner-line/owner-line';
 import { LoaderPage } from '../page-loader/loader-page';
@@ -39,9 +39,9 @@ import { EventLine } from '../news-date/event-line';
 import { LoadFailed } from '../load-failed/load-failed';
 import { reloadOnReconnect } from '../load-failed/reconnect';
 import { NewsDate } from '../news-date/news-date';
-import { ParallaxHeader } from '../parallax-header';
+import { ParallaxHeader } from '../../directives/parallax-header';
 import { ArticleSwipe } from './article-swipe';
-import { ReadingPositionKeeper } from '../reading-position';
+import { ReadingPositionKeeper } from '../../directives/reading-position-keeper';
 import { articleParts } from './article-parts';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
@@ -49,6 +49,8 @@ import { SavedCopy } from './saved-copy';
 import { wrapTablesForScrolling } from './scrollable-tables';
 import { TextSizeButtons } from './text-size-buttons';
 import { BreakableText } from '../breakable-text';
+import { PendingNotification } from '@providers/engagement/pending-notification';
+import { StatusBarStyle } from '@providers/device/status-bar-style';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -75,6 +77,8 @@ import { BreakableText } from '../breakable-text';
 })
 export class DetailsPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly statusBarStyle = inject(StatusBarStyle);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
@@ -115,10 +119,10 @@ export class DetailsPage extends BasePage implements OnInit {
     super();
     addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'document-outline': documentOutline });
     addIcons({ 'share-social': shareSocial });
-    this.authService.hideStatusBar();
+    this.statusBarStyle.hideStatusBar();
     // The notification that led here, if any, has been handled.
-    this.authService.oneSignalData = undefined;
-    this.authService.isOpened = false;
+    this.pendingNotification.oneSignalData = undefined;
+    this.pendingNotification.isOpened = false;
     // Each new part is inserted as plain sanitised HTML; its tables get their scrolling regions afterwards.
     afterRenderEffect(() => {
       this.body.parts();
@@ -147,11 +151,11 @@ export class DetailsPage extends BasePage implements OnInit {
 
   /** Shown again, or in place of the item swiped away from (which showed the status bar as it left). */
   ionViewWillEnter(): void {
-    this.authService.hideStatusBar();
+    this.statusBarStyle.hideStatusBar();
   }
 
   ionViewWillLeave(): void {
-    this.authService.showStatusBar();
+    this.statusBarStyle.showStatusBar();
     const item = this.newsItem();
     if (item) {
       this.sequence?.reached(item);

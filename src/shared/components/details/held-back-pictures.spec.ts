@@ -1,4 +1,4 @@
-import { sanitizeArticle } from '../../../providers/article-html';
+import { sanitizeArticle } from '@providers/article/article-html';
 import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 
 function shown(html: string): HTMLElement {

@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { DebugLog } from '../../../platform/debug-log';
-import { FavoritesService, SavedItem } from '../../../providers/favorites.service';
-import { ItemPictures } from '../../../providers/article-pictures';
-import { NewsItem } from '../../../providers/news-records';
-import { OfflinePictures, ShownPictures, withLocalPictures } from '../../../providers/offline-pictures';
+import { DebugLog } from '@platform/debug-log';
+import { FavoritesService, SavedItem } from '@providers/news/favorites.service';
+import { ItemPictures } from '@providers/article/article-pictures';
+import { NewsItem } from '@providers/news/news-records';
+import { OfflinePictures, ShownPictures, withLocalPictures } from '@providers/news/offline-pictures';
 
 /**
  * What the details screen takes from My Library: the saved copy of an item it cannot fetch, and the kept

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { text } from 'ionicons/icons';
-import { ThemeService } from '../../../providers/theme.service';
+import { ThemeService } from '@providers/device/theme.service';
 import { TEXT_SIZE_LEVELS, stepOf, steppedLevel } from './article-text-size';
 
 /**

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { DebugLog } from '../../../platform/debug-log';
-import { FigureZoomViewer } from './figure-zoom-viewer';
-import { tappedFigure } from './zoom-figure';
+import { DebugLog } from '@platform/debug-log';
+import { FigureZoomViewer } from './figure-viewer-opener';
+import { tappedFigure } from './zoomed-figure';
 
 /**
  * On the element that holds a sanitised article body: a tap on one of its pictures or tables (or Enter on a table's

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { merge } from 'rxjs';
-import { ErrorType } from '../../../providers/form-binder';
+import { ErrorType } from '@providers/forms/form-binder';
 
 interface MessageLine {
   readonly kind: string;

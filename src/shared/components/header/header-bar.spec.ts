@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../../../providers/auth.service';
-import { hydrateStores, provideTestPlatform } from '../../../testing/test-platform';
+import { AuthService } from '@providers/account/auth.service';
+import { hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { HeaderBar } from './header-bar';
 
 async function render(inputs: Record<string, unknown>, region?: string): Promise<HTMLElement> {

@@ -22,11 +22,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, ellipsisVertical, menu, notifications, options } from 'ionicons/icons';
 import { Subject } from 'rxjs';
-import { AppNavigation, stackHolding } from '../../../app/app-navigation';
-import { PageNames } from '../../../app/page-names';
-import { DebugLog } from '../../../platform/debug-log';
-import { AuthService } from '../../../providers/auth.service';
-import { settledSearchText } from '../search-text';
+import { AppNavigation, stackHolding } from '@app/app-navigation';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { AuthService } from '@providers/account/auth.service';
+import { settledSearchText } from '../../helpers/search-text';
+import { UserStore } from '@providers/account/user-store';
 
 /** The filter's title and label: congress calendars are filtered plainly, other tabs by congress. */
 export function filterTitle(label: string | undefined): string {
@@ -49,6 +50,7 @@ export class HeaderBar {
   private readonly navigation = inject(AppNavigation);
   private readonly menuController = inject(MenuController);
   private readonly authService = inject(AuthService);
+  private readonly userStore = inject(UserStore);
   private readonly log = inject(DebugLog);
   private readonly typed = new Subject<string | null | undefined>();
 
@@ -92,7 +94,7 @@ export class HeaderBar {
 
   /** The signed-in user's region, read when drawn so a new sign-in shows the new one. */
   protected regionTitle(): string {
-    return this.authService.getUser()?.reseller?.region_title ?? '';
+    return this.userStore.getUser()?.reseller?.region_title ?? '';
   }
 
   /** Enter in the search field closes the on-screen keyboard by taking the focus off the field. */

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, cloudOffline } from 'ionicons/icons';
-import { LoadFailure } from '../../../providers/load-failure';
-import { OFFLINE, SOMETHING_WENT_WRONG } from '../../../providers/texts';
+import { LoadFailure } from '@providers/http/load-failure';
+import { OFFLINE, SOMETHING_WENT_WRONG } from '@providers/texts/texts';
 
 /**
  * A screen's content that could not be loaded, saying why (no connection, or the server failed), with "RETRY".

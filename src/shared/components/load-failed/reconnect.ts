@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NetworkStatus } from '../../../platform/network-status';
-import { LoadFailure, loadFailure } from '../../../providers/load-failure';
+import { NetworkStatus } from '@platform/network-status';
+import { LoadFailure, loadFailure } from '@providers/http/load-failure';
 
 /** What a screen that loads from the server needs to know about the connection. */
 export interface Connection {

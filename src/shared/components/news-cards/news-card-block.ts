@@ -8,8 +8,8 @@ import {
   input,
   output,
 } from '@angular/core';
-import { AnimationFrame } from '../../../platform/animation-frame';
-import { NewsItem } from '../../../providers/news-records';
+import { AnimationFrame } from '@platform/animation-frame';
+import { NewsItem } from '@providers/news/news-records';
 import { NewsCard } from '../page-news-item/news-card';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NewsItem } from '../../../providers/news-records';
-import { provideTestPlatform } from '../../../testing/test-platform';
+import { NewsItem } from '@providers/news/news-records';
+import { provideTestPlatform } from '@testing/test-platform';
 import { inBlocks } from './card-blocks';
 import { NewsCards } from './news-cards';
 

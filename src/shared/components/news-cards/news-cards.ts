@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
-import { NewsItem } from '../../../providers/news-records';
+import { NewsItem } from '@providers/news/news-records';
 import { inBlocks } from './card-blocks';
 import { NewsCardBlock } from './news-card-block';
 

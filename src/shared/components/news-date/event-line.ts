@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { eventOf } from '../../../providers/news-date';
-import { NewsItem } from '../../../providers/news-records';
+import { eventOf } from '@providers/news/news-date';
+import { NewsItem } from '@providers/news/news-records';
 import { NewsDate } from './news-date';
 
 /** When and where a congress takes place ("14 May 2031 · Vienna"), for an item that says; nothing otherwise. */

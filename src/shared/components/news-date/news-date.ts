@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { eventDate, newsDate } from '../../../providers/news-date';
+import { eventDate, newsDate } from '@providers/news/news-date';
 
 /**
  * A date of the server's in the reader's language, as a `<time>`: how recent a news item is ("yesterday",

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NewsItem } from '../../../providers/news-records';
-import { provideTestPlatform } from '../../../testing/test-platform';
+import { NewsItem } from '@providers/news/news-records';
+import { provideTestPlatform } from '@testing/test-platform';
 import { NEWS_PICTURE_FALLBACK, NewsCard } from './news-card';
 
 function render(item: NewsItem): ComponentFixture<NewsCard> {

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { ItemPictures } from '../../../providers/article-pictures';
-import { NewsItem } from '../../../providers/news-records';
+import { ItemPictures } from '@providers/article/article-pictures';
+import { NewsItem } from '@providers/news/news-records';
 import { NgTemplateOutlet } from '@angular/common';
-import { eventOf, parsedDate } from '../../../providers/news-date';
+import { eventOf, parsedDate } from '@providers/news/news-date';
 import { BreakableText } from '../breakable-text';
 import { EventLine } from '../news-date/event-line';
 import { NewsDate } from '../news-date/news-date';
-import { ShortenPipe } from '../shorten.pipe';
+import { ShortenPipe } from '../../pipes/shorten.pipe';
 
 /** Shown instead of a news picture that fails to load. */
 export const NEWS_PICTURE_FALLBACK = 'assets/imgs/recent-error.jpg';

@@ -18,22 +18,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PageNames } from '../../../app/page-names';
-import { routeByName } from '../../../app/page-registry';
-import { DebugLog } from '../../../platform/debug-log';
-import { SystemBrowser } from '../../../platform/system-browser';
-import { AuthService } from '../../../providers/auth.service';
-import { CountriesService } from '../../../providers/countries.service';
-import { Endpoints } from '../../../providers/endpoints';
-import { BoundForm, FormBinder } from '../../../providers/form-binder';
-import { GlobalsService } from '../../../providers/globals.service';
-import { MembershipService } from '../../../providers/membership.service';
-import { NAME_PATTERN, ProfileFormMode, profileFields, profilePayload } from '../../../providers/profile-payload';
-import { SignInRecords } from '../../../providers/sign-in-records';
-import { ThemeService } from '../../../providers/theme.service';
-import { User } from '../../../providers/user';
+import { PageNames } from '@app/page-names';
+import { routeByName } from '@app/page-registry';
+import { DebugLog } from '@platform/debug-log';
+import { SystemBrowser } from '@platform/system-browser';
+import { AuthService } from '@providers/account/auth.service';
+import { CountriesService } from '@providers/account/countries.service';
+import { Endpoints } from '@providers/http/endpoints';
+import { BoundForm, FormBinder } from '@providers/forms/form-binder';
+import { GlobalsService } from '@providers/account/globals.service';
+import { MembershipService } from '@providers/account/membership.service';
+import { NAME_PATTERN, ProfileFormMode, profileFields, profilePayload } from '@providers/account/profile-payload';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { ThemeService } from '@providers/device/theme.service';
+import { User } from '@providers/account/user';
 import { FormFieldErrors } from '../form-field-errors/form-field-errors';
-import { Modals } from '../../../app/overlays';
+import { Modals } from '@app/overlays';
+import { UserStore } from '@providers/account/user-store';
 
 /** The dial code shown until the user chooses one, greyed. */
 const DEFAULT_CODE = '+1';
@@ -70,6 +71,7 @@ export class ProfileForm implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly log = inject(DebugLog);
   private readonly authService = inject(AuthService);
+  private readonly userStore = inject(UserStore);
   private readonly records = inject(SignInRecords);
   private readonly countries = inject(CountriesService);
   private readonly globals = inject(GlobalsService);
@@ -84,7 +86,7 @@ export class ProfileForm implements OnInit {
   readonly isLoading = input(false);
   readonly btnLabel = input('Save');
   /** The host's user record; without one every field starts empty. */
-  readonly userI = input<User | undefined>(this.authService.getUser());
+  readonly userI = input<User | undefined>(this.userStore.getUser());
   /** The request payload, once the form is submitted valid. */
   readonly submitForm = output<Record<string, unknown>>();
 
@@ -95,7 +97,7 @@ export class ProfileForm implements OnInit {
   protected readonly codeClass = signal('placeholderCode');
   protected readonly specialty = signal<readonly Choice[]>([]);
   protected readonly cities = signal<readonly string[]>([]);
-  protected readonly social = this.authService.checkSocialLogin();
+  protected readonly social = this.records.checkSocialLogin();
   protected readonly submitted = signal(false);
   protected readonly stringPattern = NAME_PATTERN;
   protected form?: BoundForm;
@@ -106,7 +108,7 @@ export class ProfileForm implements OnInit {
     this.specialty.set(choices(user?.getCompanyCategories() ?? []));
     this.cities.set((user?.reseller?.cities ?? []).filter((city): city is string => typeof city === 'string'));
     this.loadGlobals();
-    this.form = this.binder.bindForm(profileFields(user, this.mode(), this.authService.getCredentials()?.username));
+    this.form = this.binder.bindForm(profileFields(user, this.mode(), this.records.getCredentials()?.username));
   }
 
   /** A dial code used before starts the button in normal style. */
@@ -180,7 +182,7 @@ export class ProfileForm implements OnInit {
       code: this.code(),
       providerEmail: this.providerEmail(),
       membershipNumbers: this.membership.membershipNumbers,
-      password: this.authService.getCredentials()?.password,
+      password: this.records.getCredentials()?.password,
     });
     this.countries.rememberDialCode(this.code());
     this.submitForm.emit(payload);
@@ -192,13 +194,13 @@ export class ProfileForm implements OnInit {
 
   /** The address Facebook or Google gave at sign-in, for a social user. */
   private providerEmail(): string | undefined {
-    if (this.authService.checkLoginFacebook()) {
+    if (this.records.checkLoginFacebook()) {
       const email = this.records.getFacebookEmail();
       if (email) {
         return email;
       }
     }
-    return this.authService.checkLoginGoogle() ? this.authService.getGoogleUser()?.email : undefined;
+    return this.records.checkLoginGoogle() ? this.records.getGoogleUser()?.email : undefined;
   }
 
   /** The country and category lists are held for the run; the form itself does not wait for them. */

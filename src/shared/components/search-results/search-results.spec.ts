@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation } from '../../../app/app-navigation';
-import { E2eSystemBrowser } from '../../../platform/e2e/e2e-system-browser';
-import { FakeNavigation } from '../../../testing/fake-navigation';
-import { provideTestPlatform, TEST_SERVER, TestNetworkStatus } from '../../../testing/test-platform';
-import { OFFLINE, SOMETHING_WENT_WRONG } from '../../../providers/texts';
+import { AppNavigation } from '@app/app-navigation';
+import { E2eSystemBrowser } from '@platform/e2e/e2e-system-browser';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { provideTestPlatform, TEST_SERVER, TestNetworkStatus } from '@testing/test-platform';
+import { OFFLINE, SOMETHING_WENT_WRONG } from '@providers/texts/texts';
 import { SearchResults } from './search-results';
 
 const API = `${TEST_SERVER}api.php?action=`;

@@ -4,18 +4,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
-import { DebugLog } from '../../../platform/debug-log';
-import { BasePage } from '../../../app/base-page';
-import { NewsItemOpener } from '../../../app/news-item-opener';
-import { NewsItem } from '../../../providers/news-records';
+import { DebugLog } from '@platform/debug-log';
+import { BasePage } from '@app/base-page';
+import { NewsItemOpener } from '@app/news-item-opener';
+import { NewsItem } from '@providers/news/news-records';
 import { LoaderPage } from '../page-loader/loader-page';
 import { NewsCard } from '../page-news-item/news-card';
-import { ReadingPlace } from '../reading-place';
-import { ReadingPositionKeeper } from '../reading-position';
-import { searchTextOrEmpty } from '../search-text';
+import { ReadingPlace } from '../../helpers/reading-place';
+import { ReadingPositionKeeper } from '../../directives/reading-position-keeper';
+import { searchTextOrEmpty } from '../../helpers/search-text';
 import { LoadFailed } from '../load-failed/load-failed';
 import { reloadOnReconnect } from '../load-failed/reconnect';
-import { LoadFailure } from '../../../providers/load-failure';
+import { LoadFailure } from '@providers/http/load-failure';
 
 /** What a search came to: the items found, or none because it failed. */
 interface SearchOutcome {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { PageNames } from '../../../app/page-names';
-import { SearchService } from '../../../providers/search.service';
-import { FakeMenuController } from '../../../testing/fake-menu-controller';
-import { hydrateStores, provideTestPlatform } from '../../../testing/test-platform';
+import { PageNames } from '@app/page-names';
+import { SearchService } from '@providers/news/search.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { SwipeTabs } from './swipe-tabs';
 
 /** The topic screens' tabs: leaving "Add Topics" is the one lifecycle call that shows outside (the term empties). */

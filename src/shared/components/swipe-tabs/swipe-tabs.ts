@@ -19,11 +19,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '../../../app/nav-params';
-import { PageName } from '../../../app/page-names';
-import { routeByName } from '../../../app/page-registry';
-import { DebugLog } from '../../../platform/debug-log';
-import { MENU_EDGE_PX, swipeTurn } from '../swipe-turn';
+import { NavParams } from '@app/nav-params';
+import { PageName } from '@app/page-names';
+import { routeByName } from '@app/page-registry';
+import { DebugLog } from '@platform/debug-log';
+import { MENU_EDGE_PX, swipeTurn } from '../../helpers/swipe-turn';
 
 /** One tab: its title in the tab bar and the screen it hosts. */
 export interface SwipeTab {

@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Topic } from '../../../providers/news-records';
-import { TopicGroup, topicKey } from '../../../providers/topic-groups';
+import { Topic } from '@providers/news/news-records';
+import { TopicGroup, topicKey } from '@providers/news/topic-groups';
 
 /** How a topic list acts: on a whole group, and on one topic. */
 export interface TopicActions {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '../../../../app/ion-back-button';
+import { IonBackButton } from '@app/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,11 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosed, mail } from 'ionicons/icons';
-import { BasePage } from '../../../../app/base-page';
-import { FormField } from '../../../../providers/form-binder';
-import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
-import { DebugLog } from '../../../../platform/debug-log';
-import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
+import { BasePage } from '@app/base-page';
+import { FormField } from '@providers/forms/form-binder';
+import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
+import { DebugLog } from '@platform/debug-log';
+import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
 
 /** Forgotten password: the server mails a link to set a new one. */
 @Component({

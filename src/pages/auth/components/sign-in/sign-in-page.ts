@@ -6,18 +6,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PasswordVisibility } from '../../../../shared/password-visibility';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { BoundForm, FormField } from '../../../../providers/form-binder';
-import { ServerAnswer } from '../../../../providers/server-answer';
-import { SignInRecords } from '../../../../providers/sign-in-records';
-import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
-import { AppIcon } from '../../../../shared/components/app-icon/app-icon';
-import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
-import { InvalidField } from '../../../../shared/components/invalid-field';
-import { SocialSignIn } from '../../../../shared/social-sign-in';
+import { PasswordVisibility } from '@shared/helpers/password-visibility';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { BoundForm, FormField } from '@providers/forms/form-binder';
+import { ServerAnswer } from '@providers/http/server-answer';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
+import { AppIcon } from '@shared/components/app-icon/app-icon';
+import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
+import { InvalidField } from '@shared/directives/invalid-field';
+import { SocialSignIn } from '@shared/helpers/social-sign-in';
+import { PendingNotification } from '@providers/engagement/pending-notification';
+import { UserStore } from '@providers/account/user-store';
 
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
 @Component({
@@ -39,6 +41,8 @@ import { SocialSignIn } from '../../../../shared/social-sign-in';
 })
 export class SignInPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly userStore = inject(UserStore);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly log = inject(DebugLog);
   private readonly social = inject(SocialSignIn);
   private readonly records = inject(SignInRecords);
@@ -64,7 +68,7 @@ export class SignInPage extends BasePage implements OnInit {
       this.bindForm();
       return;
     }
-    if (this.authService.getUser()) {
+    if (this.userStore.getUser()) {
       this.openPage(PageNames.NewsPage).catch((error: unknown) =>
         this.log.warn('could not open the home screen', error),
       );
@@ -80,7 +84,7 @@ export class SignInPage extends BasePage implements OnInit {
   }
 
   private bindForm(): void {
-    const credentials = this.authService.getCredentials();
+    const credentials = this.records.getCredentials();
     this.form = this.fb.bindForm({
       username: new FormField(credentials?.username ?? '', ['required']),
       password: new FormField(credentials?.password ?? '', ['required', 'minLength:4']),
@@ -118,7 +122,7 @@ export class SignInPage extends BasePage implements OnInit {
     const body = {
       username: typed.username,
       password: typed.password,
-      regid: this.authService.oneSignalToken || '0000',
+      regid: this.pendingNotification.oneSignalToken || '0000',
       source: this.platform.getPlatform(),
     };
     this.authService.setExternalUserId(typed.username);
@@ -135,15 +139,15 @@ export class SignInPage extends BasePage implements OnInit {
   }
 
   private signedIn(answer: ServerAnswer, typed: { username: string; password: string }): void {
-    this.authService.setFacebookLogin(false);
+    this.records.setFacebookLogin(false);
     this.isLoading.set(false);
     if (!answer.ok) {
       return; // the server's refusal has been shown already
     }
-    this.authService.storeSession(answer);
-    const affiliations = this.authService.getUser()?.account?.member_affiliations;
+    this.userStore.storeSession(answer);
+    const affiliations = this.userStore.getUser()?.account?.member_affiliations;
     this.membership.restoreFrom(affiliations);
-    this.authService.setCredentials({ username: typed.username, password: typed.password });
+    this.records.setCredentials({ username: typed.username, password: typed.password });
     this.openPage(PageNames.NewsPage).catch((error: unknown) => this.log.warn('could not open the home screen', error));
   }
 

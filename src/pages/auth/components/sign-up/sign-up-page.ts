@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '../../../../app/ion-back-button';
+import { IonBackButton } from '@app/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,9 +9,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockClosed, mail, person } from 'ionicons/icons';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
 
 /** A static sign-up form: accounts are created by the operator, so nothing is sent from here. */
 @Component({

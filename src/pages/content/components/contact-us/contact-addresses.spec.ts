@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { E2eSystemBrowser } from '../../../../platform/e2e/e2e-system-browser';
-import { Endpoints } from '../../../../providers/endpoints';
-import { applyRemoteSettings } from '../../../../providers/remote-settings';
-import { ServerAnswer } from '../../../../providers/server-answer';
-import { StoreInfo } from '../../../../providers/store-info';
-import { APP_SETTINGS } from '../../../../settings/app-settings';
-import { provideTestPlatform } from '../../../../testing/test-platform';
+import { E2eSystemBrowser } from '@platform/e2e/e2e-system-browser';
+import { Endpoints } from '@providers/http/endpoints';
+import { applyRemoteSettings } from '@providers/http/remote-settings';
+import { ServerAnswer } from '@providers/http/server-answer';
+import { StoreInfo } from '@providers/http/store-info';
+import { APP_SETTINGS } from '@settings/app-settings';
+import { provideTestPlatform } from '@testing/test-platform';
 import { contactMailto, contactTel } from './contact-addresses';
 import { ContactUsPage } from './contact-us-page';
 

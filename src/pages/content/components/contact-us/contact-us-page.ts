@@ -6,9 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
-import { BasePage } from '../../../../app/base-page';
-import { StoreInfo } from '../../../../providers/store-info';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
+import { BasePage } from '@app/base-page';
+import { StoreInfo } from '@providers/http/store-info';
+import { HeaderBar } from '@shared/components/header/header-bar';
 import { ContactAddresses, contactAddresses } from './contact-addresses';
 
 /** The operator's contact e-mail address and phone number, handed to the mailer and the dialer. */

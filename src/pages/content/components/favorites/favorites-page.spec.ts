@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { NavParams } from '../../../../app/nav-params';
-import { FavoritesService } from '../../../../providers/favorites.service';
-import { MessageService } from '../../../../providers/message.service';
-import { NewsItem } from '../../../../providers/news-records';
-import { SearchService } from '../../../../providers/search.service';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { FakeMessageService } from '../../../../testing/fake-message-service';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, persisted, provideTestPlatform } from '../../../../testing/test-platform';
+import { AppNavigation } from '@app/app-navigation';
+import { NavParams } from '@app/nav-params';
+import { FavoritesService } from '@providers/news/favorites.service';
+import { MessageService } from '@providers/device/message.service';
+import { NewsItem } from '@providers/news/news-records';
+import { SearchService } from '@providers/news/search.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { FakeMessageService } from '@testing/fake-message-service';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { hydrateStores, persisted, provideTestPlatform } from '@testing/test-platform';
 import { FavoritesPage } from './favorites-page';
 
 const first = { id: 3, title: 'Saved first', description: '<p>as it was</p>' };

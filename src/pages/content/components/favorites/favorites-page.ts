@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '../../../../app/ion-back-button';
+import { IonBackButton } from '@app/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,16 +22,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heartOutline, timeOutline, trashOutline } from 'ionicons/icons';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { FavoritesService } from '../../../../providers/favorites.service';
-import { NewsItem, SAVED_AT } from '../../../../providers/news-records';
-import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
-import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
-import { ReadingPlace } from '../../../../shared/components/reading-place';
-import { ReadingPositionKeeper } from '../../../../shared/components/reading-position';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { FavoritesService } from '@providers/news/favorites.service';
+import { NewsItem, SAVED_AT } from '@providers/news/news-records';
+import { CollapsingHeader } from '@shared/directives/collapsing-header';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { NewsCard } from '@shared/components/page-news-item/news-card';
+import { ReadingPlace } from '@shared/helpers/reading-place';
+import { ReadingPositionKeeper } from '@shared/directives/reading-position-keeper';
 import { LibraryCardPictures } from './library-card-pictures';
 
 /** A saved item as My Library keeps it: the whole item as the details screen loaded it. */

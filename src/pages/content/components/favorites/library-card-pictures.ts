@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { DebugLog } from '../../../../platform/debug-log';
-import { NewsItem } from '../../../../providers/news-records';
-import { OfflinePictures, PicturedItem, ShownPictures } from '../../../../providers/offline-pictures';
+import { DebugLog } from '@platform/debug-log';
+import { NewsItem } from '@providers/news/news-records';
+import { OfflinePictures, PicturedItem, ShownPictures } from '@providers/news/offline-pictures';
 
 /**
  * The card pictures My Library kept with its items, shown from the device so that the list reads whole without

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ThemeService } from '../../../../providers/theme.service';
-import { hydrateStores, persisted, provideTestPlatform } from '../../../../testing/test-platform';
+import { ThemeService } from '@providers/device/theme.service';
+import { hydrateStores, persisted, provideTestPlatform } from '@testing/test-platform';
 import { FontChangePage } from './font-change-page';
 
 async function setUp(storage: Record<string, string> = {}) {

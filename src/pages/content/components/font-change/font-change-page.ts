@@ -9,9 +9,9 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { colorPalette, text } from 'ionicons/icons';
-import { BasePage } from '../../../../app/base-page';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
-import { TEXT_SIZE_LEVELS, bodySize, readingRem } from '../../../../shared/components/details/article-text-size';
+import { BasePage } from '@app/base-page';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { TEXT_SIZE_LEVELS, bodySize, readingRem } from '@shared/components/details/article-text-size';
 
 /** The text size and weight of articles, with a demo line that shows them as they change. */
 @Component({

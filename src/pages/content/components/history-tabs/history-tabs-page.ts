@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { RECENT_NEWS_EVENT } from '../../../../providers/event-bus';
-import { SwipeTab, SwipeTabs } from '../../../../shared/components/swipe-tabs/swipe-tabs';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { RECENT_NEWS_EVENT } from '@providers/device/event-bus';
+import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
 
 /** "Recently viewed" and "Favorites" side by side; showing it loads the recently viewed list again. */
 @Component({

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { MembershipService } from '../../../../providers/membership.service';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, persisted, provideTestPlatform } from '../../../../testing/test-platform';
+import { AppNavigation } from '@app/app-navigation';
+import { MembershipService } from '@providers/account/membership.service';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { hydrateStores, persisted, provideTestPlatform } from '@testing/test-platform';
 import { MembershipPage } from './membership-page';
 
 describe('MembershipPage', () => {

@@ -8,10 +8,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { IonBackButton } from '../../../../app/ion-back-button';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
+import { IonBackButton } from '@app/ion-back-button';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
 
 /** One of the specialties the screen offers: its picture, and the colour it is highlighted in once chosen. */
 export interface SpecialtyCard {

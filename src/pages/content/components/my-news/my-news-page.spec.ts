@@ -1,17 +1,17 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { NavParams } from '../../../../app/nav-params';
-import { E2eSystemBrowser } from '../../../../platform/e2e/e2e-system-browser';
-import { LocalService } from '../../../../providers/local.service';
-import { NewsItem, NewsTab, Topic } from '../../../../providers/news-records';
-import { NewsService } from '../../../../providers/news.service';
-import { SearchService } from '../../../../providers/search.service';
-import { TopicService } from '../../../../providers/topic.service';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, provideTestPlatform, TEST_SERVER, TestNetworkStatus } from '../../../../testing/test-platform';
+import { AppNavigation } from '@app/app-navigation';
+import { NavParams } from '@app/nav-params';
+import { E2eSystemBrowser } from '@platform/e2e/e2e-system-browser';
+import { LocalService } from '@providers/news/local.service';
+import { NewsItem, NewsTab, Topic } from '@providers/news/news-records';
+import { NewsService } from '@providers/news/news.service';
+import { SearchService } from '@providers/news/search.service';
+import { TopicService } from '@providers/news/topic.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { hydrateStores, provideTestPlatform, TEST_SERVER, TestNetworkStatus } from '@testing/test-platform';
 import { MyNewsPage } from './my-news-page';
 
 const API = `${TEST_SERVER}api.php?action=`;

@@ -1,22 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { AppLifecycle as AppLifecycle } from '../../../../platform/app-lifecycle';
-import { PushClient } from '../../../../platform/push-client';
-import { AuthService, PushPayload } from '../../../../providers/auth.service';
-import { Base64Json } from '../../../../providers/base64-json';
-import { LocalService } from '../../../../providers/local.service';
-import { NewsService } from '../../../../providers/news.service';
-import {
-  hydrateStores,
-  persisted,
-  provideTestPlatform,
-  StoredValues,
-  TEST_SERVER,
-} from '../../../../testing/test-platform';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
+import { AppNavigation } from '@app/app-navigation';
+import { AppLifecycle as AppLifecycle } from '@platform/app-lifecycle';
+import { PushClient } from '@platform/push-client';
+import { AuthService, PushPayload } from '@providers/account/auth.service';
+import { Base64Json } from '@providers/http/base64-json';
+import { LocalService } from '@providers/news/local.service';
+import { NewsService } from '@providers/news/news.service';
+import { hydrateStores, persisted, provideTestPlatform, StoredValues, TEST_SERVER } from '@testing/test-platform';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { FakeNavigation } from '@testing/fake-navigation';
 import { NewsPage } from './news-page';
 
 const TABS_URL = `${TEST_SERVER}api.php?action=tabs&page=1`;

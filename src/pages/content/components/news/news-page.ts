@@ -5,18 +5,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { book, newspaper } from 'ionicons/icons';
-import { profileToComplete } from '../../../../providers/profile-form';
-import { DebugLog } from '../../../../platform/debug-log';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { PushPayload } from '../../../../providers/auth.service';
-import { ExternalIdService } from '../../../../providers/external-id.service';
-import { KeyboardService } from '../../../../providers/keyboard.service';
-import { NewsTab } from '../../../../providers/news-records';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
-import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
-import { SearchResults } from '../../../../shared/components/search-results/search-results';
-import { reloadOnReconnect } from '../../../../shared/components/load-failed/reconnect';
+import { profileToComplete } from '@providers/account/profile-completion';
+import { DebugLog } from '@platform/debug-log';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { PushPayload } from '@providers/account/auth.service';
+import { ExternalIdService } from '@providers/account/external-id.service';
+import { KeyboardPort } from '@platform/keyboard';
+import { NewsTab } from '@providers/news/news-records';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { LoaderPage } from '@shared/components/page-loader/loader-page';
+import { SearchResults } from '@shared/components/search-results/search-results';
+import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
+import { PendingNotification } from '@providers/engagement/pending-notification';
+import { SignInRecords } from '@providers/account/sign-in-records';
 
 /** The home screen: the server's tabs as picture cards, the two personal lists, and search over all news. */
 @Component({
@@ -28,8 +30,10 @@ import { reloadOnReconnect } from '../../../../shared/components/load-failed/rec
 })
 export class NewsPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
+  private readonly signInRecords = inject(SignInRecords);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly keyboard = inject(KeyboardService);
+  private readonly keyboard = inject(KeyboardPort);
   private readonly externalId = inject(ExternalIdService);
 
   /** The tabs shown as cards. */
@@ -69,7 +73,7 @@ export class NewsPage extends BasePage implements OnInit {
     if (profileToComplete(user)) {
       this.openAfterLoginFormModal();
     }
-    this.externalId.setOnce(this.authService.getCredentials()?.username);
+    this.externalId.setOnce(this.signInRecords.getCredentials()?.username);
     this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
     this.listenToKeyboard();
     // Listening first: tabs already held this run arrive at once, together with a pending notification.
@@ -178,20 +182,20 @@ export class NewsPage extends BasePage implements OnInit {
 
   /** A tapped notification opens its tab: when the tabs have loaded, and each time the app comes back. */
   private listenToPushPayloads(): void {
-    this.authService.tabIDChange
+    this.pendingNotification.tabIDChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.openPayloadTab(payload));
     this.devicePlatform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.announcePendingPayload());
     this.devicePlatform.pause.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.authService.oneSignalData = undefined;
-      this.authService.isOpened = false;
+      this.pendingNotification.oneSignalData = undefined;
+      this.pendingNotification.isOpened = false;
     });
   }
 
   private announcePendingPayload(): void {
-    const payload = this.authService.oneSignalData;
+    const payload = this.pendingNotification.oneSignalData;
     if (payload) {
-      this.authService.tabIDChange.next(payload);
+      this.pendingNotification.tabIDChange.next(payload);
     }
   }
 

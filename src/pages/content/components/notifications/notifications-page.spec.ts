@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { NavParams } from '../../../../app/nav-params';
-import { E2eSystemBrowser } from '../../../../platform/e2e/e2e-system-browser';
-import { NewsNotification } from '../../../../providers/notification.service';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, provideTestPlatform, TEST_SERVER } from '../../../../testing/test-platform';
+import { AppNavigation } from '@app/app-navigation';
+import { NavParams } from '@app/nav-params';
+import { E2eSystemBrowser } from '@platform/e2e/e2e-system-browser';
+import { NewsNotification } from '@providers/engagement/notification.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { hydrateStores, provideTestPlatform, TEST_SERVER } from '@testing/test-platform';
 import { NotificationsPage } from './notifications-page';
 
 const API = `${TEST_SERVER}api.php?action=`;

@@ -7,18 +7,18 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
-import { navStackHolding } from '../../../../app/app-navigation';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { parsedDate } from '../../../../providers/news-date';
-import { NewsNotification, NotificationService } from '../../../../providers/notification.service';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
-import { LoaderPage } from '../../../../shared/components/page-loader/loader-page';
-import { NewsDate } from '../../../../shared/components/news-date/news-date';
-import { LoadFailed } from '../../../../shared/components/load-failed/load-failed';
-import { reloadOnReconnect } from '../../../../shared/components/load-failed/reconnect';
-import { LoadFailure } from '../../../../providers/load-failure';
+import { navStackHolding } from '@app/app-navigation';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { parsedDate } from '@providers/news/news-date';
+import { NewsNotification, NotificationService } from '@providers/engagement/notification.service';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { LoaderPage } from '@shared/components/page-loader/loader-page';
+import { NewsDate } from '@shared/components/news-date/news-date';
+import { LoadFailed } from '@shared/components/load-failed/load-failed';
+import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
+import { LoadFailure } from '@providers/http/load-failure';
 
 /** The notifications the server keeps for the user, in its order; each opens the item or document it names. */
 @Component({

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { articleText } from '../../../../providers/article-html';
-import { PageList } from '../../../../providers/page-list';
-import { Poll, PollsService } from '../../../../providers/polls.service';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
-import { shorten } from '../../../../shared/components/shorten.pipe';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { articleText } from '@providers/article/article-html';
+import { PageList } from '@providers/news/page-list';
+import { Poll, PollsService } from '@providers/engagement/polls.service';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { shorten } from '@shared/pipes/shorten.pipe';
 
 /** A poll as its card shows it: the title and the description's text, both shortened. */
 interface PollCard {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '../../../../app/nav-params';
-import { AuthService } from '../../../../providers/auth.service';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { hydrateStores, provideTestPlatform } from '../../../../testing/test-platform';
+import { NavParams } from '@app/nav-params';
+import { AuthService } from '@providers/account/auth.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { ProfilePage } from './profile-page';
 
 describe('ProfilePage', () => {

@@ -18,16 +18,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, close, create, menu, ribbonOutline } from 'ionicons/icons';
-import { stackHolding } from '../../../../app/app-navigation';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { CameraPicker, MAX_PICTURE_BYTES, PictureSource, pictureBytes } from '../../../../platform/camera-picker';
-import { DebugLog } from '../../../../platform/debug-log';
-import { failureText } from '../../../../providers/failure-text';
-import { ServerAnswer } from '../../../../providers/server-answer';
-import { User } from '../../../../providers/user';
-import { ProfileForm } from '../../../../shared/components/profile-form/profile-form';
+import { stackHolding } from '@app/app-navigation';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { CameraPicker, MAX_PICTURE_BYTES, PictureSource, pictureBytes } from '@platform/camera-picker';
+import { DebugLog } from '@platform/debug-log';
+import { failureText } from '@providers/texts/failure-text';
+import { ServerAnswer } from '@providers/http/server-answer';
+import { User } from '@providers/account/user';
+import { ProfileForm } from '@shared/components/profile-form/profile-form';
 import { ShowProfile } from './show-profile';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { UserStore } from '@providers/account/user-store';
 
 const HEADER_PICTURE = 'assets/imgs/menu/profile.jpg';
 const PICTURE_UNREADABLE = 'The picture could not be read, please choose another one.';
@@ -43,11 +45,13 @@ const PICTURE_TOO_LARGE = 'The picture is too large (at most 2 MB), please choos
 })
 export class ProfilePage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
+  private readonly userStore = inject(UserStore);
+  private readonly signInRecords = inject(SignInRecords);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly camera = inject(CameraPicker);
 
-  readonly user = signal<User | undefined>(this.authService.getUser());
+  readonly user = signal<User | undefined>(this.userStore.getUser());
   readonly isEdit = signal(false);
   readonly back = signal(false);
   /** The picture shown in the header: the account's, or one just taken while it uploads. */
@@ -55,7 +59,7 @@ export class ProfilePage extends BasePage implements OnInit {
   readonly isLoading = signal(false);
   protected readonly uploading = signal(false);
   protected readonly headerPicture = HEADER_PICTURE;
-  protected readonly picture = computed(() => this.img() || this.authService.getSocialProfilePicture());
+  protected readonly picture = computed(() => this.img() || this.signInRecords.getSocialProfilePicture());
 
   constructor() {
     super();
@@ -96,7 +100,7 @@ export class ProfilePage extends BasePage implements OnInit {
     if (this.isLoading()) {
       return;
     }
-    const password = this.authService.getCredentials()?.password;
+    const password = this.signInRecords.getCredentials()?.password;
     this.isLoading.set(true);
     this.authService
       .afterLogin(payload)
@@ -108,10 +112,10 @@ export class ProfilePage extends BasePage implements OnInit {
             return; // the server's refusal has been shown already; editing goes on
           }
           this.message.displayToast('your information filled successfully');
-          this.authService.setUser(answer);
+          this.userStore.setUser(answer);
           this.isEdit.set(false);
           this.showStoredUser();
-          this.authService.setCredentials({ username: this.user()?.getEmail() ?? '', password });
+          this.signInRecords.setCredentials({ username: this.user()?.getEmail() ?? '', password });
         },
         error: (error: unknown) => {
           this.isLoading.set(false);
@@ -160,7 +164,7 @@ export class ProfilePage extends BasePage implements OnInit {
    * user is unchanged, and a refused or failed upload shows the stored picture again.
    */
   private upload(picture: string): void {
-    const user = this.authService.getUser();
+    const user = this.userStore.getUser();
     if (!user) {
       return;
     }
@@ -173,7 +177,7 @@ export class ProfilePage extends BasePage implements OnInit {
     this.uploading.set(true);
     // The account goes back whole with the new picture; the server changes the password only when a
     // confirmation comes with it, so the stored password sent here is never taken as a new one.
-    const record = { ...user.account, image64: picture, password: this.authService.getCredentials()?.password ?? '' };
+    const record = { ...user.account, image64: picture, password: this.signInRecords.getCredentials()?.password ?? '' };
     this.authService
       .afterLogin(record)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -191,13 +195,13 @@ export class ProfilePage extends BasePage implements OnInit {
     this.uploading.set(false);
     if (answer.ok) {
       this.message.displayToast('Your profile picture updated successfully');
-      this.authService.setUser(answer);
+      this.userStore.setUser(answer);
     }
     this.showStoredUser();
   }
 
   private showStoredUser(): void {
-    const stored = this.authService.getUser();
+    const stored = this.userStore.getUser();
     this.user.set(stored);
     this.img.set(stored?.getImage() ?? '');
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { User } from '../../../../providers/user';
-import { hydrateStores, provideTestPlatform } from '../../../../testing/test-platform';
+import { User } from '@providers/account/user';
+import { hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { ShowProfile } from './show-profile';
 
 const user = (city: string, categories: { id: number; title: string }[] = []) =>

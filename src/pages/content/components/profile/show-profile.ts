@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { AuthService } from '../../../../providers/auth.service';
-import { User } from '../../../../providers/user';
+import { AuthService } from '@providers/account/auth.service';
+import { User } from '@providers/account/user';
+import { SignInRecords } from '@providers/account/sign-in-records';
 
 interface ProfileRow {
   readonly label: string;
@@ -51,6 +52,7 @@ interface ProfileRow {
 })
 export class ShowProfile {
   private readonly authService = inject(AuthService);
+  private readonly signInRecords = inject(SignInRecords);
 
   readonly userI = input<User>();
 
@@ -62,7 +64,7 @@ export class ShowProfile {
       { label: 'First Name:', value: text(account?.['first_name']) },
       { label: 'Last Name:', value: text(account?.['last_name']) },
     ];
-    if (!this.authService.checkLoginFacebook()) {
+    if (!this.signInRecords.checkLoginFacebook()) {
       rows.push({ label: 'Email', value: text(account?.email) });
     }
     rows.push(

@@ -1,10 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { MessageService } from '../../../../providers/message.service';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { FakeMessageService } from '../../../../testing/fake-message-service';
-import { TEST_SERVER, hydrateStores, provideTestPlatform } from '../../../../testing/test-platform';
+import { MessageService } from '@providers/device/message.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { FakeMessageService } from '@testing/fake-message-service';
+import { TEST_SERVER, hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { QuizzesPage } from './quizzes-page';
 
 const COMPETITION = `${TEST_SERVER}api.php?action=competition`;

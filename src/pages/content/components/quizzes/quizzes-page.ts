@@ -10,9 +10,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, timeOutline } from 'ionicons/icons';
-import { BasePage } from '../../../../app/base-page';
-import { DebugLog } from '../../../../platform/debug-log';
-import { AnswerId, isChosen } from '../../../../providers/answer-ids';
+import { BasePage } from '@app/base-page';
+import { DebugLog } from '@platform/debug-log';
+import { AnswerId, isChosen } from '@providers/engagement/answer-ids';
 import {
   QuizOption,
   QuizQuestion,
@@ -24,9 +24,9 @@ import {
   quizReview,
   quizScore,
   withAnswers,
-} from '../../../../providers/quizzes.service';
-import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
+} from '@providers/engagement/quizzes.service';
+import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
+import { HeaderBar } from '@shared/components/header/header-bar';
 
 /** The monthly quiz: one question at a time, each answer sent when saved, and the score at the end. */
 @Component({

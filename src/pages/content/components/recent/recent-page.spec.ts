@@ -1,13 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { E2eSystemBrowser } from '../../../../platform/e2e/e2e-system-browser';
-import { EventBus, RECENT_NEWS_EVENT } from '../../../../providers/event-bus';
-import { MessageService } from '../../../../providers/message.service';
-import { NewsItem } from '../../../../providers/news-records';
-import { FakeMessageService } from '../../../../testing/fake-message-service';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, provideTestPlatform, TEST_SERVER } from '../../../../testing/test-platform';
+import { AppNavigation } from '@app/app-navigation';
+import { E2eSystemBrowser } from '@platform/e2e/e2e-system-browser';
+import { EventBus, RECENT_NEWS_EVENT } from '@providers/device/event-bus';
+import { MessageService } from '@providers/device/message.service';
+import { NewsItem } from '@providers/news/news-records';
+import { FakeMessageService } from '@testing/fake-message-service';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { hydrateStores, provideTestPlatform, TEST_SERVER } from '@testing/test-platform';
 import { RecentPage } from './recent-page';
 
 const URL = `${TEST_SERVER}api.php?action=recent_seen_news`;

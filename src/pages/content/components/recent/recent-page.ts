@@ -6,13 +6,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { fileTrayOutline } from 'ionicons/icons';
 import { Observable, Subject, asapScheduler, catchError, debounceTime, map, of, switchMap } from 'rxjs';
-import { BasePage } from '../../../../app/base-page';
-import { NewsItemOpener } from '../../../../app/news-item-opener';
-import { DebugLog } from '../../../../platform/debug-log';
-import { RECENT_NEWS_EVENT } from '../../../../providers/event-bus';
-import { NewsItem } from '../../../../providers/news-records';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
-import { NewsCard } from '../../../../shared/components/page-news-item/news-card';
+import { BasePage } from '@app/base-page';
+import { NewsItemOpener } from '@app/news-item-opener';
+import { DebugLog } from '@platform/debug-log';
+import { RECENT_NEWS_EVENT } from '@providers/device/event-bus';
+import { NewsItem } from '@providers/news/news-records';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { NewsCard } from '@shared/components/page-news-item/news-card';
 
 /** What a request for the list gave: a list, nothing to go by (the list stays), or a failure (it empties). */
 type RecentOutcome = { readonly list: readonly NewsItem[] | undefined } | { readonly failure: unknown };

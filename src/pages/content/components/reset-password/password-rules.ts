@@ -1,5 +1,5 @@
 import { ValidatorFn } from '@angular/forms';
-import { ErrorType } from '../../../../providers/form-binder';
+import { ErrorType } from '@providers/forms/form-binder';
 
 const NOT_SAME = { [ErrorType.NotSame]: true };
 

@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { Base64Json } from '../../../../providers/base64-json';
-import { MessageService } from '../../../../providers/message.service';
-import { SOMETHING_WENT_WRONG } from '../../../../providers/texts';
-import { FakeMessageService } from '../../../../testing/fake-message-service';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, persisted, provideTestPlatform } from '../../../../testing/test-platform';
+import { AppNavigation } from '@app/app-navigation';
+import { Base64Json } from '@providers/http/base64-json';
+import { MessageService } from '@providers/device/message.service';
+import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
+import { FakeMessageService } from '@testing/fake-message-service';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { hydrateStores, persisted, provideTestPlatform } from '@testing/test-platform';
 import { ResetPasswordPage } from './reset-password-page';
 
 const EMAIL = 'dr.demo@orvanta.example';

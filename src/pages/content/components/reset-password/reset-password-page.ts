@@ -9,18 +9,18 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { PageNames } from '../../../../app/page-names';
-import { BasePage } from '../../../../app/base-page';
-import { DebugLog } from '../../../../platform/debug-log';
-import { FormField } from '../../../../providers/form-binder';
-import { failureMessage } from '../../../../providers/request-failure';
-import { ServerAnswer } from '../../../../providers/server-answer';
-import { FormFieldErrors } from '../../../../shared/components/form-field-errors/form-field-errors';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
+import { PasswordVisibility } from '@shared/helpers/password-visibility';
+import { PageNames } from '@app/page-names';
+import { BasePage } from '@app/base-page';
+import { DebugLog } from '@platform/debug-log';
+import { FormField } from '@providers/forms/form-binder';
+import { failureMessage } from '@providers/http/request-failure';
+import { ServerAnswer } from '@providers/http/server-answer';
+import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
+import { HeaderBar } from '@shared/components/header/header-bar';
 import { sameAsNewPassword, sameAsStoredPassword } from './password-rules';
-
-type FieldType = 'password' | 'text';
-type FieldIcon = 'eye-off' | 'eye';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { UserStore } from '@providers/account/user-store';
 
 /** What the form holds when it is sent. */
 export interface PasswordChange {
@@ -49,16 +49,21 @@ export interface PasswordChange {
 })
 export class ResetPasswordPage extends BasePage {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly userStore = inject(UserStore);
+  private readonly signInRecords = inject(SignInRecords);
   private readonly log = inject(DebugLog);
 
   readonly isLoading = signal(false);
   protected readonly submitted = signal(false);
-  readonly oldPasswordType = signal<FieldType>('password');
-  readonly oldPasswordIcon = signal<FieldIcon>('eye-off');
-  readonly passwordType = signal<FieldType>('password');
-  readonly passwordIcon = signal<FieldIcon>('eye-off');
-  readonly confirmPasswordType = signal<FieldType>('password');
-  readonly confirmPasswordIcon = signal<FieldIcon>('eye-off');
+  private readonly oldPasswordShown = new PasswordVisibility();
+  private readonly passwordShown = new PasswordVisibility();
+  private readonly confirmPasswordShown = new PasswordVisibility();
+  readonly oldPasswordType = this.oldPasswordShown.type;
+  readonly oldPasswordIcon = this.oldPasswordShown.icon;
+  readonly passwordType = this.passwordShown.type;
+  readonly passwordIcon = this.passwordShown.icon;
+  readonly confirmPasswordType = this.confirmPasswordShown.type;
+  readonly confirmPasswordIcon = this.confirmPasswordShown.icon;
 
   /** The three rows, in order: what each shows, and the state and swap of its show/hide button. */
   protected readonly fields = [
@@ -95,7 +100,7 @@ export class ResetPasswordPage extends BasePage {
   ] as const;
 
   readonly form = this.fb.bindForm({
-    oldPassword: new FormField('', [sameAsStoredPassword(() => this.authService.getCredentials()?.password)]),
+    oldPassword: new FormField('', [sameAsStoredPassword(() => this.signInRecords.getCredentials()?.password)]),
     password: new FormField('', ['required']),
     confirmPassword: new FormField('', [sameAsNewPassword]),
   });
@@ -111,15 +116,15 @@ export class ResetPasswordPage extends BasePage {
   }
 
   hideShowOldPassword(): void {
-    this.swap(this.oldPasswordType, this.oldPasswordIcon);
+    this.oldPasswordShown.toggle();
   }
 
   hideShowPassword(): void {
-    this.swap(this.passwordType, this.passwordIcon);
+    this.passwordShown.toggle();
   }
 
   hideShowConfirmPassword(): void {
-    this.swap(this.confirmPasswordType, this.confirmPasswordIcon);
+    this.confirmPasswordShown.toggle();
   }
 
   /** Save: sends only a valid form, and only one request at a time. */
@@ -132,12 +137,12 @@ export class ResetPasswordPage extends BasePage {
   }
 
   updatePassword(change: PasswordChange): void {
-    const user = this.authService.getUser();
+    const user = this.userStore.getUser();
     if (this.isLoading() || !user) {
       return;
     }
     this.isLoading.set(true);
-    const email = user.getEmail() || this.authService.getCredentials()?.username || '';
+    const email = user.getEmail() || this.signInRecords.getCredentials()?.username || '';
     const record = {
       ...user.account,
       password: change.password,
@@ -163,8 +168,8 @@ export class ResetPasswordPage extends BasePage {
       return; // the server's refusal has been shown already
     }
     this.message.displayToast('Your Password updated successfully');
-    this.authService.setUser(answer);
-    this.authService.setCredentials({ username: email, password });
+    this.userStore.setUser(answer);
+    this.signInRecords.setCredentials({ username: email, password });
     this.leave();
   }
 
@@ -180,11 +185,5 @@ export class ResetPasswordPage extends BasePage {
         }
       })
       .catch((error: unknown) => this.log.warn('could not leave the password screen', error));
-  }
-
-  private swap(type: ReturnType<typeof signal<FieldType>>, icon: ReturnType<typeof signal<FieldIcon>>): void {
-    const hidden = type() === 'password';
-    type.set(hidden ? 'text' : 'password');
-    icon.set(hidden ? 'eye' : 'eye-off');
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SearchService } from '../../../../providers/search.service';
-import { provideTestPlatform } from '../../../../testing/test-platform';
+import { SearchService } from '@providers/news/search.service';
+import { provideTestPlatform } from '@testing/test-platform';
 import { SearchPopPage } from './search-pop-page';
 
 describe('SearchPopPage', () => {

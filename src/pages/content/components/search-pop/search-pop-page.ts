@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Subject, debounceTime } from 'rxjs';
-import { BasePage } from '../../../../app/base-page';
-import { SEARCH_SETTLE_MS } from '../../../../shared/components/search-text';
+import { BasePage } from '@app/base-page';
+import { SEARCH_SETTLE_MS } from '@shared/helpers/search-text';
 
 /** A popover search field that sets the term the personal-library screens filter by. */
 @Component({

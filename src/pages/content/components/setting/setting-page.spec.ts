@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AppNavigation } from '../../../../app/app-navigation';
-import { ThemeService } from '../../../../providers/theme.service';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { FakeNavigation } from '../../../../testing/fake-navigation';
-import { hydrateStores, persisted, provideTestPlatform } from '../../../../testing/test-platform';
+import { AppNavigation } from '@app/app-navigation';
+import { ThemeService } from '@providers/device/theme.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { hydrateStores, persisted, provideTestPlatform } from '@testing/test-platform';
 import { SettingPage } from './setting-page';
 
 /** An alert that is never shown: the test presses its buttons itself. */

@@ -13,13 +13,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { bookmarks, documentText, eyeOff, handLeft, logOut, menu, moon, person, text } from 'ionicons/icons';
-import { BasePage } from '../../../../app/base-page';
-import { PageName, PageNames } from '../../../../app/page-names';
-import { SideMenu } from '../../../../app/side-menu';
-import { DebugLog } from '../../../../platform/debug-log';
-import { DARK_THEME, LIGHT_THEME } from '../../../../providers/theme.service';
-import { CollapsingHeader } from '../../../../shared/components/collapsing-header';
-import { HeaderBar } from '../../../../shared/components/header/header-bar';
+import { BasePage } from '@app/base-page';
+import { PageName, PageNames } from '@app/page-names';
+import { SideMenuState } from '@app/side-menu-state';
+import { DebugLog } from '@platform/debug-log';
+import { DARK_THEME, LIGHT_THEME } from '@providers/device/theme.service';
+import { CollapsingHeader } from '@shared/directives/collapsing-header';
+import { HeaderBar } from '@shared/components/header/header-bar';
+import { SignInRecords } from '@providers/account/sign-in-records';
 
 const BACKGROUND = 'assets/imgs/menu/settings.jpg';
 
@@ -47,7 +48,8 @@ const BACKGROUND = 'assets/imgs/menu/settings.jpg';
 })
 export class SettingPage extends BasePage {
   private readonly alerts = inject(AlertController);
-  private readonly sideMenu = inject(SideMenu);
+  private readonly signInRecords = inject(SignInRecords);
+  private readonly sideMenu = inject(SideMenuState);
   private readonly log = inject(DebugLog);
 
   protected readonly background = BACKGROUND;
@@ -55,7 +57,7 @@ export class SettingPage extends BasePage {
   /** The dark-mode switch, read once per screen. */
   protected readonly isDark = signal(this.themeService.selectedTheme === DARK_THEME);
   /** A password can be changed only by a user who signed in with one. */
-  protected readonly canChangePassword = !this.authService.checkSocialLogin();
+  protected readonly canChangePassword = !this.signInRecords.checkSocialLogin();
 
   constructor() {
     super();

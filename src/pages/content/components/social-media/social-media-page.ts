@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { BasePage } from '../../../../app/base-page';
+import { BasePage } from '@app/base-page';
 
 /** Sample social-media popover: fixed content, opened by no control. */
 @Component({

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonBackButton } from '../../../../app/ion-back-button';
+import { IonBackButton } from '@app/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BasePage } from '../../../../app/base-page';
-import { PageNames } from '../../../../app/page-names';
-import { DebugLog } from '../../../../platform/debug-log';
-import { TopicService } from '../../../../providers/topic.service';
-import { SwipeTab, SwipeTabs } from '../../../../shared/components/swipe-tabs/swipe-tabs';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { TopicService } from '@providers/news/topic.service';
+import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
 
 /** Where topics are followed and unfollowed: "My Topics" and "Add Topics", side by side. */
 @Component({

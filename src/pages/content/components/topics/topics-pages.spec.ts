@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { MessageService } from '../../../../providers/message.service';
-import { Topic } from '../../../../providers/news-records';
-import { NewsService } from '../../../../providers/news.service';
-import { SearchService } from '../../../../providers/search.service';
-import { TopicService } from '../../../../providers/topic.service';
-import { FakeMenuController } from '../../../../testing/fake-menu-controller';
-import { FakeMessageService } from '../../../../testing/fake-message-service';
-import { hydrateStores, provideTestPlatform } from '../../../../testing/test-platform';
+import { MessageService } from '@providers/device/message.service';
+import { Topic } from '@providers/news/news-records';
+import { NewsService } from '@providers/news/news.service';
+import { SearchService } from '@providers/news/search.service';
+import { TopicService } from '@providers/news/topic.service';
+import { FakeMenuController } from '@testing/fake-menu-controller';
+import { FakeMessageService } from '@testing/fake-message-service';
+import { hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { AddTopicsPage } from './add-topics/add-topics-page';
 import { MyTopicsPage } from './my-topics/my-topics-page';
 

@@ -12,13 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, key } from 'ionicons/icons';
-import { PasswordVisibility } from '../../../../../shared/password-visibility';
-import { BasePage } from '../../../../../app/base-page';
-import { FormRecord } from '../../../../../providers/auth.service';
-import { BoundForm, FormField } from '../../../../../providers/form-binder';
-import { SocialSignIn } from '../../../../../shared/social-sign-in';
-import { SOMETHING_WENT_WRONG } from '../../../../../providers/texts';
-import { DebugLog } from '../../../../../platform/debug-log';
+import { PasswordVisibility } from '@shared/helpers/password-visibility';
+import { BasePage } from '@app/base-page';
+import { FormRecord } from '@providers/account/auth.service';
+import { BoundForm, FormField } from '@providers/forms/form-binder';
+import { SocialSignIn } from '@shared/helpers/social-sign-in';
+import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
+import { DebugLog } from '@platform/debug-log';
+import { PendingNotification } from '@providers/engagement/pending-notification';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { UserStore } from '@providers/account/user-store';
 
 /** Second step of a social sign-in the server did not accept at once: the code it mailed to the user. */
 @Component({
@@ -41,6 +44,9 @@ import { DebugLog } from '../../../../../platform/debug-log';
 })
 export class VerificationPage extends BasePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly userStore = inject(UserStore);
+  private readonly signInRecords = inject(SignInRecords);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly log = inject(DebugLog);
   private readonly social = inject(SocialSignIn);
   private releaseBackButton?: () => void;
@@ -62,12 +68,12 @@ export class VerificationPage extends BasePage implements OnInit {
     this.fromFacebook = this.navParams.get<boolean>('facebook') === true;
     this.name =
       (this.fromFacebook
-        ? this.authService.getFacebookDetails()?.name
-        : this.authService.getGoogleUser()?.displayName) ?? '';
+        ? this.signInRecords.getFacebookDetails()?.name
+        : this.signInRecords.getGoogleUser()?.displayName) ?? '';
     this.form = this.fb.bindForm({
-      access_token: new FormField(this.authService.getSocialToken() ?? ''),
+      access_token: new FormField(this.signInRecords.getSocialToken() ?? ''),
       verification_code: new FormField('', ['required', 'minLength:4']),
-      regid: new FormField(this.authService.oneSignalToken || '0000'),
+      regid: new FormField(this.pendingNotification.oneSignalToken || '0000'),
       source: new FormField(this.platform.getPlatform()),
     });
   }
@@ -115,8 +121,8 @@ export class VerificationPage extends BasePage implements OnInit {
             return;
           }
           const username = this.fromFacebook
-            ? this.authService.getUserFrom(answer).getUsername()
-            : (this.authService.getGoogleUser()?.displayName ?? '');
+            ? this.userStore.getUserFrom(answer).getUsername()
+            : (this.signInRecords.getGoogleUser()?.displayName ?? '');
           this.social.completeSignIn(answer, this.fromFacebook, username);
         },
         error: () => {

@@ -10,13 +10,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { BackButtonPolicy } from '../../../../../app/back-button-policy';
-import { BasePage } from '../../../../../app/base-page';
-import { PageNames } from '../../../../../app/page-names';
-import { DebugLog } from '../../../../../platform/debug-log';
-import { failureText } from '../../../../../providers/failure-text';
-import { ServerAnswer } from '../../../../../providers/server-answer';
-import { ProfileForm } from '../../../../../shared/components/profile-form/profile-form';
+import { BackButtonPolicy } from '@app/back-button-policy';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { failureText } from '@providers/texts/failure-text';
+import { ServerAnswer } from '@providers/http/server-answer';
+import { ProfileForm } from '@shared/components/profile-form/profile-form';
+import { SignInRecords } from '@providers/account/sign-in-records';
+import { UserStore } from '@providers/account/user-store';
 
 /** Above the back button's own handler, so that back asks before leaving. */
 const CONFIRM_PRIORITY = 100;
@@ -35,6 +37,8 @@ const EXIT_TOAST = 'Press again to exit!';
 })
 export class AfterLoginProfileModalPage extends BasePage {
   private readonly log = inject(DebugLog);
+  private readonly userStore = inject(UserStore);
+  private readonly signInRecords = inject(SignInRecords);
   private readonly destroyRef = inject(DestroyRef);
   private readonly alerts = inject(AlertController);
   private readonly backButton = inject(BackButtonPolicy);
@@ -68,7 +72,7 @@ export class AfterLoginProfileModalPage extends BasePage {
     }
     // A selection left on this device may be an earlier account's: a first profile starts with no memberships.
     const body = { ...payload, member_affiliations: '' };
-    const password = this.authService.getCredentials()?.password;
+    const password = this.signInRecords.getCredentials()?.password;
     this.isLoading.set(true);
     this.authService
       .afterLogin(body)
@@ -140,9 +144,9 @@ export class AfterLoginProfileModalPage extends BasePage {
     }
     this.message.displayToast('Your information filled successfully');
     const { ok: _ok, ...record } = answer;
-    this.authService.setUser(record);
-    const email = this.authService.getUser()?.getEmail() ?? '';
-    this.authService.setCredentials({ username: email, password });
+    this.userStore.setUser(record);
+    const email = this.userStore.getUser()?.getEmail() ?? '';
+    this.signInRecords.setCredentials({ username: email, password });
     this.cancel();
   }
 }

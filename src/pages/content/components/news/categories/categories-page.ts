@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { IonBackButton } from '../../../../../app/ion-back-button';
+import { IonBackButton } from '@app/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BasePage } from '../../../../../app/base-page';
-import { NewsCategory } from '../../../../../providers/news-records';
+import { BasePage } from '@app/base-page';
+import { NewsCategory } from '@providers/news/news-records';
 
 /** The check-list form of a tab's category filter. */
 @Component({

@@ -1,16 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppNavigation } from '../../../../../app/app-navigation';
-import { NavParams } from '../../../../../app/nav-params';
-import { NewsItem, NewsTab } from '../../../../../providers/news-records';
-import { FakeNavigation } from '../../../../../testing/fake-navigation';
-import {
-  TEST_SERVER,
-  TestNetworkStatus,
-  hydrateStores,
-  provideTestPlatform,
-} from '../../../../../testing/test-platform';
-import { filterTitle } from '../../../../../shared/components/header/header-bar';
+import { AppNavigation } from '@app/app-navigation';
+import { NavParams } from '@app/nav-params';
+import { NewsItem, NewsTab } from '@providers/news/news-records';
+import { FakeNavigation } from '@testing/fake-navigation';
+import { TEST_SERVER, TestNetworkStatus, hydrateStores, provideTestPlatform } from '@testing/test-platform';
+import { filterTitle } from '@shared/components/header/header-bar';
 import { NewsTabPage } from './news-tab-page';
 
 describe('NewsTabPage filter title', () => {

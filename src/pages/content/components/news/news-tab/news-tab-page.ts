@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '../../../../../app/ion-back-button';
+import { IonBackButton } from '@app/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,25 +24,26 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 import { close, options } from 'ionicons/icons';
-import { BasePage } from '../../../../../app/base-page';
-import { PageNames } from '../../../../../app/page-names';
-import { NewsItemOpener } from '../../../../../app/news-item-opener';
-import { ownedTimeout } from '../../../../../app/owned-timeout';
-import { listEnd } from '../../../../../shared/components/list-end';
-import { DebugLog } from '../../../../../platform/debug-log';
-import { PushPayload } from '../../../../../providers/auth.service';
-import { NewsCategory, NewsItem, NewsTab } from '../../../../../providers/news-records';
-import { CollapsingHeader } from '../../../../../shared/components/collapsing-header';
-import { HeaderBar, filterTitle } from '../../../../../shared/components/header/header-bar';
-import { OwnerLine } from '../../../../../shared/components/owner-line/owner-line';
-import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
-import { NewsCards } from '../../../../../shared/components/news-cards/news-cards';
-import { ReadingPositionKeeper } from '../../../../../shared/components/reading-position';
-import { TabListState, advance, emptyTabList, receive } from '../../../../../providers/paged-list';
-import { ReadingPlace } from '../../../../../shared/components/reading-place';
-import { LoadFailed } from '../../../../../shared/components/load-failed/load-failed';
-import { reloadOnReconnect } from '../../../../../shared/components/load-failed/reconnect';
-import { LoadFailure } from '../../../../../providers/load-failure';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { NewsItemOpener } from '@app/news-item-opener';
+import { ownedTimeout } from '@app/owned-timeout';
+import { listEnd } from '@shared/helpers/list-end';
+import { DebugLog } from '@platform/debug-log';
+import { PushPayload } from '@providers/account/auth.service';
+import { NewsCategory, NewsItem, NewsTab } from '@providers/news/news-records';
+import { CollapsingHeader } from '@shared/directives/collapsing-header';
+import { HeaderBar, filterTitle } from '@shared/components/header/header-bar';
+import { OwnerLine } from '@shared/components/owner-line/owner-line';
+import { LoaderPage } from '@shared/components/page-loader/loader-page';
+import { NewsCards } from '@shared/components/news-cards/news-cards';
+import { ReadingPositionKeeper } from '@shared/directives/reading-position-keeper';
+import { TabListState, advance, emptyTabList, receive } from '@providers/news/paged-list';
+import { ReadingPlace } from '@shared/helpers/reading-place';
+import { LoadFailed } from '@shared/components/load-failed/load-failed';
+import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
+import { LoadFailure } from '@providers/http/load-failure';
+import { PendingNotification } from '@providers/engagement/pending-notification';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
 const SCROLL_SETTLE_MS = 150;
@@ -76,6 +77,7 @@ const RETRY_DELAY_MS = 200;
 })
 export class NewsTabPage extends BasePage implements OnInit {
   private readonly alerts = inject(AlertController);
+  private readonly pendingNotification = inject(PendingNotification);
   private readonly log = inject(DebugLog);
   private readonly opener = inject(NewsItemOpener);
   private readonly destroyRef = inject(DestroyRef);
@@ -109,7 +111,7 @@ export class NewsTabPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ 'md-options': options, 'md-close': close });
-    this.authService.oneSignalDataChange
+    this.pendingNotification.oneSignalDataChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((payload) => this.openNotifiedItem(payload));
   }
@@ -118,9 +120,9 @@ export class NewsTabPage extends BasePage implements OnInit {
     this.tab = this.navParams.get<NewsTab>('item') ?? { tabID: '', tabLabel: '', categories: [], isMyNews: false };
     this.categoryImage.set(this.tab.tabImage2);
     this.selectedCategories.set(this.tab.isMyNews ? [...(this.tab.categories ?? [])] : this.openedWith());
-    const pending = this.authService.oneSignalData;
+    const pending = this.pendingNotification.oneSignalData;
     if (pending) {
-      this.authService.oneSignalDataChange.next(pending);
+      this.pendingNotification.oneSignalDataChange.next(pending);
     }
     this.loadMore();
   }
@@ -164,7 +166,7 @@ export class NewsTabPage extends BasePage implements OnInit {
           this.showsKeptPage.set(false);
           this.result.update((current) => receive(current, page));
           const selected = this.selectedCategories();
-          this.categoryImage.set(selected.length > 0 ? selected[selected.length - 1].image : this.tab.tabImage2);
+          this.categoryImage.set(selected.length > 0 ? selected.at(-1)?.image : this.tab.tabImage2);
           this.finishLoad();
         },
         error: (error: unknown) => {
@@ -284,7 +286,9 @@ export class NewsTabPage extends BasePage implements OnInit {
         {
           text: 'OK',
           handler: (indexes: number[]) => {
-            const picked = (indexes ?? []).map((index) => categories[index]);
+            const picked = (indexes ?? [])
+              .map((index) => categories[index])
+              .filter((category) => category !== undefined);
             const before = this.selectedCategories().map((category) => category.id);
             const changed =
               picked.length !== before.length || picked.some((category, at) => category.id !== before[at]);
@@ -300,10 +304,10 @@ export class NewsTabPage extends BasePage implements OnInit {
 
   /** The chain of an opened notification: the first listener opens the item over everything. */
   private openNotifiedItem(payload: PushPayload): void {
-    if (this.authService.isOpened) {
+    if (this.pendingNotification.isOpened) {
       return;
     }
-    this.authService.isOpened = true;
+    this.pendingNotification.isOpened = true;
     this.pushRootPage(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID }).catch(
       (error: unknown) => this.log.warn('could not open the notified item', error),
     );

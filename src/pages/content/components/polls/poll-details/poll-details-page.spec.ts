@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '../../../../../app/nav-params';
-import { TEST_SERVER, hydrateStores, provideTestPlatform } from '../../../../../testing/test-platform';
+import { NavParams } from '@app/nav-params';
+import { TEST_SERVER, hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { PollDetailsPage } from './poll-details-page';
 
 const POLL = `${TEST_SERVER}api.php?action=poll&poll_id=7`;

@@ -10,12 +10,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { BasePage } from '../../../../../app/base-page';
-import { DebugLog } from '../../../../../platform/debug-log';
-import { isChosen } from '../../../../../providers/answer-ids';
-import { sanitizeArticle } from '../../../../../providers/article-html';
-import { Poll, PollDetails, PollOption, PollsService, pollShares } from '../../../../../providers/polls.service';
-import { HeaderBar } from '../../../../../shared/components/header/header-bar';
+import { BasePage } from '@app/base-page';
+import { DebugLog } from '@platform/debug-log';
+import { isChosen } from '@providers/engagement/answer-ids';
+import { sanitizeArticle } from '@providers/article/article-html';
+import { Poll, PollDetails, PollOption, PollsService, pollShares } from '@providers/engagement/polls.service';
+import { HeaderBar } from '@shared/components/header/header-bar';
 import { pollButton } from './poll-button';
 
 /** One poll with its options; the user answers it once. */

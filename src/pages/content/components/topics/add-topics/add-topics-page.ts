@@ -4,16 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { BasePage } from '../../../../../app/base-page';
-import { Topic } from '../../../../../providers/news-records';
-import { TopicGroup, groupTopics, isContactTopic, matchesTerm } from '../../../../../providers/topic-groups';
-import { TopicService } from '../../../../../providers/topic.service';
-import { TopicActions, TopicGroupList } from '../../../../../shared/components/topic-group-list/topic-group-list';
-import { LoadFailed } from '../../../../../shared/components/load-failed/load-failed';
-import { reloadOnReconnect } from '../../../../../shared/components/load-failed/reconnect';
-import { LoaderPage } from '../../../../../shared/components/page-loader/loader-page';
-import { DebugLog } from '../../../../../platform/debug-log';
-import { LoadFailure } from '../../../../../providers/load-failure';
+import { BasePage } from '@app/base-page';
+import { Topic } from '@providers/news/news-records';
+import { TopicGroup, groupTopics, isContactTopic, matchesTerm } from '@providers/news/topic-groups';
+import { TopicService } from '@providers/news/topic.service';
+import { TopicActions, TopicGroupList } from '@shared/components/topic-group-list/topic-group-list';
+import { LoadFailed } from '@shared/components/load-failed/load-failed';
+import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
+import { LoaderPage } from '@shared/components/page-loader/loader-page';
+import { DebugLog } from '@platform/debug-log';
+import { LoadFailure } from '@providers/http/load-failure';
 
 /** "Add Topics": the topics of the server's tabs not followed yet, by group, each to follow alone or all at once. */
 @Component({

@@ -4,13 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { merge } from 'rxjs';
-import { BasePage } from '../../../../../app/base-page';
-import { PageNames } from '../../../../../app/page-names';
-import { DebugLog } from '../../../../../platform/debug-log';
-import { Topic } from '../../../../../providers/news-records';
-import { TopicGroup, groupTopics, matchesTerm } from '../../../../../providers/topic-groups';
-import { TopicService } from '../../../../../providers/topic.service';
-import { TopicActions, TopicGroupList } from '../../../../../shared/components/topic-group-list/topic-group-list';
+import { BasePage } from '@app/base-page';
+import { PageNames } from '@app/page-names';
+import { DebugLog } from '@platform/debug-log';
+import { Topic } from '@providers/news/news-records';
+import { TopicGroup, groupTopics, matchesTerm } from '@providers/news/topic-groups';
+import { TopicService } from '@providers/news/topic.service';
+import { TopicActions, TopicGroupList } from '@shared/components/topic-group-list/topic-group-list';
 
 /** The topic's tab could not be had (no network, or the server no longer has it). */
 const TOPIC_NOT_FOUND = 'The news of this topic cannot be shown now, please try again later.';
