@@ -58,6 +58,23 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await page.mouse.up();
 }
 
+/** Puts `items` into My Library as the device keeps it; the app reads them at its next start. */
+async function storeLibrary(page: Page, items: readonly object[]): Promise<void> {
+  await page.evaluate(
+    (saved) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('orvanta-kv');
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('kv', 'readwrite');
+          transaction.objectStore('kv').put(JSON.stringify(saved), 'TessalyUserFavorites');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    items,
+  );
+}
+
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await headerBar(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu ion-item').filter({ hasText: entry }).click();
@@ -358,19 +375,7 @@ test.describe('My Library', () => {
     const tab = (await api.tabs()).find((entry) => entry.tabLabel === CARDIOLOGY)!;
     const saved = (await api.tabNews(tab.tabID)).filter((item) => !item.document).slice(0, 3);
     await signIn(page);
-    await page.evaluate(
-      (items) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('orvanta-kv');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('kv', 'readwrite');
-            transaction.objectStore('kv').put(JSON.stringify(items), 'TessalyUserFavorites');
-            transaction.oncomplete = () => resolve();
-            transaction.onerror = () => reject(transaction.error);
-          };
-        }),
-      saved,
-    );
+    await storeLibrary(page, saved);
     await page.reload();
     await expectScreen(page, 'NewsPage');
     await home(page).getByRole('button', { name: 'My Library' }).click();
@@ -449,6 +454,62 @@ test.describe('recently viewed', () => {
     const before = recentRequests.length;
     await headerBar(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'HistoryTabsPage');
+    await expect.poll(() => recentRequests.length).toBe(before + 1);
+  });
+  test('an item opened from "Favorites" is first in "Recently viewed" when the reader swipes over to it', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const api = await serverApi(request, server.url);
+    const tab = (await api.tabs()).find((entry) => entry.tabLabel === ONCOLOGY)!;
+    const item = (await api.tabNews(tab.tabID)).filter((entry) => !entry.document).at(-1)!;
+    await signIn(page);
+    await storeLibrary(page, [item]);
+    await page.goto('/history-tabs');
+    await expectScreen(page, 'HistoryTabsPage');
+    const recent = tabScreen(page, 'RecentPage').locator('page-news-item');
+    await expect(recent.first()).toBeVisible();
+    await expect(recent.first()).not.toHaveAttribute('aria-label', item.title);
+
+    await tabButton(page, 'Favorites').click();
+    await tabScreen(page, 'FavoritesPage').locator('.library__item page-news-item').first().click();
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).locator('.details-title')).toHaveText(item.title);
+    await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await expectScreen(page, 'HistoryTabsPage');
+
+    const { width, height } = page.viewportSize()!;
+    await swipe(page, { x: width * 0.3, y: height / 2 }, { x: width * 0.9, y: height / 2 });
+    await expect(tabButton(page, 'Recently viewed')).toHaveClass(/segment-button-checked/);
+    await expect(recent.first()).toHaveAttribute('aria-label', item.title);
+  });
+
+  test('in the tabs frame the list is asked for again when the reader comes back to it or chooses its tab again', async ({
+    page,
+  }) => {
+    const recentRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=recent_seen_news')) recentRequests.push(request.url());
+    });
+    await signIn(page);
+    await page.goto('/tabs');
+    const frame = page.locator('ion-nav#root-nav > app-tabs-page');
+    const frameTab = (title: string) => frame.locator('ion-tab-button').filter({ hasText: title });
+    await frameTab('My Library').click();
+    const recent = frame.locator('ion-nav[data-tab="1"] [data-page="RecentPage"] page-news-item');
+    await expect(recent.first()).toBeVisible();
+    const opened = (await recent.nth(1).getAttribute('aria-label'))!;
+    await recent.nth(1).click();
+    await expectScreen(page, 'DetailsPage');
+    await expect(currentScreen(page).locator('.details-title')).toHaveText(opened);
+    await currentScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await expectScreen(page, 'TabsPage');
+    await expect(recent.first()).toHaveAttribute('aria-label', opened);
+
+    const before = recentRequests.length;
+    await frameTab('Home').click();
+    await frameTab('My Library').click();
     await expect.poll(() => recentRequests.length).toBe(before + 1);
   });
 });

@@ -1,12 +1,11 @@
-import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Browser, Page, chromium } from '@playwright/test';
-import { chromiumPath } from './support/chromium';
+import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { RunningBrowser, killed, startBrowser, stopAll } from './support/killable-browser';
 import { addPicturedItem, drawnPictures } from './support/saved-items';
-import { DEMO_PASSWORD, DEMO_USER, signInForm } from './support/session';
+import { DEMO_PASSWORD, DEMO_USER, signIn } from './support/session';
 
 /**
  * A save must survive the app being killed right after it said "Saved": the browser is killed outright (SIGKILL,
@@ -19,71 +18,18 @@ const SLOW_PICTURE_MS = 1500;
 /** What the browser reports on the console for each request that found no network. */
 const NO_NETWORK = /Failed to load resource|ERR_INTERNET_DISCONNECTED/;
 
-interface RunningBrowser {
-  readonly browser: Browser;
-  readonly child: ChildProcess;
-  readonly page: Page;
-  readonly consoleErrors: string[];
-}
-
-/** Starts the system Chromium on the profile, as its own process, so that the test can kill it. */
-async function startBrowser(profile: string, network: 'slow' | 'none'): Promise<RunningBrowser> {
-  const child = spawn(
-    chromiumPath(),
-    [
-      '--headless=new',
-      '--no-sandbox',
-      `--user-data-dir=${profile}`,
-      '--remote-debugging-port=0',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-sync',
-      'about:blank',
-    ],
-    // A process group of its own, so that the browser and all its helper processes die together, as an app does.
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
-  );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(output);
-      if (match) {
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`Chromium exited (${code}):\n${output}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const context = browser.contexts()[0];
-  if (network === 'none') {
-    // The app's own files still load, as installed on a device; the server and its pictures do not.
-    await context.route(/\/(api\.php|media\/)/, (route) => route.abort('internetdisconnected'));
-  } else {
-    // The body's pictures arrive late, as on a slow connection: "Saved" must wait for them, not race them.
-    await context.route(/figure-heart/, (route) =>
-      new Promise((pass) => setTimeout(pass, SLOW_PICTURE_MS)).then(() => route.continue()),
-    );
-  }
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 390, height: 844 });
-  const consoleErrors: string[] = [];
-  page.on('pageerror', (error) => consoleErrors.push(error.message));
-  page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
-  return { browser, child, page, consoleErrors };
-}
-
-/** Kills the browser and its helper processes outright (no clean close), once they are gone. */
-function killed(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      done();
-      return;
+/** Starts the system Chromium on the profile: with slow pictures, or with no network for the server. */
+function startOn(profile: string, network: 'slow' | 'none'): Promise<RunningBrowser> {
+  return startBrowser(profile, async (context) => {
+    if (network === 'none') {
+      // The app's own files still load, as installed on a device; the server and its pictures do not.
+      await context.route(/\/(api\.php|media\/)/, (route) => route.abort('internetdisconnected'));
+    } else {
+      // The body's pictures arrive late, as on a slow connection: "Saved" must wait for them, not race them.
+      await context.route(/figure-heart/, (route) =>
+        new Promise((pass) => setTimeout(pass, SLOW_PICTURE_MS)).then(() => route.continue()),
+      );
     }
-    child.once('exit', () => done());
-    process.kill(-child.pid!, 'SIGKILL');
   });
 }
 
@@ -102,14 +48,9 @@ test.describe('a saved item survives the app being killed', () => {
       const profile = mkdtempSync(join(tmpdir(), 'orvanta-kill-'));
       const running: RunningBrowser[] = [];
       try {
-        const first = await startBrowser(profile, 'slow');
+        const first = await startOn(profile, 'slow');
         running.push(first);
-        await first.page.goto(`${server.url}/`);
-        const form = signInForm(first.page);
-        await form.username.fill(DEMO_USER);
-        await form.password.fill(DEMO_PASSWORD);
-        await form.login.click();
-        await expect(screen(first.page, 'NewsPage')).toBeAttached();
+        await signIn(first.page, DEMO_USER, DEMO_PASSWORD, `${server.url}/`);
         await first.page.goto(`${server.url}/news/${id}`);
         const details = screen(first.page, 'DetailsPage');
         await details.getByRole('button', { name: 'Save to My Library' }).click();
@@ -121,7 +62,7 @@ test.describe('a saved item survives the app being killed', () => {
         testInfo.annotations.push({ type: 'killed after "Saved"', description: `${Date.now() - saidSaved} ms` });
         expect(first.consoleErrors).toEqual([]);
 
-        const second = await startBrowser(profile, 'none');
+        const second = await startOn(profile, 'none');
         running.push(second);
         await second.page.goto(`${server.url}/`);
         await screen(second.page, 'NewsPage').getByRole('button', { name: 'My Library' }).click();
@@ -136,11 +77,7 @@ test.describe('a saved item survives the app being killed', () => {
           .toEqual([expect.stringMatching(/^blob:/), expect.stringMatching(/^blob:/)]);
         expect(second.consoleErrors.filter((error) => !NO_NETWORK.test(error))).toEqual([]);
       } finally {
-        for (const { browser, child } of running) {
-          // eslint-disable-next-line house/catch-uses-error -- the test may have killed this browser already
-          await browser.close().catch(() => undefined);
-          await killed(child);
-        }
+        await stopAll(running);
         rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
       }
     });

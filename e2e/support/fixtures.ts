@@ -27,6 +27,8 @@ export class DeviceBridge {
   externalUserId = () => this.call<string | undefined>('externalUserId');
   /** What the app handed to the share sheet, in order. */
   shared = () => this.call<{ title: string; url: string }[]>('shared');
+  /** The files the app handed over for the user to keep (downloaded in this browser), in order. */
+  exportedFiles = () => this.call<{ name: string; mimeType: string; content: string }[]>('exportedFiles');
   /** The next camera pick answers with this data URL; null plays a user who cancels. */
   answerCamera = (dataUrl: string | null) => this.call<void>('answerCamera', dataUrl);
   answerGoogle = (user: { accessToken: string; displayName?: string; email?: string; imageUrl?: string }) =>

@@ -14,9 +14,12 @@ export function signInForm(page: Page) {
   };
 }
 
-/** Signs in through the sign-in screen and waits for the home screen at the root. */
-export async function signIn(page: Page, username = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/');
+/**
+ * Signs in through the sign-in screen and waits for the home screen at the root. A browser of the test's own has no
+ * base address: it names the app's whole address as `start`.
+ */
+export async function signIn(page: Page, username = DEMO_USER, password = DEMO_PASSWORD, start = '/'): Promise<void> {
+  await page.goto(start);
   const form = signInForm(page);
   await form.username.fill(username);
   await form.password.fill(password);

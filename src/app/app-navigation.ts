@@ -10,14 +10,12 @@ export interface NavStack {
   setRoot(component: Type<unknown>, props?: Record<string, unknown>, opts?: Record<string, unknown>): Promise<boolean>;
   push(component: Type<unknown>, props?: Record<string, unknown>, opts?: Record<string, unknown>): Promise<boolean>;
   pop(opts?: Record<string, unknown>): Promise<boolean>;
+  popToRoot(opts?: Record<string, unknown>): Promise<boolean>;
   canGoBack(): Promise<boolean>;
 }
 
-/** What a screen needs of the stack that holds it. */
-export interface HostStack extends Element {
-  pop(): Promise<boolean>;
-  popToRoot(): Promise<boolean>;
-}
+/** A stack in the document: the root stack or a tab's. */
+export type StackElement = NavStack & Element;
 
 /** What replacing a screen needs of the stack that holds it. */
 interface ReplacingStack extends NavStack {
@@ -26,14 +24,26 @@ interface ReplacingStack extends NavStack {
   removeIndex(startIndex: number, removeCount?: number, opts?: Record<string, unknown>): Promise<boolean>;
 }
 
-/** The stack that holds a screen's element (the root stack or a tab's), if it is on one. */
-export function stackHolding(element: Element): HostStack | null {
-  return element.closest('ion-nav') as HostStack | null;
-}
+/**
+ * Where a screen opens:
+ * - `'new-root'`: it becomes the only screen of the root stack (the screens above the root are dropped);
+ * - `'root-stack'`: pushed on the root stack, over the tab frame if one shows;
+ * - `'active-stack'`: pushed on the selected tab's stack while a tab frame shows, else on the root stack;
+ * - `{ above }`: pushed on the stack that holds that screen (the active stack when it is on none);
+ * - `{ replacing }`: in that screen's place, with a push transition; back leads where back from it led;
+ * - `{ rootOf }`: the root of a stack the caller owns, such as a tab's.
+ */
+export type Placement =
+  | 'new-root'
+  | 'root-stack'
+  | 'active-stack'
+  | { readonly above: Element }
+  | { readonly replacing: Element }
+  | { readonly rootOf: NavStack };
 
-/** The stack that holds a screen's element, to push onto it, if the screen is on one. */
-export function navStackHolding(element: Element): (NavStack & Element) | null {
-  return element.closest('ion-nav') as (NavStack & Element) | null;
+/** The stack that holds a screen's element (the root stack or a tab's), if it is on one. */
+export function stackHolding(element: Element): StackElement | null {
+  return element.closest('ion-nav') as StackElement | null;
 }
 
 /**
@@ -63,12 +73,65 @@ export class AppNavigation {
     };
   }
 
+  /** The root stack, for going back on it (screens open by `open`). */
   getRootNav(): NavStack | undefined {
     return this.root;
   }
 
+  /**
+   * Opens the named screen with its parameter record, where `where` says. A screen that cannot open (an unknown
+   * name, a stack not there yet) is logged here, once, and leaves the current screen as it is.
+   */
+  open(name: PageName, params: Record<string, unknown> = {}, where: Placement = 'active-stack'): void {
+    this.openAndWait(name, params, where).catch((error: unknown) => this.log.warn(`could not open ${name}`, error));
+  }
+
+  /**
+   * `open` for the few callers whose next step must wait until the screen stands (the start-up sequence, a
+   * screen replacing itself); it logs nothing and fails with the reason instead. Every other caller uses `open`.
+   */
+  async openAndWait(
+    name: PageName,
+    params: Record<string, unknown> = {},
+    where: Placement = 'active-stack',
+  ): Promise<void> {
+    const route = routeByName(name);
+    if (!route) {
+      throw new Error(`no screen is registered as "${name}"`);
+    }
+    const props = { pageName: name, navParams: new NavParams(params) };
+    if (typeof where === 'object' && 'replacing' in where) {
+      await this.replace(where.replacing, await route.load(), props);
+      return;
+    }
+    const stack = this.stackFor(where);
+    if (!stack) {
+      throw new Error('the navigation stack is not ready');
+    }
+    const component = await route.load();
+    if (where === 'new-root' || (typeof where === 'object' && 'rootOf' in where)) {
+      await stack.setRoot(component, props, { animated: false });
+    } else {
+      await stack.push(component, props);
+    }
+    const next = where === 'new-root' ? FIRST_SCREENS[name] : undefined;
+    if (next) {
+      this.firstPaint.remember(next);
+    }
+  }
+
+  private stackFor(where: Exclude<Placement, { readonly replacing: Element }>): NavStack | undefined {
+    if (where === 'new-root' || where === 'root-stack') {
+      return this.root;
+    }
+    if (where === 'active-stack') {
+      return this.activeStack();
+    }
+    return 'rootOf' in where ? where.rootOf : (stackHolding(where.above) ?? this.activeStack());
+  }
+
   /** The stack new screens are pushed on: the selected tab's while a tab frame shows, else the root. */
-  getActiveNav(): NavStack | undefined {
+  private activeStack(): NavStack | undefined {
     for (let index = this.active.length - 1; index >= 0; index--) {
       const stack = this.active[index]?.();
       if (stack) {
@@ -78,51 +141,20 @@ export class AppNavigation {
     return this.root;
   }
 
-  /** Makes the named screen the only screen of the root stack (or of the stack given, such as a tab's). */
-  async setRoot(name: PageName, params: Record<string, unknown> = {}, stack = this.root): Promise<void> {
-    const [target, component] = await this.prepare(stack, name);
-    await target.setRoot(component, screenProps(name, params), { animated: false });
-    const next = stack === this.root ? FIRST_SCREENS[name] : undefined;
-    if (next) {
-      this.firstPaint.remember(next);
+  /** Pushes the new screen, then takes out the one it replaces, so that back leads below both. */
+  private async replace(screen: Element, component: Type<unknown>, props: Record<string, unknown>): Promise<void> {
+    const stack = stackHolding(screen) as (ReplacingStack & Element) | null;
+    if (!stack) {
+      throw new Error('the screen to replace is on no stack');
     }
-  }
-
-  /** Pushes the named screen with its parameters on the active stack (or the one given). */
-  async push(name: PageName, params: Record<string, unknown> = {}, stack = this.getActiveNav()): Promise<void> {
-    const [target, component] = await this.prepare(stack, name);
-    await target.push(component, screenProps(name, params));
-  }
-
-  /**
-   * Opens the named screen in place of the screen `screen` on the stack that holds it, with the stack's push
-   * transition; going back from the new screen leads where going back from the replaced one led.
-   */
-  async replace(screen: Element, name: PageName, params: Record<string, unknown> = {}): Promise<void> {
-    const holder = screen.closest('ion-nav') as (ReplacingStack & Element) | null;
-    const [stack, component] = await this.prepare(holder ?? undefined, name);
-    const replacing = stack as ReplacingStack;
-    const length = await replacing.getLength();
-    let index = length - 1;
-    while (index >= 0 && (await replacing.getByIndex(index))?.element !== screen) {
+    let index = (await stack.getLength()) - 1;
+    while (index >= 0 && (await stack.getByIndex(index))?.element !== screen) {
       index--;
     }
-    await stack.push(component, screenProps(name, params));
+    await stack.push(component, props);
     if (index >= 0) {
-      await replacing.removeIndex(index, 1, { animated: false });
+      await stack.removeIndex(index, 1, { animated: false });
     }
-  }
-
-  private async prepare(stack: NavStack | undefined, name: PageName): Promise<[NavStack, Type<unknown>]> {
-    const route = routeByName(name);
-    if (!route) {
-      this.log.warn(`no screen is registered as "${name}"`);
-      throw new Error(`Unknown page ${name}`);
-    }
-    if (!stack) {
-      throw new Error('The navigation stack is not ready');
-    }
-    return [stack, await route.load()];
   }
 }
 
@@ -131,8 +163,3 @@ const FIRST_SCREENS: Partial<Record<PageName, FirstScreen>> = {
   [PageNames.NewsPage]: 'home',
   [PageNames.SignInPage]: 'sign-in',
 };
-
-/** The properties a screen receives: its name and its parameter record (one property, read by name). */
-function screenProps(name: PageName, params: Record<string, unknown>): Record<string, unknown> {
-  return { pageName: name, navParams: new NavParams(params) };
-}

@@ -16,6 +16,7 @@ import { DeepLinkRouter } from './deep-link-router';
 import { MenuLoader } from './lazy-menu';
 import { PageName, PageNames } from './page-names';
 import { PushStart } from './push-start';
+import { ScreenMenu } from './screen-menu';
 import { SessionEndReturn } from './session-end-return';
 import { MenuAction, MenuEntry, SideMenuState } from './side-menu-state';
 import { UserStore } from '@providers/account/user-store';
@@ -97,6 +98,7 @@ export class AppRoot implements OnInit {
 
   constructor() {
     inject(SessionEndReturn);
+    inject(ScreenMenu).follow();
     this.initializeApp();
   }
 
@@ -153,6 +155,6 @@ export class AppRoot implements OnInit {
       }
       this.rootPage = PageNames.SignInPage;
     }
-    return this.navigation.setRoot(this.rootPage);
+    return this.navigation.openAndWait(this.rootPage, {}, 'new-root');
   }
 }

@@ -1,6 +1,5 @@
 import { Directive, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { DebugLog } from '@platform/debug-log';
 import { FacebookClient, GoogleClient } from '@platform/social-sign-in';
 import { SystemBrowser } from '@platform/system-browser';
 import { AuthService } from '@providers/account/auth.service';
@@ -55,18 +54,17 @@ export abstract class BasePage {
   readonly iab = inject(SystemBrowser);
   readonly facebook = inject(FacebookClient);
   readonly googlePlus = inject(GoogleClient);
-  /** Kept private to the base so that screens can name their own log. */
-  readonly #log = inject(DebugLog);
+  /** Kept private to the base so that screens can name their own fields. */
   readonly #users = inject(UserStore);
 
   /** Makes the named screen the only screen of the root stack; `params` are not passed on. */
-  openPage(name: PageName, _params?: Record<string, unknown>): Promise<void> {
-    return this.app.setRoot(name);
+  openPage(name: PageName, _params?: Record<string, unknown>): void {
+    this.app.open(name, {}, 'new-root');
   }
 
   /** Pushes the named screen with `params` on the root stack, whatever stack is active. */
-  pushRootPage(name: PageName, params: Record<string, unknown> = {}): Promise<void> {
-    return this.app.push(name, params, this.app.getRootNav());
+  pushRootPage(name: PageName, params: Record<string, unknown> = {}): void {
+    this.app.open(name, params, 'root-stack');
   }
 
   /**
@@ -76,15 +74,13 @@ export abstract class BasePage {
   protected signedInUser(): User | undefined {
     const user = this.#users.getUser();
     if (!user) {
-      this.openPage(PageNames.SignInPage).catch((error: unknown) =>
-        this.#log.warn('could not open the sign-in screen', error),
-      );
+      this.app.open(PageNames.SignInPage, {}, 'new-root');
     }
     return user;
   }
 
   /** Pushes the named screen with `params` on the active stack. */
-  pushPage(name: PageName, params: Record<string, unknown> = {}): Promise<void> {
-    return this.app.push(name, params);
+  pushPage(name: PageName, params: Record<string, unknown> = {}): void {
+    this.app.open(name, params);
   }
 }

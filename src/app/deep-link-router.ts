@@ -81,9 +81,7 @@ export class DeepLinkRouter {
     if (target.page === rootPage && Object.keys(target.params).length === 0) {
       return; // already showing
     }
-    this.navigation
-      .push(target.page, target.params, this.navigation.getRootNav())
-      .catch((error: unknown) => this.log.warn('could not open the linked screen', error));
+    this.navigation.open(target.page, target.params, 'root-stack');
   }
 
   /** A web address whose first segment names a screen (not a step of a flow) opens it for a signed-in user. */

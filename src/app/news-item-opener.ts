@@ -3,7 +3,7 @@ import { DebugLog } from '@platform/debug-log';
 import { SystemBrowser } from '@platform/system-browser';
 import { NewsItem } from '@providers/news/news-records';
 import { NewsService } from '@providers/news/news.service';
-import { AppNavigation, NavStack } from './app-navigation';
+import { AppNavigation, Placement } from './app-navigation';
 import { PageNames } from './page-names';
 import { ReadingSequence } from './reading-sequence';
 
@@ -17,12 +17,12 @@ export class NewsItemOpener {
 
   /**
    * A document opens in the system browser (and is counted as viewed, unless `countDocumentView` is false); any
-   * other item in its details screen, pushed on the stack given (the active stack by default). With the list it
+   * other item in its details screen, opened where `where` says (the active stack by default). With the list it
    * came from as `sequence`, the reader can swipe along that list.
    */
   open(
     item: NewsItem,
-    stack: NavStack | undefined = this.navigation.getActiveNav(),
+    where: Placement = 'active-stack',
     {
       countDocumentView = true,
       sequence,
@@ -37,8 +37,10 @@ export class NewsItemOpener {
       }
       return;
     }
-    this.navigation
-      .push(PageNames.DetailsPage, { id: item.id, type: 'medical', ...(sequence ? { sequence } : {}) }, stack)
-      .catch((error: unknown) => this.log.warn('could not open the details', error));
+    this.navigation.open(
+      PageNames.DetailsPage,
+      { id: item.id, type: 'medical', ...(sequence ? { sequence } : {}) },
+      where,
+    );
   }
 }

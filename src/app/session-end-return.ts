@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '@platform/debug-log';
 import { SessionEnd } from '@providers/account/session-end';
 import { AppNavigation } from './app-navigation';
 import { PageNames } from './page-names';
@@ -8,13 +7,8 @@ import { PageNames } from './page-names';
 @Injectable({ providedIn: 'root' })
 export class SessionEndReturn {
   private readonly navigation = inject(AppNavigation);
-  private readonly log = inject(DebugLog);
 
   constructor() {
-    inject(SessionEnd).ended$.subscribe(() =>
-      this.navigation
-        .setRoot(PageNames.SignInPage)
-        .catch((failure: unknown) => this.log.warn('could not return to sign-in', failure)),
-    );
+    inject(SessionEnd).ended$.subscribe(() => this.navigation.open(PageNames.SignInPage, {}, 'new-root'));
   }
 }

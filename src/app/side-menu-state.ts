@@ -83,7 +83,7 @@ export class SideMenuState {
   /** With a page name: that screen becomes the only one of the root stack. Without: the privacy policy. */
   openPage(name?: PageName): void {
     if (name) {
-      this.navigation.setRoot(name).catch((error: unknown) => this.log.warn('could not open the screen', error));
+      this.navigation.open(name, {}, 'new-root');
     } else {
       this.iab.open(this.api.POLICY);
     }
@@ -103,7 +103,7 @@ export class SideMenuState {
 
   logOut(): void {
     this.authService.logOut();
-    this.navigation.setRoot(PageNames.SignInPage).catch((error: unknown) => this.log.warn('sign-in screen', error));
+    this.navigation.open(PageNames.SignInPage, {}, 'new-root');
     this.select(undefined);
   }
 }

@@ -7,6 +7,7 @@ import { BackStep, CapacitorBackStep, WebBackStep } from './back-step';
 import { CameraPicker, CapacitorCameraPicker, WebCameraPicker } from './camera-picker';
 import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-storage';
 import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
+import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
 import { KeyValueStorage, SecureStore } from './hydrated-store';
 import { CapacitorKeyboard, KeyboardPort, WebKeyboard } from './keyboard';
 import { NetworkStatus, WebNetworkStatus } from './network-status';
@@ -46,6 +47,7 @@ const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unk
   [GoogleClient, WebGoogleClient, CapacitorGoogleClient],
   [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
   [ShareSheet, WebShareSheet, CapacitorShareSheet],
+  [FileExport, WebFileExport, CapacitorFileExport],
   [BackStep, WebBackStep, CapacitorBackStep],
   [SystemTextSize, WebSystemTextSize, CapacitorSystemTextSize],
   [NetworkStatus, WebNetworkStatus, WebNetworkStatus],

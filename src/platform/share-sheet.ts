@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Share } from '@capacitor/share';
+import { Share, ShareOptions } from '@capacitor/share';
 import { DebugLog } from './debug-log';
 
 /** What is handed to the share sheet: a title and one public address, never one of the app's own requests. */
@@ -64,17 +64,25 @@ export function copiedText({ title, url }: ShareContent): string {
 export class CapacitorShareSheet extends ShareSheet {
   private readonly log = inject(DebugLog);
 
-  async share({ title, url }: ShareContent): Promise<ShareOutcome> {
-    try {
-      await Share.share({ title, text: title, url, dialogTitle: 'Share' });
-      return 'shared';
-    } catch (error: unknown) {
-      // The plugin rejects with "Share canceled" when the user closes the sheet.
-      if (error instanceof Error && /cancel/i.test(error.message)) {
-        return 'dismissed';
-      }
-      this.log.warn('the share sheet failed', error);
-      return 'failed';
+  share({ title, url }: ShareContent): Promise<ShareOutcome> {
+    return shareOnDevice({ title, text: title, url, dialogTitle: 'Share' }, this.log);
+  }
+}
+
+/** Hands `options` to the device's share sheet: shared, closed by the user, or failed (and logged). */
+export async function shareOnDevice(
+  options: ShareOptions,
+  log: DebugLog,
+): Promise<Extract<ShareOutcome, 'shared' | 'dismissed' | 'failed'>> {
+  try {
+    await Share.share(options);
+    return 'shared';
+  } catch (error: unknown) {
+    // The plugin rejects with "Share canceled" when the user closes the sheet.
+    if (error instanceof Error && /cancel/i.test(error.message)) {
+      return 'dismissed';
     }
+    log.warn('the share sheet failed', error);
+    return 'failed';
   }
 }

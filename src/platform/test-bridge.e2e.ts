@@ -4,6 +4,7 @@ import { AppLifecycle } from './app-lifecycle';
 import { DeepLinks } from './deep-links';
 import { E2eHardwareBackButton } from './e2e/e2e-back-button';
 import { E2eCameraPicker } from './e2e/e2e-camera-picker';
+import { E2eFileExport } from './e2e/e2e-file-export';
 import { E2ePushClient } from './e2e/e2e-push-client';
 import { E2eFacebookClient, E2eGoogleClient } from './e2e/e2e-social-sign-in';
 import { E2eShareSheet } from './e2e/e2e-share-sheet';
@@ -47,6 +48,7 @@ function installBridge(): void {
   const facebook = inject(E2eFacebookClient);
   const google = inject(E2eGoogleClient);
   const share = inject(E2eShareSheet);
+  const files = inject(E2eFileExport);
 
   const played = window.orvantaTestConfig?.platform ?? 'android';
   platform.playedDevice = played === 'web' ? undefined : played;
@@ -67,5 +69,6 @@ function installBridge(): void {
     handedOff: () => [...browser.handedOff],
     externalUserId: () => push.externalUserId,
     shared: () => [...share.handedToSheet],
+    exportedFiles: () => [...files.exportedFiles],
   };
 }

@@ -1,4 +1,4 @@
-import { NavStack } from '@app/app-navigation';
+import { NavStack, Placement } from '@app/app-navigation';
 
 /** A screen the app asked to push. */
 export interface PushedScreen {
@@ -38,15 +38,21 @@ export class FakeNavigation {
     return this.rootStack;
   }
 
-  setRoot(name: string): Promise<void> {
-    this.roots.push(name);
-    this.depth = 1;
-    return Promise.resolve();
+  open(name: string, params: Record<string, unknown> = {}, where: Placement = 'active-stack'): void {
+    if (where === 'new-root' || (typeof where === 'object' && 'rootOf' in where)) {
+      this.roots.push(name);
+      this.depth = where === 'new-root' ? 1 : this.depth;
+      return;
+    }
+    const root = where === 'root-stack';
+    this.pushed.push(this.options.noteRootStack ? { name, params, root } : { name, params });
+    if (!(typeof where === 'object' && 'replacing' in where)) {
+      this.depth++;
+    }
   }
 
-  push(name: string, params: Record<string, unknown> = {}, stack?: unknown): Promise<void> {
-    this.pushed.push(this.options.noteRootStack ? { name, params, root: stack === this.rootStack } : { name, params });
-    this.depth++;
+  openAndWait(name: string, params?: Record<string, unknown>, where?: Placement): Promise<void> {
+    this.open(name, params, where);
     return Promise.resolve();
   }
 }

@@ -20,11 +20,11 @@ import { addIcons } from 'ionicons';
 import { bookmarks, home, list, search, settings } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { profileToComplete } from '@providers/account/profile-completion';
-import { DebugLog } from '@platform/debug-log';
 import { BasePage } from '@app/base-page';
 import { NavStack } from '@app/app-navigation';
 import { PageName, PageNames } from '@app/page-names';
 import { KeyboardPort } from '@platform/keyboard';
+import { TabLifecycle } from '@shared/helpers/tab-lifecycle';
 
 /** One bottom tab: its title and icon (none for the home tab) and the root screen of its own stack. */
 export interface FrameTab {
@@ -34,6 +34,8 @@ export interface FrameTab {
 }
 
 const HOME_TAB = 2;
+/** The screens of a stack on view, less one that is still being put in place (its stack tells it itself). */
+const TOP_SCREEN = ':scope > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
 /** A frame of five bottom tabs around the home screen, each with its own stack; reached by its address only. */
 @Component({
@@ -44,10 +46,16 @@ const HOME_TAB = 2;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage extends BasePage implements OnInit, OnDestroy {
-  private readonly log = inject(DebugLog);
   private readonly keyboard = inject(KeyboardPort);
   private readonly navElements = viewChildren<IonNav, ElementRef<NavStack>>(IonNav, { read: ElementRef });
   private readonly startedStacks = new WeakSet<object>();
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /** The screen on top of each tab's stack hears when its tab is chosen or left, and when the frame is covered. */
+  private readonly lifecycle = new TabLifecycle(
+    (tab) => [...((this.stackOf(tab) as Element | undefined)?.querySelectorAll(TOP_SCREEN) ?? [])].at(-1),
+    () => this.selectedIndex(),
+  );
+  private stopFollowing?: () => void;
   private withdrawStacks?: () => void;
   private keyboardListeners?: Subscription;
 
@@ -72,14 +80,13 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.stopFollowing = this.lifecycle.follow(this.host.nativeElement);
     const user = this.signedInUser();
     if (!user) {
       return;
     }
     if (profileToComplete(user)) {
-      this.app
-        .push(PageNames.AfterLoginProfileModalPage, {}, this.app.getRootNav())
-        .catch((error: unknown) => this.log.warn('could not open profile completion', error));
+      this.app.open(PageNames.AfterLoginProfileModalPage, {}, 'root-stack');
     }
     this.started.set(true);
   }
@@ -106,14 +113,17 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopFollowing?.();
     this.withdrawStacks?.();
     this.keyboardListeners?.unsubscribe();
   }
 
   /** Selects a tab; its stack is built on first selection. */
   selectTab(index: number): void {
+    const previous = this.selectedIndex();
     this.selectedIndex.set(index);
     this.opened.update((opened) => (opened.has(index) ? opened : new Set(opened).add(index)));
+    this.lifecycle.switched(previous);
   }
 
   /** The floating home button: back to the home tab. */
@@ -131,11 +141,12 @@ export class TabsPage extends BasePage implements OnInit, OnDestroy {
         continue;
       }
       this.startedStacks.add(stack);
+      this.lifecycle.watch(stack, false);
       const tab = this.tabs[Number(stack.dataset['tab'])];
       if (!tab) {
         continue;
       }
-      this.app.setRoot(tab.root, {}, stack).catch((error: unknown) => this.log.warn('could not open the tab', error));
+      this.app.open(tab.root, {}, { rootOf: stack });
     }
   }
 

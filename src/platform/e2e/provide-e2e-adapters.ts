@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { HardwareBackButton } from '../back-button';
 import { CameraPicker } from '../camera-picker';
+import { FileExport } from '../file-export';
 import { PlatformInfo } from '../platform-info';
 import { PushClient } from '../push-client';
 import { ShareSheet } from '../share-sheet';
@@ -8,6 +9,7 @@ import { FacebookClient, GoogleClient } from '../social-sign-in';
 import { SystemBrowser } from '../system-browser';
 import { E2eHardwareBackButton } from './e2e-back-button';
 import { E2eCameraPicker } from './e2e-camera-picker';
+import { E2eFileExport } from './e2e-file-export';
 import { E2ePushClient } from './e2e-push-client';
 import { E2eFacebookClient, E2eGoogleClient } from './e2e-social-sign-in';
 import { E2eShareSheet } from './e2e-share-sheet';
@@ -24,6 +26,7 @@ const E2E_ADAPTERS: [port: abstract new (...args: never[]) => unknown, adapter: 
   [FacebookClient, E2eFacebookClient],
   [GoogleClient, E2eGoogleClient],
   [ShareSheet, E2eShareSheet],
+  [FileExport, E2eFileExport],
 ];
 
 /**

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TEST_SERVER, hydrateStores, provideTestPlatform } from '@testing/test-platform';
-import { PageList } from '../news/page-list';
+import { PageAnswer } from '../http/page-answer';
 import { PollOption, PollsService, pollShares } from './polls.service';
 
 describe('PollsService', () => {
@@ -16,10 +16,10 @@ describe('PollsService', () => {
   });
 
   it.each([
-    [{ ok: true }, new PageList(1, 0, 0, [])],
+    [{ ok: true }, new PageAnswer(1, 0, 0, [])],
     [
       { ok: true, data: [], pagination: { current_page: 1, total_pages: 0, total_count: 0 } },
-      new PageList(1, 0, 0, []),
+      new PageAnswer(1, 0, 0, []),
     ],
     [
       {
@@ -27,7 +27,7 @@ describe('PollsService', () => {
         data: [{ id: 3, title: 'T' }],
         pagination: { current_page: '1', total_pages: '1', total_count: '1' },
       },
-      new PageList(1, 1, 1, [{ id: 3, title: 'T' }]),
+      new PageAnswer(1, 1, 1, [{ id: 3, title: 'T' }]),
     ],
   ])('reads the polls answer %j as a page, without asking for a page number', async (answer, page) => {
     const result = firstValueFrom(polls.getAll());

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AnswerId } from './answer-ids';
 import { Endpoints } from '../http/endpoints';
-import { PageList } from '../news/page-list';
+import { PageAnswer } from '../http/page-answer';
 import { withQuery } from '../http/query-string';
 import { ServerAnswer } from '../http/server-answer';
 
@@ -42,8 +42,8 @@ export class PollsService {
   private readonly api = inject(Endpoints);
 
   /** Every poll, in the server's order, as one page. */
-  getAll(): Observable<PageList<Poll>> {
-    return this.http.get<ServerAnswer>(this.api.POLLS).pipe(map((answer) => PageList.fromAnswer<Poll>(answer)));
+  getAll(): Observable<PageAnswer<Poll>> {
+    return this.http.get<ServerAnswer>(this.api.POLLS).pipe(map((answer) => PageAnswer.fromAnswer<Poll>(answer)));
   }
 
   /** One poll and its options. */

@@ -1,4 +1,4 @@
-import { Pagination } from '../news/page-list';
+import { Pagination } from './page-answer';
 
 /** The envelope every server answer shares; actions add fields of their own. */
 export interface ServerAnswer {

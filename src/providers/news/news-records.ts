@@ -1,4 +1,4 @@
-import { PageList } from './page-list';
+import { PageAnswer } from '../http/page-answer';
 
 /** One category inside a tab. */
 export interface NewsCategory {
@@ -83,5 +83,5 @@ export interface Topic {
 /** The stored first page of one tab. */
 export interface StoredFirstPage {
   readonly tabId?: string;
-  readonly result: PageList<NewsItem>;
+  readonly result: PageAnswer<NewsItem>;
 }

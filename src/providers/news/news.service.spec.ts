@@ -6,7 +6,7 @@ import { FakeMessageService } from '@testing/fake-message-service';
 import { MessageService } from '../device/message.service';
 import { NewsQuery } from './news-records';
 import { NewsService } from './news.service';
-import { PageList } from './page-list';
+import { PageAnswer } from '../http/page-answer';
 
 const API = `${TEST_SERVER}api.php?action=`;
 
@@ -153,10 +153,10 @@ describe('NewsService', () => {
       });
       const stored = () => JSON.parse(persisted().storage.get('TessalyNews') ?? '[]');
 
-      let page: PageList<unknown> | undefined;
+      let page: PageAnswer<unknown> | undefined;
       news.getNews(query({ word: 'heart' })).subscribe((result) => (page = result));
       http.expectOne(() => true).flush(answer(1));
-      expect(page).toEqual(new PageList(1, 3, 21, [{ id: 1, title: 't1' }]));
+      expect(page).toEqual(new PageAnswer(1, 3, 21, [{ id: 1, title: 't1' }]));
 
       news.getNews(query({ tabId: 8 as unknown as string })).subscribe();
       http.expectOne(() => true).flush(answer(2));
@@ -166,7 +166,7 @@ describe('NewsService', () => {
       http.expectOne(() => true).flush(answer(4));
 
       expect(
-        stored().map((entry: { tabId: unknown; result: PageList<{ id: number }> }) => [
+        stored().map((entry: { tabId: unknown; result: PageAnswer<{ id: number }> }) => [
           entry.tabId,
           entry.result.data[0].id,
         ]),
@@ -202,10 +202,10 @@ describe('NewsService', () => {
 
     it('gives the default page when the answer has no pagination', async () => {
       const { news, http } = await setUp();
-      let page: PageList<unknown> | undefined;
+      let page: PageAnswer<unknown> | undefined;
       news.getNews(query({ page: 2 })).subscribe((result) => (page = result));
       http.expectOne(() => true).flush({ ok: true, data: [{ id: 1 }] });
-      expect(page).toEqual(new PageList(1, 0, 0, []));
+      expect(page).toEqual(new PageAnswer(1, 0, 0, []));
     });
   });
 

@@ -5,7 +5,7 @@ import { DebugLog } from '@platform/debug-log';
 import { KeyValueStorage } from '@platform/hydrated-store';
 import { Endpoints } from '../http/endpoints';
 import { MyNewsCategory, NewsCategory, NewsItem, NewsQuery, NewsTab, StoredFirstPage, Topic } from './news-records';
-import { PageList } from './page-list';
+import { PageAnswer } from '../http/page-answer';
 import { QueryParams, indexedList, nestedList, withQuery } from '../http/query-string';
 import { ServerAnswer } from '../http/server-answer';
 import { parseStoredJson } from '../device/stored-json';
@@ -77,10 +77,12 @@ export class NewsService {
   }
 
   /** One page of a tab's news, or of the followed topics; a first page is also stored under its tab id. */
-  getNews(query: NewsQuery): Observable<PageList<NewsItem>> {
+  getNews(query: NewsQuery): Observable<PageAnswer<NewsItem>> {
     return this.http.get<ServerAnswer>(this.newsUrl(query)).pipe(
       map((answer) => {
-        const result = answer?.pagination ? PageList.fromAnswer<NewsItem>(answer) : new PageList<NewsItem>(1, 0, 0, []);
+        const result = answer?.pagination
+          ? PageAnswer.fromAnswer<NewsItem>(answer)
+          : new PageAnswer<NewsItem>(1, 0, 0, []);
         if (query.page === 1) {
           this.storeFirstPage(query.tabId, result);
         }
@@ -143,7 +145,7 @@ export class NewsService {
    * The first page last answered for the tab, as kept by `getNews`, for a tab opened without network; undefined
    * when none is kept or the copy is unreadable.
    */
-  storedFirstPage(tabId: string | undefined): PageList<NewsItem> | undefined {
+  storedFirstPage(tabId: string | undefined): PageAnswer<NewsItem> | undefined {
     const stored = this.readJson(FIRST_PAGES_KEY);
     const entry = Array.isArray(stored)
       ? (stored as Partial<StoredFirstPage>[]).find((kept) => String(kept?.tabId) === String(tabId))
@@ -152,7 +154,7 @@ export class NewsService {
     if (!result || !Array.isArray(result.data)) {
       return undefined;
     }
-    return new PageList(
+    return new PageAnswer(
       Number(result.current_page) || 1,
       Number(result.total_pages) || 0,
       Number(result.total_count) || 0,
@@ -160,7 +162,7 @@ export class NewsService {
     );
   }
 
-  private storeFirstPage(tabId: string | undefined, result: PageList<NewsItem>): void {
+  private storeFirstPage(tabId: string | undefined, result: PageAnswer<NewsItem>): void {
     const stored = this.readJson(FIRST_PAGES_KEY);
     const entries = Array.isArray(stored) ? (stored as StoredFirstPage[]) : [];
     const index = entries.findIndex((entry) => entry.tabId === tabId);

@@ -114,9 +114,7 @@ export class SocialSignIn {
         if (answer.ok) {
           this.completeSignIn(answer, facebook, this.userStore.getUserFrom(answer).getUsername());
         } else {
-          this.navigation
-            .push(PageNames.verificationPage, { facebook }, this.navigation.getRootNav())
-            .catch((error: unknown) => this.log.warn('could not open the verification screen', error));
+          this.navigation.open(PageNames.verificationPage, { facebook }, 'root-stack');
         }
       },
       error: () => this.message.displayToast(SOMETHING_WENT_WRONG),
@@ -133,8 +131,6 @@ export class SocialSignIn {
       this.signInRecords.setGoogleLogin();
     }
     this.signInRecords.setCredentials({ username });
-    this.navigation
-      .setRoot(PageNames.NewsPage)
-      .catch((error: unknown) => this.log.warn('could not open the home screen', error));
+    this.navigation.open(PageNames.NewsPage, {}, 'new-root');
   }
 }

@@ -19,8 +19,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, documentOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
-import { HostStack, stackHolding } from '@app/app-navigation';
+import { arrowBack, documentOutline, documentTextOutline, heart, heartOutline, shareSocial } from 'ionicons/icons';
+import { StackElement, stackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { ReadingSequence, neighbourOf } from '@app/reading-sequence';
@@ -43,6 +43,7 @@ import { ParallaxHeader } from '../../directives/parallax-header';
 import { ArticleSwipe } from './article-swipe';
 import { ReadingPositionKeeper } from '../../directives/reading-position-keeper';
 import { articleParts } from './article-parts';
+import { ArticleHighlights } from './article-highlights';
 import { bodySize, readingRem, titleSize } from './article-text-size';
 import { showPicturePlaceholders, showTappedPicture } from './held-back-pictures';
 import { SavedCopy } from './saved-copy';
@@ -51,6 +52,7 @@ import { TextSizeButtons } from './text-size-buttons';
 import { BreakableText } from '../breakable-text';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 import { StatusBarStyle } from '@providers/device/status-bar-style';
+import { CitationExport } from '@shared/helpers/citation-export';
 
 /** One news item in full: picture, title, author, body in the chosen text size, source link, My Library. */
 @Component({
@@ -69,6 +71,7 @@ import { StatusBarStyle } from '@providers/device/status-bar-style';
     NewsDate,
     EventLine,
     LoadFailed,
+    ArticleHighlights,
   ],
   templateUrl: './details-page.html',
   styleUrl: './details-page.scss',
@@ -83,10 +86,13 @@ export class DetailsPage extends BasePage implements OnInit {
   private readonly favorites = inject(FavoritesService);
   private readonly log = inject(DebugLog);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly citations = inject(CitationExport);
   private readonly gestures = inject(GestureController);
   protected readonly savedCopy = inject(SavedCopy);
 
   protected id: unknown;
+  /** The highlight to bring into view, when opened from the notes of My Library. */
+  protected openAt?: string;
   protected readonly newsItem = signal<NewsItem | undefined>(undefined);
   protected readonly isLoading = signal(true);
   protected readonly isFavorite = signal(false);
@@ -118,7 +124,7 @@ export class DetailsPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ 'md-arrow-back': arrowBack, heart, 'heart-outline': heartOutline, 'document-outline': documentOutline });
-    addIcons({ 'share-social': shareSocial });
+    addIcons({ 'share-social': shareSocial, 'document-text-outline': documentTextOutline });
     this.statusBarStyle.hideStatusBar();
     // The notification that led here, if any, has been handled.
     this.pendingNotification.oneSignalData = undefined;
@@ -144,6 +150,7 @@ export class DetailsPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.navParams.get('id');
+    this.openAt = this.navParams.get<string>('highlight');
     this.sequence = this.navParams.get<ReadingSequence>('sequence');
     this.sequence?.reading(this.id);
     this.getDetails();
@@ -292,6 +299,14 @@ export class DetailsPage extends BasePage implements OnInit {
       .finally(() => (this.sharing = false));
   }
 
+  /** The item's citation, in the format the reader picks, with their notes on it. */
+  protected exportCitation(): void {
+    const item = this.newsItem();
+    if (item) {
+      this.citations.exportCitations([item]);
+    }
+  }
+
   /** Sideways swipes open the next or the previous item of the list this screen was opened from. */
   private listenForSwipes(): void {
     if (!this.sequence) {
@@ -322,7 +337,8 @@ export class DetailsPage extends BasePage implements OnInit {
       return false;
     }
     const params = { id: next.id, type: this.navParams.get('type'), sequence: this.sequence };
-    await this.app.replace(this.host.nativeElement, PageNames.DetailsPage, params);
+    // The swipe waits for the new screen to stand before it takes another turn.
+    await this.app.openAndWait(PageNames.DetailsPage, params, { replacing: this.host.nativeElement });
     return true;
   }
 
@@ -332,7 +348,7 @@ export class DetailsPage extends BasePage implements OnInit {
       .catch((error: unknown) => this.log.warn('could not go back', error));
   }
 
-  private stack(): HostStack | null {
+  private stack(): StackElement | null {
     return stackHolding(this.host.nativeElement);
   }
 }

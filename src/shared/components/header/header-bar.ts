@@ -116,9 +116,7 @@ export class HeaderBar {
   }
 
   protected openNotifications(): void {
-    this.navigation
-      .push(PageNames.NotificationsPage, { back: true })
-      .catch((error: unknown) => this.log.warn('could not open the notifications', error));
+    this.navigation.open(PageNames.NotificationsPage, { back: true });
   }
 
   protected searchTyped(text: string | null | undefined): void {

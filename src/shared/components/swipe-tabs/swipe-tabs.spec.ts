@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { AddTopicsPage } from '@pages/content/components/topics/add-topics/add-topics-page';
+import { MyTopicsPage } from '@pages/content/components/topics/my-topics/my-topics-page';
 import { PageNames } from '@app/page-names';
 import { SearchService } from '@providers/news/search.service';
 import { FakeMenuController } from '@testing/fake-menu-controller';
@@ -28,6 +30,8 @@ async function setUp(initial?: number) {
   const panel = (page: string) => element.querySelector<HTMLElement>(`[data-tab="${page}"]`)!;
   // The screens' code is loaded lazily, as in the app.
   await vi.waitFor(() => expect(element.querySelectorAll('[data-page]')).toHaveLength(2));
+  // Each tab's stack has shown its screen (a stack's screen stays invisible until then).
+  await vi.waitFor(() => expect(element.querySelectorAll('.ion-page-invisible')).toHaveLength(0));
   return { tabs: fixture.componentInstance, fixture, terms, panel };
 }
 
@@ -70,6 +74,51 @@ describe('SwipeTabs', () => {
     tabs.leave();
     // Leaving "Add Topics" empties the search term: it was the screen shown.
     expect(terms).toEqual(['']);
+  });
+
+  it('tells the screen on view each step a stack tells its screen, each time its tab or the host comes back', async () => {
+    const { tabs, panel } = await setUp();
+    const heard: string[] = [];
+    for (const page of ['MyTopicsPage', 'AddTopicsPage']) {
+      const screen = panel(page).querySelector(`[data-page="${page}"]`)!;
+      for (const step of ['WillEnter', 'DidEnter', 'WillLeave', 'DidLeave']) {
+        screen.addEventListener(`ionView${step}`, () => heard.push(`${page} ${step}`));
+      }
+    }
+    tabs.enter();
+    tabs.select(1);
+    tabs.select(0);
+    tabs.leave();
+    tabs.select(1);
+    tabs.enter();
+    expect(heard).toEqual([
+      'MyTopicsPage WillEnter',
+      'MyTopicsPage DidEnter',
+      // Another tab: the order of a stack's transition.
+      'MyTopicsPage WillLeave',
+      'AddTopicsPage WillEnter',
+      'AddTopicsPage DidEnter',
+      'MyTopicsPage DidLeave',
+      // Chosen again.
+      'AddTopicsPage WillLeave',
+      'MyTopicsPage WillEnter',
+      'MyTopicsPage DidEnter',
+      'AddTopicsPage DidLeave',
+      // The host left, a tab chosen meanwhile, the host back.
+      'MyTopicsPage WillLeave',
+      'MyTopicsPage DidLeave',
+      'AddTopicsPage WillEnter',
+      'AddTopicsPage DidEnter',
+    ]);
+  });
+
+  it('keeps a screen’s own hooks quiet while its stack is built and the host is not shown', async () => {
+    const myTopics = vi.spyOn(MyTopicsPage.prototype, 'ionViewWillEnter');
+    const addTopics = vi.spyOn(AddTopicsPage.prototype, 'ionViewWillEnter');
+    const { tabs } = await setUp();
+    expect([myTopics.mock.calls.length, addTopics.mock.calls.length]).toEqual([0, 0]);
+    tabs.enter();
+    expect([myTopics.mock.calls.length, addTopics.mock.calls.length]).toEqual([1, 0]);
   });
 
   it.each([-1, 2, 0.5, Number.NaN])('ignores a selection of %s', async (index) => {

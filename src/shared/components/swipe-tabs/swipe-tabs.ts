@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  ViewContainerRef,
   computed,
   inject,
   input,
@@ -16,14 +15,15 @@ import {
 import type { Gesture, GestureDetail } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@app/nav-params';
+import { AppNavigation, NavStack } from '@app/app-navigation';
 import { PageName } from '@app/page-names';
-import { routeByName } from '@app/page-registry';
 import { DebugLog } from '@platform/debug-log';
 import { MENU_EDGE_PX, swipeTurn } from '../../helpers/swipe-turn';
+import { TabLifecycle } from '../../helpers/tab-lifecycle';
 
 /** One tab: its title in the tab bar and the screen it hosts. */
 export interface SwipeTab {
@@ -31,40 +31,38 @@ export interface SwipeTab {
   readonly page: PageName;
 }
 
-/** What the widget sets and calls on a hosted screen, as a navigation stack does. */
-interface HostedScreen {
-  pageName: string;
-  navParams: NavParams;
-  ionViewWillEnter?(): void;
-  ionViewWillLeave?(): void;
-}
-
 let nextId = 0;
 
 /**
  * Tabs that host a screen each, switched by tapping a title or swiping sideways. A swipe that starts at the
- * left screen edge is left to the side menu. The screens are named by page name and get the lifecycle calls a
- * stack would make: about to be shown when their tab is selected while the widget is on screen, about to be left
- * when another tab is selected or the widget's own screen is left. The host screen says when that is (`enter`,
- * `leave`).
+ * left screen edge is left to the side menu. Each tab is a stack of its own with the tab's screen as its root,
+ * so a hosted screen is built and given its parameters as any screen on a stack is, and hears its lifecycle as a
+ * pushed screen does (see `TabLifecycle`): it enters when its tab is selected while the widget's own screen shows,
+ * and each time that screen shows again; it leaves when another tab is selected or that screen is left. The
+ * widget hears the lifecycle of the screen it is placed on by itself.
  */
 @Component({
   selector: 'app-swipe-tabs',
-  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel],
+  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonNav],
   templateUrl: './swipe-tabs.html',
   styleUrl: './swipe-tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SwipeTabs implements AfterViewInit, OnDestroy {
   private readonly gestures = inject(GestureController);
+  private readonly navigation = inject(AppNavigation);
   private readonly log = inject(DebugLog);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly viewport = viewChild.required<ElementRef<HTMLElement>>('viewport');
-  private readonly hosts = viewChildren('screen', { read: ViewContainerRef });
-  private readonly screens: (HostedScreen | undefined)[] = [];
+  private readonly stacks = viewChildren(IonNav, { read: ElementRef });
+  private readonly lifecycle = new TabLifecycle(
+    // A tab's stack only ever holds the tab's screen.
+    (tab) => this.stacks()[tab]?.nativeElement.querySelector(':scope > .ion-page') ?? undefined,
+    () => this.selected(),
+  );
   private readonly id = nextId++;
   private gesture?: Gesture;
-  private shown = false;
-  private destroyed = false;
+  private stopFollowing?: () => void;
 
   readonly tabs = input.required<readonly SwipeTab[]>();
   /** Names the tab list for assistive tools. */
@@ -82,7 +80,7 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
   );
 
   ngAfterViewInit(): void {
-    this.createScreens().catch((error: unknown) => this.log.warn('could not open the tabs', error));
+    this.startStacks();
     this.gesture = this.gestures.create({
       el: this.viewport().nativeElement,
       gestureName: 'swipe-tabs',
@@ -98,20 +96,18 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.stopFollowing?.();
     this.gesture?.destroy();
   }
 
   /** The host screen is about to be shown: so is the selected tab's screen. */
   enter(): void {
-    this.shown = true;
-    this.screens[this.selected()]?.ionViewWillEnter?.();
+    this.lifecycle.enter();
   }
 
   /** The host screen is about to be left: so is the selected tab's screen. */
   leave(): void {
-    this.shown = false;
-    this.screens[this.selected()]?.ionViewWillLeave?.();
+    this.lifecycle.leave();
   }
 
   /** Shows the tab at `index`; the screen it replaces is left first. */
@@ -121,10 +117,7 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
       return;
     }
     this.selected.set(index);
-    if (this.shown) {
-      this.screens[previous]?.ionViewWillLeave?.();
-      this.screens[index]?.ionViewWillEnter?.();
-    }
+    this.lifecycle.switched(previous);
   }
 
   protected tabId(index: number): string {
@@ -135,32 +128,23 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
     return `swipe-tabs-${this.id}-panel-${index}`;
   }
 
-  /** Creates every tab's screen at once, so that a swipe shows the next one already built. */
-  private async createScreens(): Promise<void> {
-    await Promise.all(
-      this.tabs().map(async (tab, index) => {
-        const route = routeByName(tab.page);
-        if (!route) {
-          throw new Error(`Unknown page ${tab.page}`);
-        }
-        const component = await route.load();
-        const host = this.hosts()[index];
-        if (this.destroyed || !host) {
-          return;
-        }
-        const ref = host.createComponent(component);
-        const screen = ref.instance as HostedScreen;
-        screen.pageName = tab.page;
-        screen.navParams = new NavParams();
-        // Laid out as a stack lays out its screens, which the screens' own headers and contents expect.
-        (ref.location.nativeElement as HTMLElement).classList.add('ion-page');
-        ref.changeDetectorRef.detectChanges();
-        this.screens[index] = screen;
-        if (this.shown && index === this.selected()) {
-          screen.ionViewWillEnter?.();
-        }
-      }),
-    );
+  /** Gives every tab's stack its screen at once, so that a swipe shows the next one already built. */
+  private startStacks(): void {
+    const page = this.host.nativeElement.closest('.ion-page');
+    this.stopFollowing = page ? this.lifecycle.follow(page) : undefined;
+    this.stacks().forEach((element, index) => {
+      const stack = element.nativeElement as NavStack & HTMLElement;
+      this.lifecycle.watch(stack, true);
+      const tab = this.tabs()[index];
+      if (!tab) {
+        return;
+      }
+      // The awaited form: the tab's lifecycle starts once its screen is in the stack.
+      this.navigation
+        .openAndWait(tab.page, {}, { rootOf: stack })
+        .then(() => this.lifecycle.built(index))
+        .catch((error: unknown) => this.log.warn('could not open the tab', error));
+    });
   }
 
   /** Past the first and the last tab the tabs follow the finger only a little. */

@@ -62,25 +62,18 @@ export class SignInPage extends BasePage implements OnInit {
     if (this.authService.shouldPushMembership) {
       // A stored user with an unfinished profile: on to the home screen, which leads into the profile form.
       this.authService.shouldPushMembership = false;
-      this.pushPage(PageNames.NewsPage).catch((error: unknown) =>
-        this.log.warn('could not open the home screen', error),
-      );
+      this.app.open(PageNames.NewsPage);
       this.bindForm();
       return;
     }
     if (this.userStore.getUser()) {
-      this.openPage(PageNames.NewsPage).catch((error: unknown) =>
-        this.log.warn('could not open the home screen', error),
-      );
+      this.app.open(PageNames.NewsPage, {}, 'new-root');
     }
     // The answer only matters where the social sign-ins can be offered; elsewhere it would be a request for nothing.
     if (this.socialAvailable) {
       this.checkSocialView();
     }
     this.bindForm();
-    this.menuController
-      .enable(false, 'menu')
-      .catch((error: unknown) => this.log.warn('could not turn the menu off', error));
   }
 
   private bindForm(): void {
@@ -148,7 +141,7 @@ export class SignInPage extends BasePage implements OnInit {
     const affiliations = this.userStore.getUser()?.account?.member_affiliations;
     this.membership.restoreFrom(affiliations);
     this.records.setCredentials({ username: typed.username, password: typed.password });
-    this.openPage(PageNames.NewsPage).catch((error: unknown) => this.log.warn('could not open the home screen', error));
+    this.app.open(PageNames.NewsPage, {}, 'new-root');
   }
 
   protected rememberMe(remember: boolean): void {
@@ -161,9 +154,7 @@ export class SignInPage extends BasePage implements OnInit {
   }
 
   forgetPassword(): void {
-    this.pushRootPage(PageNames.PasswordPage).catch((error: unknown) =>
-      this.log.warn('could not open the password screen', error),
-    );
+    this.app.open(PageNames.PasswordPage, {}, 'root-stack');
   }
 
   checkFacebookStatus(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@app/ion-back-button';
@@ -11,7 +11,6 @@ import { addIcons } from 'ionicons';
 import { lockClosed, mail, person } from 'ionicons/icons';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
-import { DebugLog } from '@platform/debug-log';
 
 /** A static sign-up form: accounts are created by the operator, so nothing is sent from here. */
 @Component({
@@ -22,13 +21,12 @@ import { DebugLog } from '@platform/debug-log';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpPage extends BasePage {
-  private readonly log = inject(DebugLog);
   constructor() {
     super();
     addIcons({ person, mail, 'lock-closed': lockClosed });
   }
 
   createAccount(): void {
-    this.openPage(PageNames.NewsPage).catch((error: unknown) => this.log.warn('could not open the home screen', error));
+    this.app.open(PageNames.NewsPage, {}, 'new-root');
   }
 }

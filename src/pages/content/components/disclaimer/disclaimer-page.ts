@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
-import { DebugLog } from '@platform/debug-log';
 import { COMPANY_NAME } from '@settings/company';
 
 /** The welcome a user reads before completing the profile: what Orvanta is, and what it is not. */
@@ -15,13 +14,10 @@ import { COMPANY_NAME } from '@settings/company';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisclaimerPage extends BasePage {
-  private readonly log = inject(DebugLog);
   protected readonly company = COMPANY_NAME;
 
   /** On to the profile form; this screen stays beneath it. */
   openProfileForm(): void {
-    this.pushRootPage(PageNames.AfterLoginProfileModalPage).catch((error: unknown) =>
-      this.log.warn('could not open profile completion', error),
-    );
+    this.app.open(PageNames.AfterLoginProfileModalPage, {}, 'root-stack');
   }
 }

@@ -6,6 +6,7 @@ import { FavoritesService } from '@providers/news/favorites.service';
 import { MessageService } from '@providers/device/message.service';
 import { NewsItem } from '@providers/news/news-records';
 import { SearchService } from '@providers/news/search.service';
+import { PagedList } from '@shared/helpers/paged-list';
 import { FakeMenuController } from '@testing/fake-menu-controller';
 import { FakeMessageService } from '@testing/fake-message-service';
 import { FakeNavigation } from '@testing/fake-navigation';
@@ -15,6 +16,8 @@ import { FavoritesPage } from './favorites-page';
 const first = { id: 3, title: 'Saved first', description: '<p>as it was</p>' };
 const second = { id: 1, title: 'Saved second' };
 const third = { id: 2, title: 'Saved third' };
+
+const listOf = (screen: FavoritesPage) => (screen as unknown as { list: PagedList<NewsItem> }).list;
 
 async function setUp(saved: object[] = [first, second, third], params: Record<string, unknown> = {}) {
   const navigation = new FakeNavigation({ noteRootStack: true });
@@ -34,7 +37,9 @@ async function setUp(saved: object[] = [first, second, third], params: Record<st
   screen.navParams = new NavParams(params);
   screen.ngOnInit();
   const shown = () =>
-    (screen as unknown as { favoriteList: () => NewsItem[] }).favoriteList().map((item) => item.title);
+    listOf(screen)
+      .items()
+      .map((item) => item.title);
   const stored = () =>
     (JSON.parse(persisted().storage.get('TessalyUserFavorites') ?? '[]') as NewsItem[]).map((i) => i.title);
   return { screen, navigation, messages, shown, stored, favorites: TestBed.inject(FavoritesService) };
@@ -99,7 +104,7 @@ describe('FavoritesPage', () => {
     await hydrateStores();
     const screen = TestBed.createComponent(FavoritesPage).componentInstance;
     screen.ngOnInit();
-    expect((screen as unknown as { favoriteList: () => unknown[] }).favoriteList()).toEqual([]);
+    expect(listOf(screen).items()).toEqual([]);
     expect(persisted().storage.get('TessalyUserFavorites')).toBe('[{"id":1,"title":"half');
     expect(persisted().storage.get('TessalyUserFavorites.unreadable')).toBe('[{"id":1,"title":"half');
   });

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
-import { DebugLog } from '@platform/debug-log';
 import { RECENT_NEWS_EVENT } from '@providers/device/event-bus';
 import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
 
@@ -13,22 +12,13 @@ import { SwipeTab, SwipeTabs } from '@shared/components/swipe-tabs/swipe-tabs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryTabsPage extends BasePage {
-  private readonly log = inject(DebugLog);
-  private readonly swipeTabs = viewChild.required(SwipeTabs);
-
   protected readonly tabs: readonly SwipeTab[] = [
     { title: 'Recently viewed', page: PageNames.RecentPage },
     { title: 'Favorites', page: PageNames.FavoritesPage },
   ];
 
   ionViewWillEnter(): void {
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
     // Whichever tab shows, the recently viewed list is asked for again.
     this.events.publish(RECENT_NEWS_EVENT, '');
-    this.swipeTabs().enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.swipeTabs().leave();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { IonBackButton } from '@app/ion-back-button';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
-import { DebugLog } from '@platform/debug-log';
 
 /** One of the specialties the screen offers: its picture, and the colour it is highlighted in once chosen. */
 export interface SpecialtyCard {
@@ -39,8 +38,6 @@ const SPECIALTIES: readonly SpecialtyCard[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MembershipPage extends BasePage implements OnInit {
-  private readonly log = inject(DebugLog);
-
   /** The cards with their selection, which lives only as long as the screen. */
   readonly items = signal<readonly SpecialtyCard[]>(SPECIALTIES);
   /** Opened from the profile, with a way back to it. */
@@ -67,6 +64,6 @@ export class MembershipPage extends BasePage implements OnInit {
       .map((item) => item.name)
       .join(',');
     this.membership.addMembership(codes);
-    this.openPage(PageNames.NewsPage).catch((error: unknown) => this.log.warn('could not open the home screen', error));
+    this.app.open(PageNames.NewsPage, {}, 'new-root');
   }
 }

@@ -9,6 +9,7 @@ import { NewsItem, NewsTab, Topic } from '@providers/news/news-records';
 import { NewsService } from '@providers/news/news.service';
 import { SearchService } from '@providers/news/search.service';
 import { TopicService } from '@providers/news/topic.service';
+import { PagedList } from '@shared/helpers/paged-list';
 import { FakeMenuController } from '@testing/fake-menu-controller';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { hydrateStores, provideTestPlatform, TEST_SERVER, TestNetworkStatus } from '@testing/test-platform';
@@ -62,8 +63,11 @@ async function setUp({ followed = [], myNews = myNewsTab, storage = {}, params =
   };
 }
 
+const listOf = (screen: MyNewsPage) => (screen as unknown as { list: PagedList<NewsItem> }).list;
 const titles = (screen: MyNewsPage) =>
-  (screen as unknown as { result: () => { data: NewsItem[] } }).result().data.map((item) => item.title);
+  listOf(screen)
+    .items()
+    .map((item) => item.title);
 const decoded = (url: string) => decodeURIComponent(url.slice(API.length));
 
 describe('MyNewsPage', () => {
@@ -121,7 +125,7 @@ describe('MyNewsPage', () => {
   it('reloads from page 1 after a topic change, also when further pages were shown', async () => {
     const { newsRequests, topics, screen } = await setUp();
     newsRequests()[0].flush(page(1, 'a'));
-    screen.onScrollDown();
+    listOf(screen).endReached();
     newsRequests()[0].flush(page(2, 'b'));
     expect(titles(screen)).toEqual(['a', 'b']);
     topics.remove(topicA);
@@ -138,7 +142,7 @@ describe('MyNewsPage', () => {
     const [first] = newsRequests();
     expect(decoded(first.request.urlWithParams)).toContain('page=1&word=sglt2&');
     first.flush(page(1, 'sglt2 a'));
-    screen.onScrollDown();
+    listOf(screen).endReached();
     const [second] = newsRequests();
     expect(decoded(second.request.urlWithParams)).toContain('page=2&word=sglt2&');
     // Leaving the topic screens announces the empty term while the page-2 request is still on its way.
@@ -151,13 +155,13 @@ describe('MyNewsPage', () => {
   it('asks for one page at a time when scrolled, appends it, and keeps the list when a page fails', async () => {
     const { newsRequests, screen } = await setUp();
     newsRequests()[0].flush(page(1, 'a'));
-    screen.onScrollDown();
-    screen.onScrollDown();
+    listOf(screen).endReached();
+    listOf(screen).endReached();
     const [second] = newsRequests();
     expect(second.request.urlWithParams).toContain('page=2&');
     second.error(new ProgressEvent('offline'));
     expect(titles(screen)).toEqual(['a']);
-    screen.onScrollDown();
+    listOf(screen).endReached();
     // A failed page is not asked for again: the next scroll asks for the one after it.
     expect(newsRequests()[0].request.urlWithParams).toContain('page=3&');
   });
@@ -198,9 +202,9 @@ describe('MyNewsPage', () => {
   it('a page 2 that failed is asked for again once the connection is back, and nothing more', async () => {
     const { screen, newsRequests } = await setUp({ followed: [topicA] });
     newsRequests()[0].flush(page(1, 'A'));
-    screen.onScrollDown();
+    listOf(screen).endReached();
     newsRequests()[0].error(new ProgressEvent('offline'));
-    const failure = () => (screen as unknown as { failure: () => string | undefined }).failure();
+    const failure = () => listOf(screen).failure();
     expect(failure()).toBe('offline');
     expect(titles(screen)).toEqual(['A']);
 

@@ -74,7 +74,6 @@ export class NewsPage extends BasePage implements OnInit {
       this.openAfterLoginFormModal();
     }
     this.externalId.setOnce(this.signInRecords.getCredentials()?.username);
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
     this.listenToKeyboard();
     // Listening first: tabs already held this run arrive at once, together with a pending notification.
     this.listenToPushPayloads();
@@ -120,24 +119,20 @@ export class NewsPage extends BasePage implements OnInit {
   }
 
   navigatePage(tab?: NewsTab): void {
-    this.pushPage(PageNames.NewsTabPage, tab ? { item: tab } : {}).catch((error: unknown) =>
-      this.log.warn('could not open the tab', error),
-    );
+    this.app.open(PageNames.NewsTabPage, tab ? { item: tab } : {});
   }
 
   openMyNews(): void {
-    this.pushPage(PageNames.MyNewsPage, { back: true }).catch((error: unknown) => this.log.warn('my news', error));
+    this.app.open(PageNames.MyNewsPage, { back: true });
   }
 
   openLibrary(): void {
-    this.pushPage(PageNames.FavoritesPage, { back: true }).catch((error: unknown) => this.log.warn('library', error));
+    this.app.open(PageNames.FavoritesPage, { back: true });
   }
 
   /** Leads a user with an incomplete profile to complete it, above the home screen. */
   openAfterLoginFormModal(): void {
-    this.app
-      .push(PageNames.DisclaimerPage, {}, this.app.getRootNav())
-      .catch((error: unknown) => this.log.warn('could not open the welcome screen', error));
+    this.app.open(PageNames.DisclaimerPage, {}, 'root-stack');
   }
 
   protected markPictureBroken(tab: NewsTab): void {

@@ -5,6 +5,7 @@ import { AppNavigation } from '@app/app-navigation';
 import { NavParams } from '@app/nav-params';
 import { E2eSystemBrowser } from '@platform/e2e/e2e-system-browser';
 import { NewsNotification } from '@providers/engagement/notification.service';
+import { PagedList } from '@shared/helpers/paged-list';
 import { FakeMenuController } from '@testing/fake-menu-controller';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { hydrateStores, provideTestPlatform, TEST_SERVER } from '@testing/test-platform';
@@ -27,7 +28,8 @@ async function setUp(params: Record<string, unknown> = {}) {
   const screen = TestBed.createComponent(NotificationsPage).componentInstance;
   screen.navParams = new NavParams(params);
   screen.ngOnInit();
-  const view = screen as unknown as { list: () => NewsNotification[]; isLoading: () => boolean; back: () => boolean };
+  const shown = screen as unknown as { list: PagedList<NewsNotification>; back: () => boolean };
+  const view = { list: () => shown.list.items(), isLoading: () => shown.list.loading(), back: () => shown.back() };
   return { screen, view, navigation, http: TestBed.inject(HttpTestingController) };
 }
 

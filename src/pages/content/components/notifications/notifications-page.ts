@@ -7,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
-import { navStackHolding } from '@app/app-navigation';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { DebugLog } from '@platform/debug-log';
@@ -17,8 +16,7 @@ import { HeaderBar } from '@shared/components/header/header-bar';
 import { LoaderPage } from '@shared/components/page-loader/loader-page';
 import { NewsDate } from '@shared/components/news-date/news-date';
 import { LoadFailed } from '@shared/components/load-failed/load-failed';
-import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
-import { LoadFailure } from '@providers/http/load-failure';
+import { PagedList } from '@shared/helpers/paged-list';
 
 /** The notifications the server keeps for the user, in its order; each opens the item or document it names. */
 @Component({
@@ -34,12 +32,12 @@ export class NotificationsPage extends BasePage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly list = signal<readonly NewsNotification[]>([]);
-  protected readonly isLoading = signal(true);
+  /** The list, in one answer; a list that failed is not an empty one. */
+  protected readonly list = new PagedList<NewsNotification>({
+    name: 'notifications',
+    whole: () => this.notifications.getAll(),
+  });
   protected readonly dated = (notification: NewsNotification) => parsedDate(notification['date']) !== undefined;
-  /** Why the list could not be loaded: a list that failed is not an empty one. */
-  protected readonly failure = signal<LoadFailure | undefined>(undefined);
-  private readonly connection = reloadOnReconnect(() => !this.isLoading() && this.failure() && this.load());
   /** Pushed by the header bar's bell rather than made the root by the side menu. */
   protected readonly back = signal(false);
 
@@ -49,32 +47,8 @@ export class NotificationsPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.load();
+    this.list.reload();
     this.back.set(this.navParams.get('back') === true);
-  }
-
-  /** Loads the list (also "RETRY", and the connection back after a failure). */
-  load(): void {
-    this.isLoading.set(true);
-    this.failure.set(undefined);
-    this.notifications
-      .getAll()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.list.set(list);
-          this.isLoading.set(false);
-        },
-        error: (error: unknown) => {
-          this.log.log('notifications failed', error);
-          this.failure.set(this.connection.failureOf(error));
-          this.isLoading.set(false);
-        },
-      });
-  }
-
-  ionViewWillEnter(): void {
-    this.menuController.enable(true).catch((error: unknown) => this.log.warn('could not turn the menu on', error));
   }
 
   /**
@@ -90,8 +64,6 @@ export class NotificationsPage extends BasePage implements OnInit {
         .subscribe({ error: (error: unknown) => this.log.log('could not record the document view', error) });
       return;
     }
-    this.app
-      .push(PageNames.DetailsPage, { id: notification.id }, navStackHolding(this.host.nativeElement) ?? undefined)
-      .catch((error: unknown) => this.log.warn('could not open the notified item', error));
+    this.app.open(PageNames.DetailsPage, { id: notification.id }, { above: this.host.nativeElement });
   }
 }

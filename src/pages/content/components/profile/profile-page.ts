@@ -85,9 +85,7 @@ export class ProfilePage extends BasePage implements OnInit {
 
   /** The professional memberships the user declares, on their own screen with a way back here. */
   openMembership(): void {
-    this.pushRootPage(PageNames.MembershipPage, { back: true }).catch((error: unknown) =>
-      this.log.warn('could not open the membership options', error),
-    );
+    this.app.open(PageNames.MembershipPage, { back: true }, 'root-stack');
   }
 
   /** Editing off drops the form and whatever was typed in it. */

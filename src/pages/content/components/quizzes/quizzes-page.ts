@@ -76,13 +76,6 @@ export class QuizzesPage extends BasePage implements OnInit {
     this.getQuizzes();
   }
 
-  /** The side menu opens this screen as a root: its menu button must work however the app got here. */
-  ionViewWillEnter(): void {
-    this.menuController
-      .enable(true, 'menu')
-      .catch((error: unknown) => this.log.warn('could not turn the menu on', error));
-  }
-
   startQuiz(): void {
     this.start.set(false);
   }

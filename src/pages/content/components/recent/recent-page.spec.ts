@@ -5,6 +5,7 @@ import { E2eSystemBrowser } from '@platform/e2e/e2e-system-browser';
 import { EventBus, RECENT_NEWS_EVENT } from '@providers/device/event-bus';
 import { MessageService } from '@providers/device/message.service';
 import { NewsItem } from '@providers/news/news-records';
+import { PagedList } from '@shared/helpers/paged-list';
 import { FakeMessageService } from '@testing/fake-message-service';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { hydrateStores, provideTestPlatform, TEST_SERVER } from '@testing/test-platform';
@@ -29,8 +30,9 @@ async function setUp() {
   const screen = fixture.componentInstance;
   screen.ngOnInit();
   const http = TestBed.inject(HttpTestingController);
-  const shown = () => (screen as unknown as { newsList: () => NewsItem[] }).newsList().map((item) => item.title);
-  const loading = () => (screen as unknown as { isLoading: () => boolean }).isLoading();
+  const { list } = screen as unknown as { list: PagedList<NewsItem> };
+  const shown = () => list.items().map((item) => item.title);
+  const loading = () => list.loading();
   return { screen, fixture, http, navigation, shown, loading, messages, events: TestBed.inject(EventBus) };
 }
 

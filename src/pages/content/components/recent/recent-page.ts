@@ -1,39 +1,43 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { fileTrayOutline } from 'ionicons/icons';
-import { Observable, Subject, asapScheduler, catchError, debounceTime, map, of, switchMap } from 'rxjs';
+import { map } from 'rxjs';
 import { BasePage } from '@app/base-page';
 import { NewsItemOpener } from '@app/news-item-opener';
-import { DebugLog } from '@platform/debug-log';
 import { RECENT_NEWS_EVENT } from '@providers/device/event-bus';
 import { NewsItem } from '@providers/news/news-records';
 import { HeaderBar } from '@shared/components/header/header-bar';
 import { NewsCard } from '@shared/components/page-news-item/news-card';
-
-/** What a request for the list gave: a list, nothing to go by (the list stays), or a failure (it empties). */
-type RecentOutcome = { readonly list: readonly NewsItem[] | undefined } | { readonly failure: unknown };
+import { LoadFailed } from '@shared/components/load-failed/load-failed';
+import { PagedList } from '@shared/helpers/paged-list';
 
 /** "Recently viewed": the items the server has recorded as seen by this user, in the server's order. */
 @Component({
   selector: 'app-recent-page',
-  imports: [IonContent, IonSpinner, IonIcon, NewsCard, HeaderBar],
+  imports: [IonContent, IonSpinner, IonIcon, NewsCard, HeaderBar, LoadFailed],
   templateUrl: './recent-page.html',
   styleUrls: ['../../../../shared/components/news-list-screen.scss', './recent-page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecentPage extends BasePage implements OnInit {
-  private readonly log = inject(DebugLog);
   private readonly opener = inject(NewsItemOpener);
   private readonly destroyRef = inject(DestroyRef);
-  /** Asks to load; asks made together (the screen shown and the event at once) send one request. */
-  private readonly loads = new Subject<void>();
 
-  protected readonly newsList = signal<readonly NewsItem[]>([]);
-  protected readonly isLoading = signal(false);
+  /**
+   * The list, in one answer; asks made together (the screen shown and the event at once) send one request. An
+   * answer without a list has nothing to go by: the list stays as it was.
+   */
+  protected readonly list: PagedList<NewsItem> = new PagedList<NewsItem>({
+    name: 'recently viewed',
+    whole: () =>
+      this.news
+        .getRecentNews()
+        .pipe(map((answer) => (Array.isArray(answer?.data) ? (answer.data as NewsItem[]) : this.list.items()))),
+    together: true,
+  });
   /** Opened on its own (from My Library, or by its address) rather than as a tab of the library tabs. */
   protected readonly back = signal(false);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -41,13 +45,6 @@ export class RecentPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ 'file-tray-outline': fileTrayOutline });
-    this.loads
-      .pipe(
-        debounceTime(0, asapScheduler),
-        switchMap(() => this.fetch()),
-        takeUntilDestroyed(),
-      )
-      .subscribe((outcome) => this.take(outcome));
   }
 
   ngOnInit(): void {
@@ -63,29 +60,11 @@ export class RecentPage extends BasePage implements OnInit {
 
   /** Loads the list again. */
   getRecentNews(): void {
-    this.isLoading.set(true);
-    this.loads.next();
+    this.list.reload();
   }
 
   /** A document opens in the system browser and nothing else; any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item, this.app.getRootNav(), { countDocumentView: false });
-  }
-
-  private fetch(): Observable<RecentOutcome> {
-    return this.news.getRecentNews().pipe(
-      map((answer): RecentOutcome => ({ list: Array.isArray(answer?.data) ? (answer.data as NewsItem[]) : undefined })),
-      catchError((failure: unknown) => of({ failure })),
-    );
-  }
-
-  private take(outcome: RecentOutcome): void {
-    if ('failure' in outcome) {
-      this.log.log('recently viewed failed', outcome.failure);
-      this.newsList.set([]);
-    } else if (outcome.list) {
-      this.newsList.set(outcome.list);
-    }
-    this.isLoading.set(false);
+    this.opener.open(item, 'root-stack', { countDocumentView: false });
   }
 }

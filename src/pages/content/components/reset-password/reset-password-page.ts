@@ -181,7 +181,7 @@ export class ResetPasswordPage extends BasePage {
         if (canGoBack && stack) {
           await stack.pop();
         } else {
-          await this.openPage(PageNames.NewsPage);
+          this.app.open(PageNames.NewsPage, {}, 'new-root');
         }
       })
       .catch((error: unknown) => this.log.warn('could not leave the password screen', error));

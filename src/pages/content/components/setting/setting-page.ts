@@ -74,20 +74,13 @@ export class SettingPage extends BasePage {
     });
   }
 
-  /** The side menu opens this screen as a root: its menu button must work however the app got here. */
-  ionViewWillEnter(): void {
-    this.menuController
-      .enable(true, 'menu')
-      .catch((error: unknown) => this.log.warn('could not turn the menu on', error));
-  }
-
   protected openMenu(): void {
     this.menuController.open().catch((error: unknown) => this.log.warn('could not open the menu', error));
   }
 
   /** Opens an entry's screen above everything, tabs included. */
   navigatePage(name: PageName, params: Record<string, unknown> = {}): void {
-    this.pushRootPage(name, params).catch((error: unknown) => this.log.warn(`could not open ${name}`, error));
+    this.app.open(name, params, 'root-stack');
   }
 
   /** Flips the whole app between the two themes; the theme service applies and keeps the new one. */

@@ -107,7 +107,7 @@ export class AfterLoginProfileModalPage extends BasePage {
   }
 
   cancel(): void {
-    this.openPage(PageNames.NewsPage).catch((error: unknown) => this.log.warn('could not open the home screen', error));
+    this.app.open(PageNames.NewsPage, {}, 'new-root');
   }
 
   protected askToLeave(): void {
@@ -132,9 +132,7 @@ export class AfterLoginProfileModalPage extends BasePage {
 
   private logOut(): void {
     this.authService.logOut();
-    this.openPage(PageNames.SignInPage).catch((error: unknown) =>
-      this.log.warn('could not open the sign-in screen', error),
-    );
+    this.app.open(PageNames.SignInPage, {}, 'new-root');
   }
 
   private completed(answer: ServerAnswer, password: string | undefined): void {

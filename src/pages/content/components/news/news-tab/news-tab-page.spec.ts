@@ -6,6 +6,7 @@ import { NewsItem, NewsTab } from '@providers/news/news-records';
 import { FakeNavigation } from '@testing/fake-navigation';
 import { TEST_SERVER, TestNetworkStatus, hydrateStores, provideTestPlatform } from '@testing/test-platform';
 import { filterTitle } from '@shared/components/header/header-bar';
+import { PagedList } from '@shared/helpers/paged-list';
 import { NewsTabPage } from './news-tab-page';
 
 describe('NewsTabPage filter title', () => {
@@ -42,17 +43,23 @@ describe('NewsTabPage when the connection comes back', () => {
     screen.ngOnInit();
     const http = TestBed.inject(HttpTestingController);
     const pages = () => http.match((request) => request.url.startsWith(`${API}news_by_tab`));
-    const state = screen as unknown as { result: () => { data: NewsItem[] }; errorMsg: () => boolean };
-    const titles = () => state.result().data.map((item) => item.title);
-    return { screen, pages, titles, failed: () => state.errorMsg(), network: TestBed.inject(TestNetworkStatus) };
+    const { list } = screen as unknown as { list: PagedList<NewsItem> };
+    const titles = () => list.items().map((item) => item.title);
+    return {
+      list,
+      pages,
+      titles,
+      failed: () => list.failure() !== undefined,
+      network: TestBed.inject(TestNetworkStatus),
+    };
   }
 
   const pageOf = (request: TestRequest) => /page=(\d+)/.exec(request.request.url)?.[1];
 
   it('asks again for the page that failed, once, and goes on from there', async () => {
-    const { screen, pages, titles, failed, network } = await opened();
+    const { list, pages, titles, failed, network } = await opened();
     pages()[0].flush(answer(1, 'A'));
-    screen.loadMore();
+    list.loadMore();
     pages()[0].error(new ProgressEvent('offline'));
     expect(failed()).toBe(true);
 

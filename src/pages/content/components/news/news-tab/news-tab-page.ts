@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  ViewChild,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@app/ion-back-button';
@@ -22,13 +12,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { Subscription } from 'rxjs';
+import { tap } from 'rxjs';
 import { close, options } from 'ionicons/icons';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
 import { NewsItemOpener } from '@app/news-item-opener';
 import { ownedTimeout } from '@app/owned-timeout';
-import { listEnd } from '@shared/helpers/list-end';
 import { DebugLog } from '@platform/debug-log';
 import { PushPayload } from '@providers/account/auth.service';
 import { NewsCategory, NewsItem, NewsTab } from '@providers/news/news-records';
@@ -38,11 +27,8 @@ import { OwnerLine } from '@shared/components/owner-line/owner-line';
 import { LoaderPage } from '@shared/components/page-loader/loader-page';
 import { NewsCards } from '@shared/components/news-cards/news-cards';
 import { ReadingPositionKeeper } from '@shared/directives/reading-position-keeper';
-import { TabListState, advance, emptyTabList, receive } from '@providers/news/paged-list';
-import { ReadingPlace } from '@shared/helpers/reading-place';
+import { PagedList } from '@shared/helpers/paged-list';
 import { LoadFailed } from '@shared/components/load-failed/load-failed';
-import { reloadOnReconnect } from '@shared/components/load-failed/reconnect';
-import { LoadFailure } from '@providers/http/load-failure';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 
 /** While the list still moves, a page request waits this long so the new cards do not jolt the scroll. */
@@ -81,32 +67,37 @@ export class NewsTabPage extends BasePage implements OnInit {
   private readonly log = inject(DebugLog);
   private readonly opener = inject(NewsItemOpener);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly endLoading = listEnd();
   private readonly later = ownedTimeout(this.destroyRef);
 
-  @ViewChild(IonInfiniteScroll) private infiniteScroll?: IonInfiniteScroll;
-
   protected tab!: NewsTab;
-  protected readonly result = signal<TabListState<NewsItem>>(emptyTabList());
-  protected readonly isLoading = signal(false);
-  /** Why the last page request failed; cleared by "RETRY" or by the connection coming back. */
-  protected readonly failure = signal<LoadFailure | undefined>(undefined);
-  /** The last page request failed. */
-  protected readonly errorMsg = computed(() => this.failure() !== undefined);
-  private readonly connection = reloadOnReconnect(() => this.reloadFailed());
   protected readonly selectedCategories = signal<NewsCategory[]>([]);
   protected readonly categoryImage = signal<string | undefined>(undefined);
-  /** The list shows the first page kept from an earlier run, because page 1 could not be fetched. */
-  protected readonly showsKeptPage = signal(false);
-  private scrolling = false;
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  /**
+   * The tab's news, a page at a time, narrowed to the categories chosen. Without network, an empty tab shows its
+   * first page as the last run kept it, so there is still news to read.
+   */
+  protected readonly list = new PagedList<NewsItem>({
+    name: 'news page',
+    page: (page) =>
+      this.news
+        .getNews({
+          tabId: this.tab.tabID,
+          page,
+          word: '',
+          categories: this.tab.isMyNews ? this.news.getMyNewsCategories() : this.selectedCategories(),
+          isMyNews: !!this.tab.isMyNews,
+        })
+        .pipe(
+          tap(() => {
+            const selected = this.selectedCategories();
+            this.categoryImage.set(selected.length > 0 ? selected.at(-1)?.image : this.tab.tabImage2);
+          }),
+        ),
+    kept: () => this.news.storedFirstPage(this.tab.tabID),
+  });
   /** The reader swipes along this list from its details screens; it keeps its place at the item last read. */
-  private readonly readingPlace = new ReadingPlace(
-    () => this.result().data,
-    () => this.host.nativeElement,
-    () => this.result().current_page < this.result().total_pages && this.loadMore(),
-  );
-  private request?: Subscription;
+  private readonly sequence = this.list.readingSequence();
+  private scrolling = false;
 
   constructor() {
     super();
@@ -124,7 +115,7 @@ export class NewsTabPage extends BasePage implements OnInit {
     if (pending) {
       this.pendingNotification.oneSignalDataChange.next(pending);
     }
-    this.loadMore();
+    this.list.loadMore();
   }
 
   ionViewWillEnter(): void {
@@ -144,61 +135,9 @@ export class NewsTabPage extends BasePage implements OnInit {
     return filterTitle(this.tab?.tabLabel);
   }
 
-  /** Loads the page after the last one asked for; one request at a time. */
-  loadMore(): void {
-    if (this.isLoading()) {
-      return;
-    }
-    this.isLoading.set(true);
-    const state = advance(this.result());
-    this.result.set(state);
-    this.request = this.news
-      .getNews({
-        tabId: this.tab.tabID,
-        page: state.current_page,
-        word: '',
-        categories: this.tab.isMyNews ? this.news.getMyNewsCategories() : this.selectedCategories(),
-        isMyNews: !!this.tab.isMyNews,
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (page) => {
-          this.showsKeptPage.set(false);
-          this.result.update((current) => receive(current, page));
-          const selected = this.selectedCategories();
-          this.categoryImage.set(selected.length > 0 ? selected.at(-1)?.image : this.tab.tabImage2);
-          this.finishLoad();
-        },
-        error: (error: unknown) => {
-          this.log.log('news page failed', error);
-          this.failure.set(this.connection.failureOf(error));
-          this.showKeptFirstPage();
-          this.finishLoad();
-        },
-      });
-  }
-
-  /** Without network, an empty tab shows its first page as the last run kept it, so there is still news to read. */
-  private showKeptFirstPage(): void {
-    const kept = this.result().data.length === 0 ? this.news.storedFirstPage(this.tab.tabID) : undefined;
-    if (kept && kept.data.length > 0) {
-      this.result.update((current) => receive(current, kept));
-      this.showsKeptPage.set(true);
-    }
-  }
-
-  private finishLoad(): void {
-    this.isLoading.set(false);
-    this.endLoading(this.infiniteScroll);
-  }
-
   /** The end of the list came into reach: load on, once scrolling has settled. */
-  onScrollDown(): void {
-    if (this.isLoading()) {
-      // The request in flight completes the spinner when it ends.
-      return;
-    }
-    this.later(() => this.loadMore(), this.scrolling ? SCROLL_SETTLE_MS : 0);
+  onScrollDown(event?: Event): void {
+    this.list.endReached(event, this.scrolling ? SCROLL_SETTLE_MS : 0);
   }
 
   protected scrollStarted(): void {
@@ -209,14 +148,10 @@ export class NewsTabPage extends BasePage implements OnInit {
     this.scrolling = false;
   }
 
-  /** The category choice changed: start again from page 1 with it. */
+  /** The category choice changed: start again from page 1 with it (a page of the old choice never lands). */
   changeCategories(categories: NewsCategory[]): void {
     this.selectedCategories.set(categories);
-    // A page of the old choice still on its way would land in the new list: drop it and ask anew.
-    this.request?.unsubscribe();
-    this.isLoading.set(false);
-    this.result.update((state) => ({ ...state, current_page: 0, data: [] }));
-    this.loadMore();
+    this.list.restart();
   }
 
   /** The categories the screen was asked to open narrowed to (a followed topic), as the tab knows them. */
@@ -235,37 +170,15 @@ export class NewsTabPage extends BasePage implements OnInit {
     }
   }
 
-  /** "RETRY": back to an empty list, then page 1 a moment later. */
+  /** "RETRY": back to an empty list (a page still on its way never lands in it), then page 1 a moment later. */
   refreshPage(): void {
-    // A page still on its way belongs to the list being dropped: it must not land at the top of the new one.
-    this.request?.unsubscribe();
-    this.failure.set(undefined);
-    this.showsKeptPage.set(false);
-    this.result.set(emptyTabList());
-    this.isLoading.set(false);
-    if (this.infiniteScroll) {
-      this.infiniteScroll.disabled = false;
-    }
-    this.later(() => this.loadMore(), RETRY_DELAY_MS);
-  }
-
-  /**
-   * The connection came back after a page failed: that page is asked for again, unless one is already on its way.
-   * A first page kept from the last run stays on screen until the fresh one replaces it.
-   */
-  private reloadFailed(): void {
-    if (!this.errorMsg() || this.isLoading()) {
-      return;
-    }
-    this.failure.set(undefined);
-    const kept = this.showsKeptPage();
-    this.result.update((state) => ({ ...state, current_page: kept ? 0 : Math.max(0, state.current_page - 1) }));
-    this.loadMore();
+    this.list.clear();
+    this.later(() => this.list.loadMore(), RETRY_DELAY_MS);
   }
 
   /** A document opens in the system browser (and is counted as viewed); any other item in the details screen. */
   openDetailsPage(item: NewsItem): void {
-    this.opener.open(item, undefined, { sequence: this.readingPlace });
+    this.opener.open(item, undefined, { sequence: this.sequence });
   }
 
   /** The multiple-choice filter over the tab's categories. */
@@ -308,8 +221,6 @@ export class NewsTabPage extends BasePage implements OnInit {
       return;
     }
     this.pendingNotification.isOpened = true;
-    this.pushRootPage(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID }).catch(
-      (error: unknown) => this.log.warn('could not open the notified item', error),
-    );
+    this.app.open(PageNames.DetailsPage, { id: payload.id, type: 'medical', tabID: payload.tabID }, 'root-stack');
   }
 }

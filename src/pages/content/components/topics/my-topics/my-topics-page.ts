@@ -94,9 +94,7 @@ export class MyTopicsPage extends BasePage implements OnInit {
             this.message.displayToast(TOPIC_NOT_FOUND);
             return;
           }
-          this.pushRootPage(PageNames.NewsTabPage, { item: tab, categoryIds: [topic.id] }).catch((error: unknown) =>
-            this.log.warn('could not open the topic', error),
-          );
+          this.app.open(PageNames.NewsTabPage, { item: tab, categoryIds: [topic.id] }, 'root-stack');
         },
         error: (error: unknown) => {
           this.log.log('tabs for a topic failed', error);

@@ -5,8 +5,8 @@ export interface Pagination {
   readonly total_count?: number | string;
 }
 
-/** One page of a paged list. */
-export class PageList<T> {
+/** One page of a list as the server answered it: where it stands in the paging, and its entries. */
+export class PageAnswer<T> {
   constructor(
     readonly current_page = 1,
     readonly total_pages = 0,
@@ -15,10 +15,10 @@ export class PageList<T> {
   ) {}
 
   /** Builds a page from an answer's `pagination` and `data`; a missing part takes its default. */
-  static fromAnswer<T>(answer: { pagination?: Pagination | null; data?: unknown } | null | undefined): PageList<T> {
+  static fromAnswer<T>(answer: { pagination?: Pagination | null; data?: unknown } | null | undefined): PageAnswer<T> {
     const pagination = answer?.pagination ?? {};
     const data = Array.isArray(answer?.data) ? (answer.data as T[]) : [];
-    return new PageList<T>(
+    return new PageAnswer<T>(
       wholeNumber(pagination.current_page, 1),
       wholeNumber(pagination.total_pages, 0),
       wholeNumber(pagination.total_count, 0),
@@ -26,9 +26,9 @@ export class PageList<T> {
     );
   }
 
-  /** The stand-in for a list that has nothing yet: page 0 of 1, no entries. */
-  static empty<T>(): PageList<T> {
-    return new PageList<T>(0, 1, 0, []);
+  /** A list that is not paged, as one page holding all of it. */
+  static whole<T>(data: readonly T[]): PageAnswer<T> {
+    return new PageAnswer<T>(1, 1, data.length, [...data]);
   }
 }
 

@@ -4,36 +4,44 @@ import { NewsItem } from '@providers/news/news-records';
 /** A reader this close to the last item loaded has the next page asked for. */
 const NEAR_END = 2;
 
+/** What the reading sequence needs of its list: the items in the order of their cards, and its paging. */
+export interface SequencedList {
+  items(): readonly NewsItem[];
+  /** Whether the server has pages beyond those asked for. */
+  more(): boolean;
+  /** Asks for the next page (a list already asking does nothing). */
+  loadMore(): void;
+}
+
 /**
  * A list's side of a reading sequence: handed to the details screens it opens, it brings the card of the item
- * last read into view when the reader comes back, so the list follows a reader who swiped along it.
+ * last read into view when the reader comes back, and asks for the next page while the reader swipes near the end,
+ * so the list follows a reader who swiped along it and the reader never runs out.
  */
-export class ReadingPlace implements ReadingSequence {
+export class ListReadingSequence implements ReadingSequence {
   /**
-   * @param list the list's items, in the order of its cards
+   * @param list the list whose items the reader swipes along
    * @param host the element that holds the list's cards (`page-news-item`), in that order
-   * @param loadMore a paged list's request for its next page, so a reader swiping along never runs out
    */
   constructor(
-    private readonly list: () => readonly NewsItem[],
+    private readonly list: SequencedList,
     private readonly host: () => HTMLElement | undefined,
-    private readonly loadMore?: () => void,
   ) {}
 
   items(): readonly NewsItem[] {
-    return this.list();
+    return this.list.items();
   }
 
   reading(id: unknown): void {
-    const items = this.list();
+    const items = this.list.items();
     const index = items.findIndex((entry) => entry.id === id);
-    if (index >= 0 && index >= items.length - NEAR_END) {
-      this.loadMore?.();
+    if (index >= 0 && index >= items.length - NEAR_END && this.list.more()) {
+      this.list.loadMore();
     }
   }
 
   reached(item: NewsItem): void {
-    const index = this.list().findIndex((entry) => entry.id === item.id);
+    const index = this.list.items().findIndex((entry) => entry.id === item.id);
     const card = index < 0 ? undefined : this.host()?.querySelectorAll('page-news-item')[index];
     // A hidden list (the reader swiped on to another item) has no layout; the last item left is the one that counts.
     if (card instanceof HTMLElement && card.offsetParent !== null && !whollyShown(card)) {
