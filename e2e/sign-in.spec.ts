@@ -19,6 +19,21 @@ test.describe('password sign-in', () => {
     await expectScreen(page, 'NewsPage');
   });
 
+  test("the fields' caret does not stay behind in the page once the home screen is in", async ({ page }) => {
+    await signIn(page);
+    // The browser hides a caret left by a field that is gone, but clearing one that is there still announces a
+    // change of the selection; the page keeps drawing meanwhile, so two frames without one mean none was left.
+    const left = await page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          document.addEventListener('selectionchange', () => done(true), { once: true });
+          document.getSelection()?.removeAllRanges();
+          requestAnimationFrame(() => requestAnimationFrame(() => done(false)));
+        }),
+    );
+    expect(left).toBe(false);
+  });
+
   test('a wrong password shows the server text and leaves the form usable', async ({ page }) => {
     await page.goto('/');
     const form = signInForm(page);

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { heavyStartupModules, seamMembers, testCodeFindings } from './check-production-bundle.mjs';
-import { screenCode, withEarlyRequests } from './first-screen-preloads.mjs';
+import { COMPILE_HINT, markCompileHints, screenCode, withEarlyRequests } from './first-screen-preloads.mjs';
 import { staleFiles, workerManifest } from './worker-manifest.mjs';
 
 /** The early script as the build leaves it, naming each first screen's files. */
@@ -38,6 +38,26 @@ test("a screen's code is its file and every file that imports statically, once e
     assert.deepEqual(await screenCode(folder, 'main-AAAA1111.js', 'SignInPage'), ['chunk-sign-in.js', 'chunk-form.js']);
     assert.deepEqual(await screenCode(folder, 'main-AAAA1111.js', 'NewsPage'), ['chunk-news.js']);
     assert.equal(await screenCode(folder, 'main-AAAA1111.js', 'ProfilePage'), undefined);
+  } finally {
+    await rm(folder, { recursive: true });
+  }
+});
+
+test('the start-up files are marked to be compiled whole, on their first line and once however often the build runs', async () => {
+  const folder = await builtApp({});
+  try {
+    const files = ['main-AAAA1111.js', ...(await screenCode(folder, 'main-AAAA1111.js', 'SignInPage'))];
+    await markCompileHints(folder, files);
+    await markCompileHints(folder, files);
+    for (const file of files) {
+      const code = await readFile(join(folder, file), 'utf8');
+      assert.equal(code.split('\n')[0], COMPILE_HINT, file);
+      assert.equal(code.split(COMPILE_HINT).length, 2, file);
+    }
+    assert.ok(
+      !(await readFile(join(folder, 'chunk-news.js'), 'utf8')).includes(COMPILE_HINT),
+      'a later screen stays lazy',
+    );
   } finally {
     await rm(folder, { recursive: true });
   }

@@ -14,7 +14,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
-import { staticImports } from './first-screen-preloads.mjs';
+import { COMPILE_HINT, staticImports } from './first-screen-preloads.mjs';
 import { ifMissing } from './missing-file.mjs';
 import { staleFiles } from './worker-manifest.mjs';
 
@@ -134,6 +134,20 @@ async function firstScreenFiles(folder) {
   }
 }
 
+/** The start-up bundle and the sign-in screen's files that lack the mark to be compiled whole as they load. */
+export async function unmarkedStartupFiles(folder) {
+  const html = await readFile(join(folder, 'index.html'), 'utf8');
+  const early = await readFile(join(folder, 'first-paint-theme.js'), 'utf8').catch(ifMissing(''));
+  const signIn = JSON.parse(/var FIRST_SCREEN_CODE = (\{[^;]*\});/.exec(early)?.[1] ?? '{}')['sign-in'] ?? [];
+  const files = [/<script src="(main-[\w-]+\.js)" type="module">/.exec(html)?.[1] ?? 'main.js', ...signIn];
+  const unmarked = [];
+  for (const file of files) {
+    const code = await readFile(join(folder, file), 'utf8').catch(ifMissing(''));
+    if (!code.startsWith(COMPILE_HINT)) unmarked.push(file);
+  }
+  return unmarked;
+}
+
 /** "file: module" for each heavy module found in the start-up code. */
 export async function heavyStartupModules(folder) {
   const findings = [];
@@ -188,6 +202,14 @@ async function main() {
     }
     return 1;
   }
+  const unmarked = await unmarkedStartupFiles(folder);
+  if (unmarked.length > 0) {
+    console.error(`check-production-bundle: start-up files of "${folder}" not marked to be compiled as they load:`);
+    for (const file of unmarked) {
+      console.error(`  ${file}`);
+    }
+    return 1;
+  }
   const stale = await staleFiles(folder);
   if (stale.length > 0) {
     // The worker would refuse to keep this build: a step rewrote these files after the list was made.
@@ -199,7 +221,7 @@ async function main() {
   }
   console.log(
     `check-production-bundle: ${files.length} JavaScript files in "${folder}" carry no test-bridge code, ` +
-      "and its start-up code none of the modules kept for later screens; the worker's list matches its files.",
+      "its start-up code none of the modules kept for later screens and the mark to compile it as it loads; the worker's list matches its files.",
   );
   return 0;
 }

@@ -4,7 +4,10 @@
 // bundle instead of one import level after another once the app runs. And has index.html ask for the start-up
 // bundle and the stylesheet before that script: the page's policy <meta> keeps the browser from looking ahead
 // in the page, so behind the early script they would wait a round trip for it. The early script then applies
-// the stylesheet, so that it no longer holds the first frame.
+// the stylesheet, so that it no longer holds the first frame. And marks the start-up bundle and the sign-in
+// screen's files for V8 to compile whole while they download (Chromium and Android's WebView read the mark;
+// other engines take it for a comment): nearly every function in them runs before the first screen stands, and
+// compiled one by one on first call they kept the main thread busy for about half a second at 4x slowdown.
 //
 //   node scripts/first-screen-preloads.mjs [folder]     (default: www; run after every build)
 import { readFile, readdir, writeFile } from 'node:fs/promises';
@@ -49,6 +52,21 @@ export async function screenCode(folder, mainFile, page) {
   return files;
 }
 
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** `code` with the compile-everything mark as its first line (V8 reads it only there), once. */
+export function withCompileHint(code) {
+  return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
+}
+
+/** Marks each of `files` of `folder` to be compiled whole as it loads. */
+export async function markCompileHints(folder, files) {
+  for (const file of files) {
+    const path = join(folder, file);
+    await writeFile(path, withCompileHint(await readFile(path, 'utf8')));
+  }
+}
+
 const EARLY_SCRIPT_TAG = `<script src="${SCRIPT}"></script>`;
 
 /**
@@ -81,6 +99,7 @@ async function main() {
     }
     code[screen] = files;
   }
+  await markCompileHints(folder, [mainFile, ...code['sign-in']]);
   await writeFile(
     join(folder, SCRIPT),
     script.replace(PLACEHOLDER, `var FIRST_SCREEN_CODE = ${JSON.stringify(code)};`),
