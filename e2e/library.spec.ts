@@ -508,7 +508,7 @@ test.describe('recently viewed', () => {
     await expect(recent.first()).toHaveAttribute('aria-label', opened);
 
     const before = recentRequests.length;
-    await frameTab('Home').click();
+    await frameTab('Search').click();
     await frameTab('My Library').click();
     await expect.poll(() => recentRequests.length).toBe(before + 1);
   });

@@ -218,6 +218,10 @@ export class ArticleHighlights {
 
   private draw(article: HTMLElement, articleId: unknown, list: readonly Highlight[], whole: boolean): void {
     clearMarks(article);
+    // Reading a long body's text costs each part as it arrives: an article without highlights skips it.
+    if (list.length === 0) {
+      return;
+    }
     const body = bodyTextOf(article);
     const drawn: DrawnHighlight[] = [];
     const missing = new Set<string>();

@@ -62,6 +62,9 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
   );
   private readonly id = nextId++;
   private gesture?: Gesture;
+  /** A swipe just ended: the click its release makes is not a tap. */
+  private swipeEnded = false;
+  private stopSwallowing?: () => void;
   private stopFollowing?: () => void;
 
   readonly tabs = input.required<readonly SwipeTab[]>();
@@ -90,14 +93,36 @@ export class SwipeTabs implements AfterViewInit, OnDestroy {
       threshold: 15,
       canStart: (detail) => detail.startX > MENU_EDGE_PX && this.tabs().length > 1,
       onMove: (detail) => this.drag.set(this.resisted(detail.deltaX)),
-      onEnd: (detail) => this.endSwipe(detail),
+      onEnd: (detail) => {
+        this.swipeEnded = true;
+        this.endSwipe(detail);
+      },
     });
     this.gesture.enable(true);
+    // A drag with a mouse ends in a click on whatever card it started on: that click belongs to the swipe.
+    const viewport = this.viewport().nativeElement;
+    const pressed = (): void => {
+      this.swipeEnded = false;
+    };
+    const clicked = (event: Event): void => {
+      if (this.swipeEnded) {
+        this.swipeEnded = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }
+    };
+    viewport.addEventListener('pointerdown', pressed, { capture: true });
+    viewport.addEventListener('click', clicked, { capture: true });
+    this.stopSwallowing = () => {
+      viewport.removeEventListener('pointerdown', pressed, { capture: true });
+      viewport.removeEventListener('click', clicked, { capture: true });
+    };
   }
 
   ngOnDestroy(): void {
     this.stopFollowing?.();
     this.gesture?.destroy();
+    this.stopSwallowing?.();
   }
 
   /** The host screen is about to be shown: so is the selected tab's screen. */
