@@ -133,6 +133,26 @@ const OFFLINE_CASES: OfflineCase[] = [
     action: 'tabs',
     loaded: (scope) => scope.locator('.topic-group').first(),
   },
+  {
+    name: 'the polls say they are offline rather than that there are none',
+    open: (page) => openFromMenu(page, 'POLLS', 'PollsPage'),
+    scope: currentScreen,
+    notShown: 'No Polls Yet',
+    action: 'polls',
+    loaded: (scope) => scope.locator('.poll-card').first(),
+  },
+  {
+    name: '"Recently viewed" says it is offline rather than that there is nothing to show',
+    open: async (page) => {
+      await openFromMenu(page, 'FAVORITES', 'FavoritesPage');
+      await currentScreen(page).getByRole('button', { name: 'Recently viewed' }).click();
+      await expectScreen(page, 'RecentPage');
+    },
+    scope: currentScreen,
+    notShown: 'Nothing to show',
+    action: 'recent_seen_news',
+    loaded: (scope) => scope.locator('page-news-item').first(),
+  },
 ];
 
 test.describe('a screen that failed offline', () => {
