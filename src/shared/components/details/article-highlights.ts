@@ -14,6 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { AnimationFrame } from '@platform/animation-frame';
 import { DebugLog } from '@platform/debug-log';
 import { TextQuote, findQuote, quoteOf } from '@providers/article/text-quote';
 import { MessageService } from '@providers/device/message.service';
@@ -75,6 +76,8 @@ export class ArticleHighlights {
   readonly openAt = input<string | undefined>(undefined);
 
   private readonly document = inject(DOCUMENT);
+  private readonly frames = inject(AnimationFrame);
+  private stopKeeping?: () => void;
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly highlights = inject(Highlights);
   private readonly message = inject(MessageService);
@@ -95,7 +98,10 @@ export class ArticleHighlights {
   constructor() {
     const selectionChanged = () => this.selectionChanged();
     this.document.addEventListener('selectionchange', selectionChanged);
-    inject(DestroyRef).onDestroy(() => this.document.removeEventListener('selectionchange', selectionChanged));
+    inject(DestroyRef).onDestroy(() => {
+      this.document.removeEventListener('selectionchange', selectionChanged);
+      this.stopKeeping?.();
+    });
     afterRenderEffect(() => {
       const article = this.article();
       this.drawn();
@@ -244,9 +250,27 @@ export class ArticleHighlights {
     if (openAt !== undefined && !this.broughtIntoView) {
       this.broughtIntoView = true;
       const mark = this.markOf(openAt);
-      mark?.scrollIntoView({ block: 'center' });
       mark?.focus({ preventScroll: true });
+      if (mark) {
+        this.keepInView(mark);
+      }
     }
+  }
+
+  /**
+   * Brings the mark to the middle of the screen, and back again while the parts above it are laid out as they come
+   * into view and push it down, until it has stayed in view for a few frames.
+   */
+  private keepInView(mark: HTMLElement, frames = 60, steady = 0): void {
+    if (frames === 0 || steady === 3 || !mark.isConnected) {
+      return;
+    }
+    const box = mark.getBoundingClientRect();
+    const shown = box.top >= 0 && box.bottom <= this.document.documentElement.clientHeight;
+    if (!shown) {
+      mark.scrollIntoView({ block: 'center' });
+    }
+    this.stopKeeping = this.frames.request(() => this.keepInView(mark, frames - 1, shown ? steady + 1 : 0));
   }
 
   private pressed(event: Event): void {
