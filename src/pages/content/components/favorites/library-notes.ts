@@ -42,13 +42,15 @@ const DAY = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
         </ul>
       </section>
     } @empty {
-      <div class="notes__empty" data-testid="notes-empty">
+      <div class="list-empty" data-testid="notes-empty">
         <ion-icon name="create-outline" aria-hidden="true" />
         <p>No highlights or notes yet.</p>
         <p>Select text in an article to highlight it or add a note.</p>
       </div>
     }
   `,
+  // The empty state is every list's own.
+  styleUrl: '../../../../shared/components/news-list-screen.scss',
   styles: `
     :host {
       display: block;
@@ -97,21 +99,6 @@ const DAY = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium' });
     .notes__date {
       font-size: 0.85rem;
       color: var(--ion-color-medium, #5c6670);
-    }
-    .notes__empty {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      text-align: center;
-      padding: 32px 24px;
-      gap: 8px;
-      color: var(--ion-color-medium, #5c6670);
-    }
-    .notes__empty ion-icon {
-      font-size: 56px;
-    }
-    .notes__empty p {
-      margin: 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
