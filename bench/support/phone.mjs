@@ -37,7 +37,10 @@ export async function throttle(context, page, { network = true, cpu = true } = {
 /**
  * Runs in the page before its own scripts: keeps the long tasks and the moment `selector` first matches, then
  * waits for the frame after it, so that "usable" means drawn as well as present; and when the page registers a
- * service worker.
+ * service worker. The figures go out through the `__benchReport` binding the moment the page is usable, so the
+ * benchmark never runs a script in the page while it starts: Playwright's first evaluation in a page brings its
+ * own script in (about 40 ms of main thread at 4x), which landed inside an app's start whenever the app was
+ * still waiting for a file or for storage when the page's load event fired.
  */
 function watchStart(selector) {
   const bench = (window.__bench = { longTasks: [], usableAt: undefined, lcp: undefined, workerAt: undefined });
@@ -59,26 +62,7 @@ function watchStart(selector) {
   } catch {
     // An engine without these entries reports none.
   }
-  let seen = false;
-  const check = () => {
-    if (seen || !document.querySelector(selector)) return;
-    seen = true;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (bench.usableAt = performance.now())));
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-}
-
-/** What the page measured about its start, once `selector` is usable. */
-export async function startFigures(page, timeoutMs = 60_000) {
-  await page.waitForFunction(() => window.__bench?.usableAt !== undefined, undefined, {
-    timeout: timeoutMs,
-    polling: 100,
-  });
-  return page.evaluate(() => {
-    const bench = window.__bench;
-    const usable = bench.usableAt;
+  const figures = (usable) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
     const scripts = performance
       .getEntriesByType('resource')
@@ -92,13 +76,43 @@ export async function startFigures(page, timeoutMs = 60_000) {
       scriptFiles: scripts.length,
       longTaskMs: Math.round(longTasks.reduce((sum, [, duration]) => sum + duration, 0)),
     };
-  });
+  };
+  let seen = false;
+  const check = () => {
+    if (seen || !document.querySelector(selector)) return;
+    seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bench.usableAt = performance.now();
+        // The paint entries come a frame or more after the paint itself: wait for the first one (a second at most).
+        const report = () => window.__benchReport?.(figures(bench.usableAt));
+        const waitFrom = performance.now();
+        const whenPainted = () =>
+          performance.getEntriesByName('first-contentful-paint').length > 0 || performance.now() - waitFrom > 1000
+            ? report()
+            : setTimeout(whenPainted, 20);
+        setTimeout(whenPainted);
+      }),
+    );
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 }
 
-/**
- * A fresh browser with one phone-sized page that watches for `selector`; close the browser when done. `worker:
- * false` keeps the web app's worker out, as a browser without one would.
- */
+const reports = new WeakMap();
+
+/** What the page measured about its start, once `selector` is usable (see `watchStart`). */
+export function startFigures(page, timeoutMs = 60_000) {
+  const report = reports.get(page);
+  if (!report) throw new Error('startFigures needs a page from openPhone');
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page was not usable within ${timeoutMs} ms`)), timeoutMs);
+  });
+  return Promise.race([report, timeout]).finally(() => clearTimeout(timer));
+}
+
 /** When the page registered its worker (it waits for it, up to `timeoutMs`); null when it never did. */
 export async function workerRegisteredMs(page, timeoutMs = 30_000) {
   try {
@@ -112,6 +126,10 @@ export async function workerRegisteredMs(page, timeoutMs = 30_000) {
   return page.evaluate(() => Math.round(window.__bench.workerAt));
 }
 
+/**
+ * A fresh browser with one phone-sized page that watches for `selector`; close the browser when done. `worker:
+ * false` keeps the web app's worker out, as a browser without one would.
+ */
 export async function openPhone(selector, { network = true, cpu = true, userDataDir, worker = true } = {}) {
   const options = {
     executablePath: chromiumPath(),
@@ -133,8 +151,16 @@ export async function openPhone(selector, { network = true, cpu = true, userData
     browser = await chromium.launch(options);
     context = await browser.newContext(contextOptions);
   }
+  const delivered = new Map();
+  await context.exposeBinding('__benchReport', ({ page }, figures) => delivered.get(page)?.(figures));
   await context.addInitScript(watchStart, selector);
   const page = context.pages()[0] ?? (await context.newPage());
+  // One report per start: a page that navigates again (a warm start on the same page) is asked anew.
+  const arm = () => reports.set(page, new Promise((resolve) => delivered.set(page, resolve)));
+  arm();
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) arm();
+  });
   const cdp = await throttle(context, page, { network, cpu });
   return { browser, context, page, cdp };
 }
