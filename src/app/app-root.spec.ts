@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic-bindings';
 import { Subject } from 'rxjs';
 import { AppLink, DeepLinks } from '@platform/deep-links';
 import { E2eHardwareBackButton } from '@platform/e2e/e2e-back-button';

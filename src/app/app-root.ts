@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from './ionic-bindings';
 import { DebugLog } from '@platform/debug-log';
 import { FirstPaintScreen } from '@platform/first-paint-screen';
 import { SplashScreenPort } from '@platform/splash-screen';

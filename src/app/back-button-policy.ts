@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic-bindings';
 import { DevicePlatform } from '@providers/device/device-platform';
 import { MessageService } from '@providers/device/message.service';
 import { AppNavigation } from './app-navigation';

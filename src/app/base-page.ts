@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic-bindings';
 import { FacebookClient, GoogleClient } from '@platform/social-sign-in';
 import { SystemBrowser } from '@platform/system-browser';
 import { AuthService } from '@providers/account/auth.service';

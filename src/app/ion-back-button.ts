@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ProxyCmp } from '@ionic/angular/common';
+import { ProxyCmp } from './ionic-bindings';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { registerShellIcons } from './icons';
 
 /**
  * Ionic's back button on an `ion-nav` stack: the element pops the stack that holds it by itself. Ionic's own
- * Angular wrapper also steers the router's outlet and `NavController`, which the app does not use; a lazy screen
- * that used that wrapper would put the router (85 KB) into the start-up bundle, where the build places whatever
- * `@ionic/angular/common` re-exports and some screen uses.
+ * Angular wrapper also steers the router's outlet and `NavController`, which the app does not use, and brings
+ * Angular's router (85 KB) in with them.
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic-bindings';
 import { LazyMenuController, MenuLoader } from './lazy-menu';
 
 describe('LazyMenuController', () => {

@@ -1,5 +1,5 @@
 import { Injectable, Type, ViewContainerRef, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic-bindings';
 import { DebugLog } from '@platform/debug-log';
 
 /** How long a menu turned on may wait for the page to fall idle before it is brought in anyway. */

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic-bindings';
 import { ScreenMenu } from './screen-menu';
 
 /** Shows screens the way Ionic does: an event on each screen's element that does not bubble. */

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic-bindings';
 import { DebugLog } from '@platform/debug-log';
 import { SystemBrowser } from '@platform/system-browser';
 import { AuthService, DEFAULT_PROFILE_PICTURE } from '@providers/account/auth.service';

@@ -9,6 +9,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken } from '@app/ionic-bindings';
 import { AppLifecycle } from '@platform/app-lifecycle';
 import { AppWorker, CapacitorAppWorker } from '@platform/app-worker';
 import { DeepLinks } from '@platform/deep-links';
@@ -86,6 +87,10 @@ export function provideTestPlatform(stored: StoredValues = {}): (Provider | Envi
   return [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
+    // The app binds its stacks to Ionic's delegate from the delegate's own module; the test runner bundles
+    // `@ionic/angular` apart from it, so the overlay controllers' copy (above) and the stacks' are two classes here.
+    AngularDelegate,
+    { provide: ConfigToken, useValue: { mode: 'md' } },
     provideHttpClient(withInterceptors([timeoutInterceptor, keyInterceptor, responseInterceptor])),
     provideHttpClientTesting(),
     { provide: APP_SETTINGS_TOKEN, useValue: { ...APP_SETTINGS, serverBaseUrl: TEST_SERVER, debugLog: false } },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@app/ionic-bindings';
 import { AddTopicsPage } from '@pages/content/components/topics/add-topics/add-topics-page';
 import { MyTopicsPage } from '@pages/content/components/topics/my-topics/my-topics-page';
 import { PageNames } from '@app/page-names';

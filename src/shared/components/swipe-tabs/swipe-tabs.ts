@@ -15,7 +15,7 @@ import {
 import type { Gesture, GestureDetail } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '@app/ionic-bindings';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';

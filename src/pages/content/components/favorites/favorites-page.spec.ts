@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@app/ionic-bindings';
 import { AppNavigation } from '@app/app-navigation';
 import { NavParams } from '@app/nav-params';
 import { FavoritesService } from '@providers/news/favorites.service';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@app/ionic-bindings';
 import { AppNavigation } from '@app/app-navigation';
 import { AppLifecycle as AppLifecycle } from '@platform/app-lifecycle';
 import { PushClient } from '@platform/push-client';

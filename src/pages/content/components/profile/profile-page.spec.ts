@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@app/ionic-bindings';
 import { NavParams } from '@app/nav-params';
 import { AuthService } from '@providers/account/auth.service';
 import { FakeMenuController } from '@testing/fake-menu-controller';

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@app/ionic-bindings';
 import { MessageService } from '@providers/device/message.service';
 import { FakeMenuController } from '@testing/fake-menu-controller';
 import { FakeMessageService } from '@testing/fake-message-service';

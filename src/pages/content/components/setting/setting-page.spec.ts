@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@app/ionic-bindings';
 import { AppNavigation } from '@app/app-navigation';
 import { ThemeService } from '@providers/device/theme.service';
 import { FakeMenuController } from '@testing/fake-menu-controller';

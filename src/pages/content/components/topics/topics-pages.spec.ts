@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@app/ionic-bindings';
 import { MessageService } from '@providers/device/message.service';
 import { Topic } from '@providers/news/news-records';
 import { NewsService } from '@providers/news/news.service';
