@@ -24,10 +24,11 @@ const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 5);
 const ONLY = new Set((process.env.ONLY ?? 'startup,warm,long-list,lighthouse').split(','));
 /**
- * The sign-in form is the page's own (the start-up drawing in front of it is gone) and its button is drawn by
- * Ionic, as the smallest app's is.
+ * The sign-in form is the page's own (the start-up drawing in front of it is gone) and its LOGIN button is in the
+ * page, with the app's handler on it (the button is the browser's own, drawn in Ionic's look, so it is ready as
+ * soon as the sign-in screen is created; the smallest app's is Ionic's, ready once Ionic has drawn it).
  */
-const ORVANTA_USABLE = 'body:not(:has(> #first-paint)) [data-page="SignInPage"] ion-button.login.hydrated';
+const ORVANTA_USABLE = 'body:not(:has(> #first-paint)) [data-page="SignInPage"] button.login';
 
 const median = (values) => {
   const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);

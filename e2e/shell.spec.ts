@@ -33,7 +33,7 @@ test.describe('start-up', () => {
     await expectScreen(page, 'SignInPage');
     expect(await page.evaluate(() => (window as unknown as { firstScreenDark?: boolean }).firstScreenDark)).toBe(true);
     // Light text on the dark background.
-    await expect(currentScreen(page).locator('ion-content')).toHaveCSS('color', 'rgb(233, 236, 239)');
+    await expect(currentScreen(page).locator('.sign-in')).toHaveCSS('color', 'rgb(233, 236, 239)');
     expect((await readStorage(page))['theme']).toBe('dark-theme');
   });
 });
@@ -75,16 +75,28 @@ test.describe('the screen drawn before the app starts', () => {
     await page.goto('/');
     await expect(early(page).locator('.first-paint__sign-in')).toBeVisible();
     await expect(early(page).locator('.first-paint__home')).toBeHidden();
-    const drawnSwitch = await early(page).locator('.first-paint__switch').boundingBox();
+    // What the drawing puts where, and what the app draws there.
+    const counterparts = [
+      { drawn: '.first-paint__switch', app: page.getByRole('switch', { name: 'Remember me' }) },
+      { drawn: '.first-paint__forgot', app: page.getByRole('button', { name: 'Forgot password?' }) },
+      { drawn: '.first-paint__button', app: page.getByRole('button', { name: 'LOGIN' }) },
+      {
+        drawn: '.first-paint__icon--end',
+        app: page.getByRole('button', { name: 'Show password' }).locator('app-icon'),
+      },
+    ];
+    const drawn = await Promise.all(counterparts.map(({ drawn }) => early(page).locator(drawn).boundingBox()));
     await page.unroute(MAIN_BUNDLE);
 
     await page.reload();
     await expectScreen(page, 'SignInPage');
     await expect(early(page)).toHaveCount(0);
-    // The switch the app draws stands where the drawing put it, so nothing moves at the hand-over.
-    const appSwitch = await page.getByRole('switch', { name: 'Remember me' }).boundingBox();
-    for (const side of ['x', 'y', 'width', 'height'] as const) {
-      expect(Math.abs(appSwitch![side] - drawnSwitch![side])).toBeLessThan(1);
+    // Each control the app draws stands where the drawing put it, so nothing moves at the hand-over.
+    for (const [index, { drawn: name, app }] of counterparts.entries()) {
+      const box = await app.boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(box![side] - drawn[index]![side]), `${name} ${side}`).toBeLessThan(1);
+      }
     }
     await signIn(page);
     await writeStorage(page, { theme: 'dark-theme' });

@@ -65,7 +65,7 @@ test.describe('password sign-in', () => {
     await form.password.fill(DEMO_PASSWORD);
     await form.login.click();
     await expect(toast(page)).toHaveText(SOMETHING_WENT_WRONG);
-    await expect(currentScreen(page).locator('ion-spinner')).toHaveCount(0);
+    await expect(currentScreen(page).getByRole('img', { name: 'Signing in' })).toHaveCount(0);
 
     claimConsoleErrors(consoleErrors, /ERR_CONNECTION_REFUSED/);
     await page.unroute('**/api.php?action=login*');
@@ -88,13 +88,13 @@ test.describe('password sign-in', () => {
     await form.password.fill(DEMO_PASSWORD);
     await form.login.click();
     await sent;
-    await expect(currentScreen(page).locator('ion-spinner')).toHaveCount(1);
+    await expect(currentScreen(page).getByRole('img', { name: 'Signing in' })).toHaveCount(1);
 
     await page.clock.fastForward(19_000);
     await expect(toast(page)).toHaveCount(0);
     await page.clock.fastForward(1_500);
     await expect(toast(page)).toHaveText(SOMETHING_WENT_WRONG);
-    await expect(currentScreen(page).locator('ion-spinner')).toHaveCount(0);
+    await expect(currentScreen(page).getByRole('img', { name: 'Signing in' })).toHaveCount(0);
     await expectScreen(page, 'SignInPage');
     await expect(form.login).toBeEnabled();
   });

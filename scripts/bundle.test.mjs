@@ -5,7 +5,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { heavyStartupModules, seamMembers, testCodeFindings } from './check-production-bundle.mjs';
+import { heavyStartupModules, ionicOnSignIn, seamMembers, testCodeFindings } from './check-production-bundle.mjs';
 import { COMPILE_HINT, markCompileHints, screenCode, withEarlyRequests } from './first-screen-preloads.mjs';
 import { staleFiles, workerManifest } from './worker-manifest.mjs';
 
@@ -90,6 +90,37 @@ test('heavy modules are found in the start-up code, and only there', async (t) =
       const folder = await builtApp(files);
       try {
         const found = (await heavyStartupModules(folder)).map((finding) => finding.replace(/ \(.*\)$/, ''));
+        assert.deepEqual(found, expected);
+      } finally {
+        await rm(folder, { recursive: true });
+      }
+    });
+  }
+});
+
+test("Ionic's elements are found in the sign-in screen's code, and not in the home screen's", async (t) => {
+  const twoScreens = JSON.stringify({ 'sign-in': ['chunk-sign-in.js'], home: ['chunk-home.js'] });
+  const cases = [
+    ["drawn with the browser's own elements", {}, []],
+    ['an element in a file of its own', { 'chunk-sign-in.js': 'import"./chunk-item.js";' }, ['chunk-item.js: item']],
+    [
+      'an element in the start-up bundle',
+      { 'main-AAAA1111.js': 'var c=`button-native`;' },
+      ['main-AAAA1111.js: button'],
+    ],
+    ["the home screen's elements", { 'chunk-home.js': 'var c=`inner-scroll`;' }, []],
+  ];
+  for (const [name, files, expected] of cases) {
+    await t.test(name, async () => {
+      const folder = await builtApp({
+        'first-paint-theme.js': `var FIRST_SCREEN_CODE = ${twoScreens};`,
+        'chunk-sign-in.js': '',
+        'chunk-home.js': '',
+        'chunk-item.js': 'var i=`item-native`;',
+        ...files,
+      });
+      try {
+        const found = (await ionicOnSignIn(folder)).map((finding) => finding.replace(/Ionic's (\w+) element/, '$1'));
         assert.deepEqual(found, expected);
       } finally {
         await rm(folder, { recursive: true });

@@ -106,13 +106,24 @@ export const HEAVY_MODULES = [
 ];
 
 /**
- * The start-up code: the scripts index.html names and what they import statically, and the files the early
- * script has the browser fetch for the first screens (see first-screen-preloads.mjs).
+ * Ionic's elements that the sign-in screen draws with the browser's own (in Ionic's look), each known by a class
+ * its styles name: the first screen waits for none of them and its LOGIN takes a tap from the first frame.
  */
-export async function startupFiles(folder) {
+export const SIGN_IN_WITHOUT = [
+  ["Ionic's content element", 'inner-scroll'],
+  ["Ionic's button element", 'button-native'],
+  ["Ionic's item element", 'item-native'],
+  ["Ionic's input element", 'native-input'],
+];
+
+/**
+ * The start-up code: the scripts index.html names and what they import statically, and the files the early
+ * script has the browser fetch for the first screens (see first-screen-preloads.mjs), or for those of `screens`.
+ */
+export async function startupFiles(folder, screens) {
   const html = await readFile(join(folder, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.m?js)"/g)].map((match) => match[1]);
-  pending.push(...(await firstScreenFiles(folder)));
+  pending.push(...(await firstScreenFiles(folder, screens)));
   const files = [];
   while (pending.length > 0) {
     const file = pending.shift();
@@ -124,11 +135,12 @@ export async function startupFiles(folder) {
 }
 
 /** The files the build named in the early script; a build that named none has skipped first-screen-preloads.mjs. */
-async function firstScreenFiles(folder) {
+async function firstScreenFiles(folder, screens) {
   const early = await readFile(join(folder, 'first-paint-theme.js'), 'utf8').catch(ifMissing(''));
   const named = /var FIRST_SCREEN_CODE = (\{[^;]*\});/.exec(early)?.[1];
   try {
-    return Object.values(JSON.parse(named ?? '')).flat();
+    const code = JSON.parse(named ?? '');
+    return (screens ?? Object.keys(code)).flatMap((screen) => code[screen] ?? []);
   } catch {
     throw new Error(`first-paint-theme.js in "${folder}" names no first screens' code: run first-screen-preloads.mjs`);
   }
@@ -154,6 +166,18 @@ export async function heavyStartupModules(folder) {
   for (const file of await startupFiles(folder)) {
     const text = await readFile(join(folder, file), 'utf8');
     for (const [name, marker] of HEAVY_MODULES) {
+      if (text.includes(marker)) findings.push(`${file}: ${name}`);
+    }
+  }
+  return findings;
+}
+
+/** "file: element" for each of Ionic's elements found in the sign-in screen's start-up code. */
+export async function ionicOnSignIn(folder) {
+  const findings = [];
+  for (const file of await startupFiles(folder, ['sign-in'])) {
+    const text = await readFile(join(folder, file), 'utf8');
+    for (const [name, marker] of SIGN_IN_WITHOUT) {
       if (text.includes(marker)) findings.push(`${file}: ${name}`);
     }
   }
@@ -202,6 +226,14 @@ async function main() {
     }
     return 1;
   }
+  const ionic = await ionicOnSignIn(folder);
+  if (ionic.length > 0) {
+    console.error(`check-production-bundle: the sign-in screen's code in "${folder}" waits for Ionic's elements:`);
+    for (const finding of ionic) {
+      console.error(`  ${finding}`);
+    }
+    return 1;
+  }
   const unmarked = await unmarkedStartupFiles(folder);
   if (unmarked.length > 0) {
     console.error(`check-production-bundle: start-up files of "${folder}" not marked to be compiled as they load:`);
@@ -221,7 +253,8 @@ async function main() {
   }
   console.log(
     `check-production-bundle: ${files.length} JavaScript files in "${folder}" carry no test-bridge code, ` +
-      "its start-up code none of the modules kept for later screens and the mark to compile it as it loads; the worker's list matches its files.",
+      'its start-up code none of the modules kept for later screens and the mark to compile it as it loads, the sign-in ' +
+      "screen's code none of Ionic's elements it draws itself; the worker's list matches its files.",
   );
   return 0;
 }

@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PasswordVisibility } from '@shared/helpers/password-visibility';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
@@ -24,17 +19,7 @@ import { UserStore } from '@providers/account/user-store';
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
 @Component({
   selector: 'app-sign-in-page',
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    AppIcon,
-    IonButton,
-    IonItem,
-    IonLabel,
-    IonSpinner,
-    FormFieldErrors,
-    InvalidField,
-  ],
+  imports: [ReactiveFormsModule, AppIcon, FormFieldErrors, InvalidField],
   templateUrl: './sign-in-page.html',
   styleUrl: './sign-in-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
