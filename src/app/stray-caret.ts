@@ -6,15 +6,36 @@
  * Answers a function that stops watching.
  */
 export function dropStrayCarets(doc: Document): () => void {
+  // Reading anything of the selection (even how many ranges it has) makes the browser lay the page out first,
+  // and a screen change is the moment a new screen has just gone in, not laid out yet: the selection is read
+  // only once it has changed since it was last found empty or dropped, never on a start without a field used.
+  let changed = false;
+  // The announcement of the app's own drop, which comes after it, is no change to look at again.
+  let dropped = false;
+  const noteChange = (): void => {
+    changed = !dropped;
+    dropped = false;
+  };
   const drop = (): void => {
+    if (!changed) {
+      return;
+    }
     const selection = doc.getSelection();
-    if (selection && selection.type !== 'Range' && !editing(doc)) {
+    if (!selection || selection.rangeCount === 0) {
+      changed = false;
+    } else if (selection.type !== 'Range' && !editing(doc)) {
       selection.removeAllRanges();
+      changed = false;
+      dropped = true;
     }
   };
+  doc.addEventListener('selectionchange', noteChange);
   // Captured at the document: every stack of the app (the root one and the tabs') announces its changes so.
   doc.addEventListener('ionNavDidChange', drop, true);
-  return () => doc.removeEventListener('ionNavDidChange', drop, true);
+  return () => {
+    doc.removeEventListener('selectionchange', noteChange);
+    doc.removeEventListener('ionNavDidChange', drop, true);
+  };
 }
 
 /** True when the focus, followed into shadow roots, is in a field that takes text. */
