@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,12 +19,13 @@ import { InvalidField } from '@shared/directives/invalid-field';
 import { SocialSignIn } from '@shared/helpers/social-sign-in';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 import { UserStore } from '@providers/account/user-store';
+import { FORM_BINDINGS } from '@shared/directives/form-binding';
 
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
 @Component({
   selector: 'app-sign-in-page',
   imports: [
-    ReactiveFormsModule,
+    FORM_BINDINGS,
     IonContent,
     AppIcon,
     IonButton,
