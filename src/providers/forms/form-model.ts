@@ -120,7 +120,7 @@ export class BoundForm {
   }
 
   get(name: string): FieldControl | null {
-    return Object.hasOwn(this.controls, name) ? this.controls[name] : null;
+    return Object.hasOwn(this.controls, name) ? (this.controls[name] ?? null) : null;
   }
 
   /** The enabled controls' values by name (all of them when every control is disabled). */
