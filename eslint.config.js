@@ -102,6 +102,12 @@ const STARTUP_WEIGHTS = [
   ['@ionic/angular/toast-controller', 'MessageService, which loads the toast element with the first toast'],
 ].map(([name, instead]) => ({ name, message: `Use ${instead}.`, allowTypeImports: true }));
 
+/** Angular's forms weighed on the sign-in screen's start; the app's forms are its own. */
+const ANGULAR_FORMS = {
+  name: '@angular/forms',
+  message: 'Use the form model of src/providers/forms and the bindings of src/shared/directives/form-binding.ts.',
+};
+
 /**
  * The device and the browser's own facilities are reached through the ports of src/platform only, so that each
  * has one web and one native answer and the rest of the app runs anywhere.
@@ -196,7 +202,7 @@ module.exports = tseslint.config(
       // start-up bundle. Import each component or controller from its own entry (types may come from the root).
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [IONIC_ROOT, ...STARTUP_WEIGHTS], patterns: [NATIVE_PACKAGES] },
+        { paths: [IONIC_ROOT, ANGULAR_FORMS, ...STARTUP_WEIGHTS], patterns: [NATIVE_PACKAGES] },
       ],
     },
   },
@@ -210,7 +216,10 @@ module.exports = tseslint.config(
     // Tests provide Ionic's own controllers and the whole of Ionic: their weight is no start-up's.
     files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT], patterns: [NATIVE_PACKAGES] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [IONIC_ROOT, ANGULAR_FORMS], patterns: [NATIVE_PACKAGES] },
+      ],
     },
   },
   {
@@ -220,12 +229,12 @@ module.exports = tseslint.config(
       'no-restricted-syntax': ['error', ...SANITISER_BYPASS],
       'no-restricted-globals': 'off',
       'no-restricted-properties': 'off',
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ...STARTUP_WEIGHTS] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ANGULAR_FORMS, ...STARTUP_WEIGHTS] }],
     },
   },
   {
     files: ['src/platform/**/*.spec.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [IONIC_ROOT, ANGULAR_FORMS] }] },
   },
   {
     files: ['src/shared/components/details/article-parts.ts'],

@@ -85,6 +85,12 @@ const CASES = [
     rules: ['@typescript-eslint/no-restricted-imports', '@typescript-eslint/no-restricted-imports'],
   },
   {
+    name: "neither the app nor its tests use Angular's forms",
+    file: 'src/shared/components/zz-lint-probe.spec.ts',
+    code: "import { FormControl } from '@angular/forms';\nexport const probe = new FormControl('');\n",
+    rules: ['@typescript-eslint/no-restricted-imports'],
+  },
+  {
     name: 'only src/platform talks to the device: a service may not import a Capacitor plugin',
     file: 'src/providers/zz-lint-probe.ts',
     code: "import { Preferences } from '@capacitor/preferences';\nexport const probe = Preferences;\n",

@@ -1,4 +1,4 @@
-import { FormBinder } from '../forms/form-binder';
+import { BoundForm, FormBinder } from '../forms/form-binder';
 import { ProfileFormMode, accountValue, profileFields, profilePayload, splitSocialName } from './profile-payload';
 import { User } from './user';
 
@@ -24,10 +24,17 @@ const PASSWORD_NEXT: ProfileFormMode = { social: false, next: true, completeProf
 const SOCIAL_EDIT: ProfileFormMode = { social: true, next: false, completeProfile: false };
 const SOCIAL_NEXT: ProfileFormMode = { social: true, next: true, completeProfile: true };
 
+/** Sets the named fields the form has; other names are left out. */
+function fill(form: BoundForm, changes: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(changes)) {
+    form.get(name)?.setValue(value);
+  }
+}
+
 /** The form as the user would leave it: bound from the fields, then submitted. */
 function boundForm(mode: ProfileFormMode, socialName?: string, changes: Record<string, unknown> = {}) {
   const form = new FormBinder().bindForm(profileFields(user, mode, socialName));
-  form.patchValue(changes);
+  fill(form, changes);
   return form;
 }
 
@@ -90,7 +97,7 @@ describe('profile form fields', () => {
     expect(boundForm(PASSWORD_EDIT).get('privacyPolicy')).toBeNull();
     const form = boundForm(PASSWORD_NEXT);
     expect(form.valid).toBe(false);
-    form.patchValue({ privacyPolicy: true });
+    fill(form, { privacyPolicy: true });
     expect(form.valid).toBe(true);
   });
 });

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { FormControl, ValidatorFn } from '@angular/forms';
 import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
-import { BoundForm, FormBinder, FormField, ValidatorEntry } from './form-binder';
+import { BoundForm, FieldControl, FormBinder, FormField, ValidatorEntry, ValidatorFn } from './form-binder';
 
 /** The messages the field-error display shows for one field. */
 async function messagesFor(
@@ -75,15 +74,15 @@ describe('validators and their messages', () => {
 
   it('reports min and max kinds, and phone, without messages', () => {
     const range = FormBinder.buildValidators(['min:5', 'max:10']);
-    expect(range(new FormControl('2'))).toEqual({ min: { min: 5, actual: '2' } });
-    expect(range(new FormControl('11'))).toEqual({ max: { max: 10, actual: '11' } });
+    expect(range(new FieldControl('2'))).toEqual({ min: { min: 5, actual: '2' } });
+    expect(range(new FieldControl('11'))).toEqual({ max: { max: 10, actual: '11' } });
     const phone = FormBinder.buildValidators(['phone']);
-    expect(phone(new FormControl('call me'))).toEqual({ phone: true });
-    expect(phone(new FormControl('+30 210 555 0101'))).toBeNull();
+    expect(phone(new FieldControl('call me'))).toEqual({ phone: true });
+    expect(phone(new FieldControl('+30 210 555 0101'))).toBeNull();
   });
 
   it('compares with another control by name', () => {
-    const form = new BoundForm({ password: new FormControl('secret1'), confirm: new FormControl('secret2') });
+    const form = new BoundForm({ password: new FieldControl('secret1'), confirm: new FieldControl('secret2') });
     const rule = FormBinder.buildValidators(['equals:password'], form);
     expect(rule(form.controls['confirm'])).toEqual({ equalTo: true });
     form.controls['confirm'].setValue('secret1');

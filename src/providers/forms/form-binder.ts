@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { BoundForm, FieldControl, ValidationErrors, ValidatorFn } from './form-model';
+import * as rules from './rules';
+
+export { BoundForm, FieldControl };
+export type { ValidationErrors, ValidatorFn };
 
 /** The error kinds a rule can report, as the field-error display knows them. */
 export const ErrorType = {
@@ -28,44 +32,19 @@ export class FormField {
   ) {}
 }
 
-/** A live form with the flag its submit button sets (valid or not); the app never clears it. */
-export class BoundForm extends FormGroup {
-  submitted = false;
-
-  /**
-   * Marks the form as submitted; returns whether it is valid, so a screen sends only a valid form. Every field is
-   * checked again first: a rule that compares with another field last ran when its own field changed.
-   */
-  submit(): boolean {
-    this.submitted = true;
-    this.recheckFields();
-    return this.valid;
-  }
-
-  /** Runs every field's rules again, then the form's own. */
-  recheckFields(): void {
-    for (const control of Object.values(this.controls)) {
-      control.updateValueAndValidity({ onlySelf: true });
-    }
-    this.updateValueAndValidity();
-  }
-}
-
 /** Numbers in validator texts come after the first ":" ("minLength:4" gives 4). */
 function argument(entry: string): number {
   return Number.parseFloat(entry.slice(entry.indexOf(':') + 1));
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
-}
-
 /** An optional international phone number: digits with spaces, dashes, dots or brackets, an optional "+". */
 const phone: ValidatorFn = (control) =>
-  isEmpty(control.value) || /^\+?[0-9][0-9 ().-]{5,19}$/.test(String(control.value)) ? null : { phone: true };
+  rules.isEmptyValue(control.value) || /^\+?[0-9][0-9 ().-]{5,19}$/.test(String(control.value))
+    ? null
+    : { phone: true };
 
 /** The rule that compares a field with another control, looked up when it runs. */
-function equalTo(name: string, form?: AbstractControl): ValidatorFn {
+function equalTo(name: string, form?: BoundForm): ValidatorFn {
   return (control) => {
     const other = (form ?? control.parent)?.get(name);
     return other && control.value === other.value ? null : { [ErrorType.EqualTo]: true };
@@ -77,11 +56,12 @@ function equalTo(name: string, form?: AbstractControl): ValidatorFn {
 export class FormBinder {
   /** One control per field, in the record's order. */
   bindForm(config: Readonly<Record<string, FormField>>): BoundForm {
-    const controls: Record<string, FormControl> = {};
+    const controls: Record<string, FieldControl> = {};
     for (const [name, field] of Object.entries(config)) {
-      controls[name] = new FormControl(
-        { value: field.defaultValue, disabled: field.disabled },
+      controls[name] = new FieldControl(
+        field.defaultValue,
         FormBinder.buildValidators(field.validators),
+        field.disabled,
       );
     }
     const form = new BoundForm(controls);
@@ -94,28 +74,28 @@ export class FormBinder {
    * Composes the rules of a list of entries. Each text is tested against every keyword, independently; a text
    * that matches none adds nothing. "equals:" entries compare with a control of `form` (or the field's own form).
    */
-  static buildValidators(entries: readonly ValidatorEntry[], form?: AbstractControl): ValidatorFn {
-    const rules: ValidatorFn[] = [];
+  static buildValidators(entries: readonly ValidatorEntry[], form?: BoundForm): ValidatorFn {
+    const composed: ValidatorFn[] = [];
     for (const entry of entries) {
       if (typeof entry === 'function') {
-        rules.push(entry);
+        composed.push(entry);
         continue;
       }
-      if (entry === 'required') rules.push(Validators.required);
-      if (entry === 'requiredTrue') rules.push(Validators.requiredTrue);
-      if (entry === 'email') rules.push(Validators.email);
-      if (entry === 'phone') rules.push(phone);
+      if (entry === 'required') composed.push(rules.required);
+      if (entry === 'requiredTrue') composed.push(rules.requiredTrue);
+      if (entry === 'email') composed.push(rules.email);
+      if (entry === 'phone') composed.push(phone);
       const number = argument(entry);
-      if (entry.includes('minLength') && Number.isFinite(number)) rules.push(Validators.minLength(number));
-      if (entry.includes('maxLength') && Number.isFinite(number)) rules.push(Validators.maxLength(number));
-      if (entry.includes('min:') && Number.isFinite(number)) rules.push(Validators.min(number));
-      if (entry.includes('max:') && Number.isFinite(number)) rules.push(Validators.max(number));
-      if (entry.includes('pattern:')) rules.push(Validators.pattern(entry.slice(entry.indexOf('pattern:') + 8)));
-      if (entry.includes('equals')) rules.push(equalTo(entry.slice(entry.indexOf('equals:') + 7), form));
+      if (entry.includes('minLength') && Number.isFinite(number)) composed.push(rules.minLength(number));
+      if (entry.includes('maxLength') && Number.isFinite(number)) composed.push(rules.maxLength(number));
+      if (entry.includes('min:') && Number.isFinite(number)) composed.push(rules.min(number));
+      if (entry.includes('max:') && Number.isFinite(number)) composed.push(rules.max(number));
+      if (entry.includes('pattern:')) composed.push(rules.pattern(entry.slice(entry.indexOf('pattern:') + 8)));
+      if (entry.includes('equals')) composed.push(equalTo(entry.slice(entry.indexOf('equals:') + 7), form));
     }
     return (control): ValidationErrors | null => {
       let errors: ValidationErrors | null = null;
-      for (const rule of rules) {
+      for (const rule of composed) {
         const failed = rule(control);
         if (failed) {
           errors = { ...(errors ?? {}), ...failed };

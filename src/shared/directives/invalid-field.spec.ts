@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { BoundForm, FieldControl } from '@providers/forms/form-binder';
+import { required } from '@providers/forms/rules';
+import { FORM_BINDINGS } from './form-binding';
 import { InvalidField } from './invalid-field';
 
 @Component({
-  imports: [ReactiveFormsModule, InvalidField],
+  imports: [FORM_BINDINGS, InvalidField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<form [formGroup]="form"><input appInvalidField formControlName="name" /></form>`,
 })
 class Host {
-  readonly form = new FormGroup({ name: new FormControl('', Validators.required) });
+  readonly form = new BoundForm({ name: new FieldControl('', required) });
 }
 
 describe('InvalidField', () => {

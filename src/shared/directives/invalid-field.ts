@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { NgControl } from '@angular/forms';
+import { FormControlBinding } from './form-binding';
 
 /**
  * Tells assistive technology that a plain field of a form holds a value its rules refuse, once the user has left
@@ -10,9 +10,10 @@ import { NgControl } from '@angular/forms';
   host: { '[attr.aria-invalid]': 'refused() ? "true" : null' },
 })
 export class InvalidField {
-  private readonly control = inject(NgControl, { self: true });
+  private readonly binding = inject(FormControlBinding, { self: true });
 
   protected refused(): boolean {
-    return Boolean(this.control.invalid && this.control.touched);
+    const control = this.binding.control();
+    return control.invalid && control.touched;
   }
 }

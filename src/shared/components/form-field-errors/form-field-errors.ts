@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup } from '@angular/forms';
-import { merge } from 'rxjs';
-import { ErrorType } from '@providers/forms/form-binder';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { BoundForm, ErrorType } from '@providers/forms/form-binder';
 
 interface MessageLine {
   readonly kind: string;
@@ -44,19 +41,15 @@ const LINES: readonly MessageLine[] = [
     }
   `,
 })
-export class FormFieldErrors implements OnInit {
-  readonly form = input.required<FormGroup>();
+export class FormFieldErrors {
+  readonly form = input.required<BoundForm>();
   readonly label = input('');
   readonly property = input.required<string>();
   readonly submitted = input(false);
 
-  private readonly destroyRef = inject(DestroyRef);
-  /** Bumped on every change of the control, so messages follow values, flags and errors. */
-  private readonly changes = signal(0);
-
+  /** The control's errors and flags are signals, so the messages follow every change of them. */
   protected readonly messages = computed(() => {
-    this.changes();
-    const control: AbstractControl | null = this.form().get(this.property());
+    const control = this.form().get(this.property());
     if (!control?.errors || !(control.dirty || this.submitted())) {
       return [];
     }
@@ -65,13 +58,4 @@ export class FormFieldErrors implements OnInit {
       line.text(this.label(), (errors[line.kind] as { requiredLength?: unknown }).requiredLength),
     );
   });
-
-  ngOnInit(): void {
-    const control = this.form().get(this.property());
-    if (control) {
-      merge(control.events, this.form().events)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => this.changes.update((count) => count + 1));
-    }
-  }
 }

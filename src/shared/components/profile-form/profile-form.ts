@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -35,6 +34,7 @@ import { User } from '@providers/account/user';
 import { FormFieldErrors } from '../form-field-errors/form-field-errors';
 import { Modals } from '@app/overlays';
 import { UserStore } from '@providers/account/user-store';
+import { FORM_BINDINGS } from '@shared/directives/form-binding';
 
 /** The dial code shown until the user chooses one, greyed. */
 const DEFAULT_CODE = '+1';
@@ -53,7 +53,7 @@ interface Choice {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-profile-form',
   imports: [
-    ReactiveFormsModule,
+    FORM_BINDINGS,
     IonItem,
     IonInput,
     IonSelect,

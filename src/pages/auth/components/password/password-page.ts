@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@app/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,12 +17,13 @@ import { FormField } from '@providers/forms/form-binder';
 import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
 import { DebugLog } from '@platform/debug-log';
 import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
+import { FORM_BINDINGS } from '@shared/directives/form-binding';
 
 /** Forgotten password: the server mails a link to set a new one. */
 @Component({
   selector: 'app-password-page',
   imports: [
-    ReactiveFormsModule,
+    FORM_BINDINGS,
     IonHeader,
     IonToolbar,
     IonTitle,

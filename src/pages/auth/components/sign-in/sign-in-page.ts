@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { PasswordVisibility } from '@shared/helpers/password-visibility';
 import { BasePage } from '@app/base-page';
 import { PageNames } from '@app/page-names';
@@ -15,11 +14,12 @@ import { InvalidField } from '@shared/directives/invalid-field';
 import { SocialSignIn } from '@shared/helpers/social-sign-in';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 import { UserStore } from '@providers/account/user-store';
+import { FORM_BINDINGS } from '@shared/directives/form-binding';
 
 /** The way into the app: password sign-in, the two social sign-ins, and the road to a forgotten password. */
 @Component({
   selector: 'app-sign-in-page',
-  imports: [ReactiveFormsModule, AppIcon, FormFieldErrors, InvalidField],
+  imports: [FORM_BINDINGS, AppIcon, FormFieldErrors, InvalidField],
   templateUrl: './sign-in-page.html',
   styleUrl: './sign-in-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
-import { ValidatorFn } from '@angular/forms';
-import { ErrorType } from '@providers/forms/form-binder';
+import { ErrorType, ValidatorFn } from '@providers/forms/form-binder';
 
 const NOT_SAME = { [ErrorType.NotSame]: true };
 

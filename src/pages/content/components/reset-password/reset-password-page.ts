@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +20,7 @@ import { HeaderBar } from '@shared/components/header/header-bar';
 import { sameAsNewPassword, sameAsStoredPassword } from './password-rules';
 import { SignInRecords } from '@providers/account/sign-in-records';
 import { UserStore } from '@providers/account/user-store';
+import { FORM_BINDINGS } from '@shared/directives/form-binding';
 
 /** What the form holds when it is sent. */
 export interface PasswordChange {
@@ -32,17 +32,7 @@ export interface PasswordChange {
 /** Change password: the old one is checked on the device, the new one goes to the server with the profile. */
 @Component({
   selector: 'app-reset-password-page',
-  imports: [
-    ReactiveFormsModule,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-    IonIcon,
-    IonSpinner,
-    HeaderBar,
-    FormFieldErrors,
-  ],
+  imports: [FORM_BINDINGS, IonContent, IonItem, IonInput, IonButton, IonIcon, IonSpinner, HeaderBar, FormFieldErrors],
   templateUrl: './reset-password-page.html',
   styleUrl: './reset-password-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -132,7 +122,7 @@ export class ResetPasswordPage extends BasePage {
     const valid = this.form.submit();
     this.submitted.set(true);
     if (valid) {
-      this.updatePassword(this.form.value as PasswordChange);
+      this.updatePassword(this.form.value as Record<keyof PasswordChange, string>);
     }
   }
 

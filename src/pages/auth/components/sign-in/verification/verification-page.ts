@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,12 +21,13 @@ import { DebugLog } from '@platform/debug-log';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 import { SignInRecords } from '@providers/account/sign-in-records';
 import { UserStore } from '@providers/account/user-store';
+import { FORM_BINDINGS } from '@shared/directives/form-binding';
 
 /** Second step of a social sign-in the server did not accept at once: the code it mailed to the user. */
 @Component({
   selector: 'app-verification-page',
   imports: [
-    ReactiveFormsModule,
+    FORM_BINDINGS,
     IonHeader,
     IonToolbar,
     IonTitle,
