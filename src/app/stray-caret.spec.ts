@@ -60,7 +60,7 @@ describe('dropStrayCarets', () => {
     expect(document.getSelection()?.rangeCount).toBe(1);
   });
 
-  it('reads the selection only once it has changed since it was last found empty or dropped', async () => {
+  it('reads the selection only once it has changed since it was last dropped', async () => {
     // Each read makes the browser lay the page out: screen changes before any selection read nothing.
     const read = vi.spyOn(document, 'getSelection');
     screenChanged();

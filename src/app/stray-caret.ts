@@ -8,7 +8,7 @@
 export function dropStrayCarets(doc: Document): () => void {
   // Reading anything of the selection (even how many ranges it has) makes the browser lay the page out first,
   // and a screen change is the moment a new screen has just gone in, not laid out yet: the selection is read
-  // only once it has changed since it was last found empty or dropped, never on a start without a field used.
+  // only once it has changed since it was last dropped, never on a start without a field used.
   let changed = false;
   // The announcement of the app's own drop, which comes after it, is no change to look at again.
   let dropped = false;
@@ -20,10 +20,9 @@ export function dropStrayCarets(doc: Document): () => void {
     if (!changed) {
       return;
     }
+    // The range count cannot tell: the caret a field left behind is not always among the document's ranges.
     const selection = doc.getSelection();
-    if (!selection || selection.rangeCount === 0) {
-      changed = false;
-    } else if (selection.type !== 'Range' && !editing(doc)) {
+    if (selection && selection.type !== 'Range' && !editing(doc)) {
       selection.removeAllRanges();
       changed = false;
       dropped = true;
