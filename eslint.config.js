@@ -100,6 +100,9 @@ const STARTUP_WEIGHTS = [
   ['@ionic/angular/popover-controller', 'Popovers from src/app/overlays.ts, which loads the popover on first use'],
   ['@ionic/angular/action-sheet-controller', 'ActionSheets from src/app/overlays.ts, loaded on first use'],
   ['@ionic/angular/toast-controller', 'MessageService, which loads the toast element with the first toast'],
+  ['@ionic/angular/common', 'src/app/ionic-bindings.ts: the index brings whatever it names that some screen uses'],
+  ['@ionic/angular/ion-nav', 'IonNav from src/app/ionic-bindings.ts: this entry goes through @ionic/angular/common'],
+  ['@ionic/angular/menu-controller', 'MenuController from src/app/ionic-bindings.ts (through @ionic/angular/common)'],
 ].map(([name, instead]) => ({ name, message: `Use ${instead}.`, allowTypeImports: true }));
 
 /** Angular's forms weighed on the sign-in screen's start; the app's forms are its own. */

@@ -81,8 +81,13 @@ const CASES = [
       "import { IonButton } from '@ionic/angular';\n" +
       "import { ToastController } from '@ionic/angular/toast-controller';\n" +
       "import { IonIcon } from '@ionic/angular/ion-icon';\n" +
-      'export const probe = [IonButton, ToastController, IonIcon];\n',
-    rules: ['@typescript-eslint/no-restricted-imports', '@typescript-eslint/no-restricted-imports'],
+      "import { IonNav } from '@ionic/angular/ion-nav';\n" +
+      'export const probe = [IonButton, ToastController, IonIcon, IonNav];\n',
+    rules: [
+      '@typescript-eslint/no-restricted-imports',
+      '@typescript-eslint/no-restricted-imports',
+      '@typescript-eslint/no-restricted-imports',
+    ],
   },
   {
     name: "neither the app nor its tests use Angular's forms",
