@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PasswordVisibility } from '@shared/helpers/password-visibility';
 import { BasePage } from '@app/base-page';
@@ -11,7 +11,7 @@ import { SOMETHING_WENT_WRONG } from '@providers/texts/texts';
 import { AppIcon } from '@shared/components/app-icon/app-icon';
 import { FormFieldErrors } from '@shared/components/form-field-errors/form-field-errors';
 import { InvalidField } from '@shared/directives/invalid-field';
-import { SocialSignIn } from '@shared/helpers/social-sign-in';
+import type { SocialSignIn } from '@shared/helpers/social-sign-in';
 import { PendingNotification } from '@providers/engagement/pending-notification';
 import { UserStore } from '@providers/account/user-store';
 import { FORM_BINDINGS } from '@shared/directives/form-binding';
@@ -29,7 +29,7 @@ export class SignInPage extends BasePage implements OnInit {
   private readonly userStore = inject(UserStore);
   private readonly pendingNotification = inject(PendingNotification);
   private readonly log = inject(DebugLog);
-  private readonly social = inject(SocialSignIn);
+  private readonly injector = inject(Injector);
   private readonly records = inject(SignInRecords);
 
   protected form?: BoundForm;
@@ -143,10 +143,19 @@ export class SignInPage extends BasePage implements OnInit {
   }
 
   checkFacebookStatus(): void {
-    this.social.signInWithFacebook().catch((error: unknown) => this.log.warn('Facebook sign-in failed', error));
+    this.social()
+      .then((social) => social.signInWithFacebook())
+      .catch((error: unknown) => this.log.warn('Facebook sign-in failed', error));
   }
 
   googleLogin(): void {
-    this.social.signInWithGoogle().catch((error: unknown) => this.log.warn('Google sign-in failed', error));
+    this.social()
+      .then((social) => social.signInWithGoogle())
+      .catch((error: unknown) => this.log.warn('Google sign-in failed', error));
+  }
+
+  /** The social sign-ins, offered on a device only: their code comes with the first tap on one. */
+  private social(): Promise<SocialSignIn> {
+    return import('@shared/helpers/social-sign-in').then((loaded) => this.injector.get(loaded.SocialSignIn));
   }
 }
