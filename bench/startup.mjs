@@ -26,9 +26,11 @@ const ONLY = new Set((process.env.ONLY ?? 'startup,warm,long-list,lighthouse').s
 /**
  * The sign-in form is the page's own (the start-up drawing in front of it is gone) and its LOGIN button is in the
  * page, with the app's handler on it (the button is the browser's own, drawn in Ionic's look, so it is ready as
- * soon as the sign-in screen is created; the smallest app's is Ionic's, ready once Ionic has drawn it).
+ * soon as the sign-in screen is created; the smallest app's is Ionic's, ready once Ionic has drawn it, as was
+ * Orvanta's in builds before 2027-01-02 afternoon, which APP_DIR may measure).
  */
-const ORVANTA_USABLE = 'body:not(:has(> #first-paint)) [data-page="SignInPage"] button.login';
+const ORVANTA_USABLE =
+  'body:not(:has(> #first-paint)) [data-page="SignInPage"] :is(button.login, ion-button.login.hydrated)';
 
 const median = (values) => {
   const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
