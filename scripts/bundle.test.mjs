@@ -77,6 +77,11 @@ test('heavy modules are found in the start-up code, and only there', async (t) =
       ['chunk-shared.js: @angular/router'],
     ],
     [
+      'a device plugin registered in a file the start-up bundle imports',
+      { 'chunk-shared.js': 'var g=F(`SecureStorage`,{web:async()=>new(await import(`./chunk-web.js`)).Web});' },
+      ['chunk-shared.js: the device adapters'],
+    ],
+    [
       "in a first screen's code",
       {
         'first-paint-theme.js': early(['chunk-sign-in.js', 'chunk-form.js']),

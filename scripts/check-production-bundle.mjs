@@ -97,6 +97,7 @@ export const HEAVY_MODULES = [
   ['DOMPurify (article bodies)', 'SAFE_FOR_TEMPLATES'],
   ['@angular/router (no screen uses it)', 'NavigationStart'],
   ['@capacitor/camera (the profile picture)', 'PHOTOS'],
+  ['the device adapters (the installed app loads them before it starts)', 'SecureStorage'],
   ['the toast element', 'toast-wrapper'],
   ['the modal element', 'modal-wrapper'],
   ['the popover element', 'popover-wrapper'],

@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { MenuController } from './ionic-bindings';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
-import { providePlatform } from '@platform/provide-platform';
+import { DeviceAdapters, providePlatform } from '@platform/provide-platform';
 import { provideTestBridge } from '@platform/test-bridge';
 import { keyInterceptor } from '@providers/http/key.interceptor';
 import { responseInterceptor } from '@providers/http/response.interceptor';
@@ -10,7 +10,8 @@ import { timeoutInterceptor } from '@providers/http/timeout.interceptor';
 import { LazyMenuController } from './lazy-menu';
 import { provideIonic } from './provide-ionic';
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers; inside the installed app `device` holds its device adapters, in a browser nothing. */
+export const appConfig = (device?: DeviceAdapters): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
@@ -31,7 +32,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(withInterceptors([timeoutInterceptor, keyInterceptor, responseInterceptor])),
     { provide: MenuController, useClass: LazyMenuController },
-    providePlatform(),
+    providePlatform(device),
     provideTestBridge(),
   ],
-};
+});

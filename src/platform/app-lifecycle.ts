@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { App } from '@capacitor/app';
 import { Observable, Subject } from 'rxjs';
-import { DebugLog } from './debug-log';
 
 /** The app going to the background (pause) and coming back (resume). */
 export abstract class AppLifecycle {
@@ -29,21 +27,6 @@ export class WebAppLifecycle extends AppLifecycle {
     const document = inject(DOCUMENT);
     document.addEventListener('visibilitychange', () =>
       document.visibilityState === 'hidden' ? this.notifyPause() : this.notifyResume(),
-    );
-  }
-}
-
-@Injectable()
-export class CapacitorAppLifecycle extends AppLifecycle {
-  private readonly log = inject(DebugLog);
-
-  constructor() {
-    super();
-    App.addListener('pause', () => this.notifyPause()).catch((error: unknown) =>
-      this.log.warn('could not listen for pauses', error),
-    );
-    App.addListener('resume', () => this.notifyResume()).catch((error: unknown) =>
-      this.log.warn('could not listen for resumes', error),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { ApplicationRef, DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { SwUpdate } from '@angular/service-worker';
-import { EMPTY, Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { DebugLog } from './debug-log';
 
 /** How long the start of the worker waits for the page to fall idle before it goes ahead anyway. */
@@ -93,22 +93,4 @@ function afterStart(window: Window, stable: Promise<void>): Promise<void> {
         }
       }),
   );
-}
-
-/** A device build carries the app's files in its bundle: no worker, no newer version but the store's. */
-@Injectable()
-export class CapacitorAppWorker extends AppWorker {
-  readonly updateReady$: Observable<void> = EMPTY;
-
-  start(): void {
-    // Nothing to keep: the files are on the device already.
-  }
-
-  checkForUpdate(): void {
-    // A device build is updated through its store.
-  }
-
-  reloadToUpdate(): Promise<void> {
-    return Promise.resolve();
-  }
 }

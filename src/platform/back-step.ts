@@ -40,11 +40,3 @@ export class WebBackStep extends BackStep {
     };
   }
 }
-
-/** On a device back is the hardware button, which the app handles itself: there is no browser step to hold. */
-@Injectable()
-export class CapacitorBackStep extends BackStep {
-  hold(): () => void {
-    return () => undefined;
-  }
-}

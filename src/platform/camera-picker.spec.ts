@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CAMERA_PLUGIN, CapacitorCameraPicker, PICTURE_SIZE, pictureBytes } from './camera-picker';
+import { CAMERA_PLUGIN, CapacitorCameraPicker } from './capacitor-camera-picker';
+import { PICTURE_SIZE, pictureBytes } from './camera-picker';
 
 /** A photo as the plugin hands it back when the platform's editor ignores the size asked for. */
 const PHOTO = `data:image/jpeg;base64,${btoa('\xff\xd8'.padEnd(6_000, 'x'))}`;

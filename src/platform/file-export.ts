@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { DebugLog } from './debug-log';
-import { shareOnDevice } from './share-sheet';
 
 /** A file the app made for the user to keep: its name, its type and its text. */
 export interface ExportedFile {
@@ -49,18 +48,5 @@ export class WebFileExport extends FileExport {
         this.document.defaultView?.setTimeout(() => urls.revokeObjectURL(taken), 0);
       }
     }
-  }
-}
-
-/**
- * The file's text to the share sheet (the app keeps no files of its own on the device): the user sends it to a
- * reference manager, a mail or a note.
- */
-@Injectable()
-export class CapacitorFileExport extends FileExport {
-  private readonly log = inject(DebugLog);
-
-  export(file: ExportedFile): Promise<FileExportOutcome> {
-    return shareOnDevice({ title: file.name, text: file.content, dialogTitle: file.name }, this.log);
   }
 }

@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { DebugLog } from './debug-log';
 
 /** The on-screen keyboard appearing and going away. */
 export abstract class KeyboardPort {
@@ -22,18 +20,3 @@ export abstract class KeyboardPort {
 /** Desktop browsers have no on-screen keyboard; events arrive only from the test bridge. */
 @Injectable()
 export class WebKeyboard extends KeyboardPort {}
-
-@Injectable()
-export class CapacitorKeyboard extends KeyboardPort {
-  private readonly log = inject(DebugLog);
-
-  constructor() {
-    super();
-    Keyboard.addListener('keyboardWillShow', () => this.notifyShow()).catch((error: unknown) =>
-      this.log.warn('could not listen for the keyboard', error),
-    );
-    Keyboard.addListener('keyboardWillHide', () => this.notifyHide()).catch((error: unknown) =>
-      this.log.warn('could not listen for the keyboard', error),
-    );
-  }
-}

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
 import { createStore, del, entries, get, set, UseStore } from 'idb-keyval';
 import { DebugLog } from './debug-log';
 import { APP_SETTINGS_TOKEN } from './settings-token';
@@ -11,7 +10,7 @@ import { APP_SETTINGS_TOKEN } from './settings-token';
 export type KeptPicture = Blob;
 
 /** How long one picture may take to arrive before it is left out. */
-const DOWNLOAD_TIMEOUT_MS = 15_000;
+export const DOWNLOAD_TIMEOUT_MS = 15_000;
 /** Picture types that are only pixels: nothing in them runs, whatever opens them. */
 const RASTER = /^image\/(?:png|jpeg|gif|webp|avif)(?:;|$)/i;
 /** The longest side of a picture drawn to be kept; a figure larger than this reads no better on a phone. */
@@ -139,28 +138,5 @@ export class WebPictureStore extends PictureStore {
     const origin = new URL(address, location.href).origin;
     const server = this.settings.serverBaseUrl ? new URL(this.settings.serverBaseUrl, location.href).origin : undefined;
     return origin === location.origin || origin === server;
-  }
-}
-
-/**
- * On a device the pictures are kept in the WebView's IndexedDB as in a browser, but fetched by the native HTTP
- * client: the app's own origin is not the server's, and picture hosts send no CORS headers.
- */
-@Injectable()
-export class CapacitorPictureStore extends WebPictureStore {
-  override async download(address: string): Promise<KeptPicture> {
-    const answer = await CapacitorHttp.get({
-      url: address,
-      responseType: 'blob',
-      connectTimeout: DOWNLOAD_TIMEOUT_MS,
-      readTimeout: DOWNLOAD_TIMEOUT_MS,
-    });
-    const type = String(answer.headers['Content-Type'] ?? answer.headers['content-type'] ?? '');
-    if (answer.status < 200 || answer.status >= 300 || !type.startsWith('image/') || typeof answer.data !== 'string') {
-      throw new Error(`no picture at ${address} (${answer.status} ${type})`);
-    }
-    // The native client hands binary bodies over as base64.
-    const bytes = Uint8Array.from(atob(answer.data), (char) => char.charCodeAt(0));
-    return keepable(new Blob([bytes], { type }));
   }
 }

@@ -1,69 +1,76 @@
 import { EnvironmentProviders, Type, makeEnvironmentProviders, provideAppInitializer, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from './app-lifecycle';
-import { AppWorker, CapacitorAppWorker, WebAppWorker } from './app-worker';
-import { CapacitorHardwareBackButton, HardwareBackButton, WebHardwareBackButton } from './back-button';
-import { BackStep, CapacitorBackStep, WebBackStep } from './back-step';
-import { CameraPicker, CapacitorCameraPicker, WebCameraPicker } from './camera-picker';
-import { CapacitorKeyValueStorage, CapacitorSecureStore } from './capacitor-storage';
-import { CapacitorDeepLinks, DeepLinks, WebDeepLinks } from './deep-links';
-import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
+import { AppLifecycle, WebAppLifecycle } from './app-lifecycle';
+import { AppWorker, WebAppWorker } from './app-worker';
+import { HardwareBackButton, WebHardwareBackButton } from './back-button';
+import { BackStep, WebBackStep } from './back-step';
+import { CameraPicker, WebCameraPicker } from './camera-picker';
+import { DeepLinks, WebDeepLinks } from './deep-links';
+import { FileExport, WebFileExport } from './file-export';
 import { KeyValueStorage, SecureStore } from './hydrated-store';
-import { CapacitorKeyboard, KeyboardPort, WebKeyboard } from './keyboard';
+import { KeyboardPort, WebKeyboard } from './keyboard';
 import { NetworkStatus, WebNetworkStatus } from './network-status';
-import { CapacitorPictureStore, PictureStore, WebPictureStore } from './picture-store';
-import { CapacitorPlatformInfo, PlatformInfo, WebPlatformInfo } from './platform-info';
-import { CapacitorPushClient, PushClient, WebPushClient } from './push-client';
-import {
-  CapacitorFacebookClient,
-  CapacitorGoogleClient,
-  FacebookClient,
-  GoogleClient,
-  WebFacebookClient,
-  WebGoogleClient,
-} from './social-sign-in';
-import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
-import { CapacitorSpeech, Speech, WebSpeech } from './speech';
-import { CapacitorSplashScreen, SplashScreenPort, WebSplashScreen } from './splash-screen';
-import { CapacitorStatusBar, StatusBarPort, WebStatusBar } from './status-bar';
-import { CapacitorSystemBrowser, SystemBrowser, WebSystemBrowser } from './system-browser';
-import { CapacitorSystemTextSize, SystemTextSize, WebSystemTextSize } from './system-text-size';
+import { PictureStore, WebPictureStore } from './picture-store';
+import { PlatformInfo, WebPlatformInfo } from './platform-info';
+import { PushClient, WebPushClient } from './push-client';
+import { FacebookClient, GoogleClient, WebFacebookClient, WebGoogleClient } from './social-sign-in';
+import { ShareSheet, WebShareSheet } from './share-sheet';
+import { Speech, WebSpeech } from './speech';
+import { SplashScreenPort, WebSplashScreen } from './splash-screen';
+import { StatusBarPort, WebStatusBar } from './status-bar';
+import { SystemBrowser, WebSystemBrowser } from './system-browser';
+import { SystemTextSize, WebSystemTextSize } from './system-text-size';
 import { WebKeyValueStorage, WebSecureStore } from './web-storage';
 
-/** Each port with its browser and its device adapter. */
-const ADAPTERS: [port: abstract new (...args: never[]) => unknown, web: Type<unknown>, device: Type<unknown>][] = [
-  [KeyValueStorage, WebKeyValueStorage, CapacitorKeyValueStorage],
-  [SecureStore, WebSecureStore, CapacitorSecureStore],
-  [PictureStore, WebPictureStore, CapacitorPictureStore],
-  [StatusBarPort, WebStatusBar, CapacitorStatusBar],
-  [SplashScreenPort, WebSplashScreen, CapacitorSplashScreen],
-  [HardwareBackButton, WebHardwareBackButton, CapacitorHardwareBackButton],
-  [AppLifecycle, WebAppLifecycle, CapacitorAppLifecycle],
-  [KeyboardPort, WebKeyboard, CapacitorKeyboard],
-  [DeepLinks, WebDeepLinks, CapacitorDeepLinks],
-  [SystemBrowser, WebSystemBrowser, CapacitorSystemBrowser],
-  [PlatformInfo, WebPlatformInfo, CapacitorPlatformInfo],
-  [PushClient, WebPushClient, CapacitorPushClient],
-  [FacebookClient, WebFacebookClient, CapacitorFacebookClient],
-  [GoogleClient, WebGoogleClient, CapacitorGoogleClient],
-  [CameraPicker, WebCameraPicker, CapacitorCameraPicker],
-  [ShareSheet, WebShareSheet, CapacitorShareSheet],
-  [FileExport, WebFileExport, CapacitorFileExport],
-  [BackStep, WebBackStep, CapacitorBackStep],
-  [SystemTextSize, WebSystemTextSize, CapacitorSystemTextSize],
-  [NetworkStatus, WebNetworkStatus, WebNetworkStatus],
-  [AppWorker, WebAppWorker, CapacitorAppWorker],
-  [Speech, WebSpeech, CapacitorSpeech],
+/** A port, as the injector knows it. */
+type Port = abstract new (...args: never[]) => unknown;
+
+/** Each port with the adapter that serves it inside the installed app (device-adapters.ts). */
+export type DeviceAdapters = readonly (readonly [port: Port, adapter: Type<unknown>])[];
+
+/** Each port with its browser adapter. */
+const ADAPTERS: [port: Port, web: Type<unknown>][] = [
+  [KeyValueStorage, WebKeyValueStorage],
+  [SecureStore, WebSecureStore],
+  [PictureStore, WebPictureStore],
+  [StatusBarPort, WebStatusBar],
+  [SplashScreenPort, WebSplashScreen],
+  [HardwareBackButton, WebHardwareBackButton],
+  [AppLifecycle, WebAppLifecycle],
+  [KeyboardPort, WebKeyboard],
+  [DeepLinks, WebDeepLinks],
+  [SystemBrowser, WebSystemBrowser],
+  [PlatformInfo, WebPlatformInfo],
+  [PushClient, WebPushClient],
+  [FacebookClient, WebFacebookClient],
+  [GoogleClient, WebGoogleClient],
+  [CameraPicker, WebCameraPicker],
+  [ShareSheet, WebShareSheet],
+  [FileExport, WebFileExport],
+  [BackStep, WebBackStep],
+  [SystemTextSize, WebSystemTextSize],
+  [NetworkStatus, WebNetworkStatus],
+  [AppWorker, WebAppWorker],
+  [Speech, WebSpeech],
 ];
 
 /**
- * Binds every device facility to its adapter: the Capacitor one inside an installed app, the web one in a
- * browser. Both stores are read into memory before the first screen.
+ * The device adapters inside an installed app, none in a browser. They and the plugins they call come as a chunk
+ * of their own, which a browser never downloads.
  */
-export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+export function loadDeviceAdapters(native = Capacitor.isNativePlatform()): Promise<DeviceAdapters> | undefined {
+  return native ? import('./device-adapters').then(({ DEVICE_ADAPTERS }) => DEVICE_ADAPTERS) : undefined;
+}
+
+/**
+ * Binds every device facility to its adapter: inside an installed app the one `device` names (see
+ * `loadDeviceAdapters`), else the web one. Both stores are read into memory before the first screen.
+ */
+export function providePlatform(device: DeviceAdapters = []): EnvironmentProviders {
+  const devices = new Map(device);
   return makeEnvironmentProviders([
-    ...ADAPTERS.flatMap(([port, web, device]) => {
-      const adapter = native ? device : web;
+    ...ADAPTERS.flatMap(([port, web]) => {
+      const adapter = devices.get(port) ?? web;
       return [adapter, { provide: port, useExisting: adapter }];
     }),
     provideAppInitializer(() => Promise.all([inject(KeyValueStorage).hydrate(), inject(SecureStore).hydrate()])),

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Share, ShareOptions } from '@capacitor/share';
 import { DebugLog } from './debug-log';
 
 /** What is handed to the share sheet: a title and one public address, never one of the app's own requests. */
@@ -58,31 +57,4 @@ export class WebShareSheet extends ShareSheet {
 export function copiedText({ title, url }: ShareContent): string {
   const line = title.replace(/\s+/g, ' ').trim();
   return line ? `${line}\n${url}` : url;
-}
-
-@Injectable()
-export class CapacitorShareSheet extends ShareSheet {
-  private readonly log = inject(DebugLog);
-
-  share({ title, url }: ShareContent): Promise<ShareOutcome> {
-    return shareOnDevice({ title, text: title, url, dialogTitle: 'Share' }, this.log);
-  }
-}
-
-/** Hands `options` to the device's share sheet: shared, closed by the user, or failed (and logged). */
-export async function shareOnDevice(
-  options: ShareOptions,
-  log: DebugLog,
-): Promise<Extract<ShareOutcome, 'shared' | 'dismissed' | 'failed'>> {
-  try {
-    await Share.share(options);
-    return 'shared';
-  } catch (error: unknown) {
-    // The plugin rejects with "Share canceled" when the user closes the sheet.
-    if (error instanceof Error && /cancel/i.test(error.message)) {
-      return 'dismissed';
-    }
-    log.warn('the share sheet failed', error);
-    return 'failed';
-  }
 }

@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { DebugLog } from './debug-log';
+import { Injectable } from '@angular/core';
 
 /** The launch screen that covers the app until the first screen is ready. */
 export abstract class SplashScreenPort {
@@ -11,14 +9,5 @@ export abstract class SplashScreenPort {
 export class WebSplashScreen extends SplashScreenPort {
   hide(): void {
     // Browsers show no launch screen.
-  }
-}
-
-@Injectable()
-export class CapacitorSplashScreen extends SplashScreenPort {
-  private readonly log = inject(DebugLog);
-
-  hide(): void {
-    SplashScreen.hide().catch((error: unknown) => this.log.warn('splash screen', error));
   }
 }

@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { DebugLog } from './debug-log';
 
 /** The device's status bar: its colour, text colour and whether the app draws under it. */
 export abstract class StatusBarPort {
@@ -37,23 +35,5 @@ export class WebStatusBar extends StatusBarPort {
 
   setOverlaysWebView(): void {
     // Nothing to overlay in a browser.
-  }
-}
-
-@Injectable()
-export class CapacitorStatusBar extends StatusBarPort {
-  private readonly log = inject(DebugLog);
-
-  setBackgroundColor(color: string): void {
-    StatusBar.setBackgroundColor({ color }).catch((error: unknown) => this.log.warn('status bar colour', error));
-  }
-
-  setLightContent(): void {
-    // The plugin's "Dark" style means a dark background, hence light content.
-    StatusBar.setStyle({ style: Style.Dark }).catch((error: unknown) => this.log.warn('status bar style', error));
-  }
-
-  setOverlaysWebView(overlay: boolean): void {
-    StatusBar.setOverlaysWebView({ overlay }).catch((error: unknown) => this.log.warn('status bar overlay', error));
   }
 }
