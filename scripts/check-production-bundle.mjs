@@ -161,28 +161,26 @@ export async function unmarkedStartupFiles(folder) {
   return unmarked;
 }
 
-/** "file: module" for each heavy module found in the start-up code. */
-export async function heavyStartupModules(folder) {
+/** "file: name" for each of `markers` ([name, text]) found in one of `files`. */
+async function markersIn(folder, files, markers) {
   const findings = [];
-  for (const file of await startupFiles(folder)) {
+  for (const file of files) {
     const text = await readFile(join(folder, file), 'utf8');
-    for (const [name, marker] of HEAVY_MODULES) {
+    for (const [name, marker] of markers) {
       if (text.includes(marker)) findings.push(`${file}: ${name}`);
     }
   }
   return findings;
 }
 
+/** "file: module" for each heavy module found in the start-up code. */
+export async function heavyStartupModules(folder) {
+  return markersIn(folder, await startupFiles(folder), HEAVY_MODULES);
+}
+
 /** "file: element" for each of Ionic's elements found in the sign-in screen's start-up code. */
 export async function ionicOnSignIn(folder) {
-  const findings = [];
-  for (const file of await startupFiles(folder, ['sign-in'])) {
-    const text = await readFile(join(folder, file), 'utf8');
-    for (const [name, marker] of SIGN_IN_WITHOUT) {
-      if (text.includes(marker)) findings.push(`${file}: ${name}`);
-    }
-  }
-  return findings;
+  return markersIn(folder, await startupFiles(folder, ['sign-in']), SIGN_IN_WITHOUT);
 }
 
 async function javascriptFiles(folder) {
