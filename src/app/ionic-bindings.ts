@@ -21,9 +21,8 @@ import { ProxyCmp } from '@ionic-common/utils/proxy';
 // every module that index names and some lazy screen uses: with it came Angular's forms (the form controls'
 // value accessors), 38 KB that the first screen never runs.
 
-export { AngularDelegate } from '@ionic-common/providers/angular-delegate';
+export { AngularDelegate, ProxyCmp };
 export { ConfigToken } from '@ionic-common/providers/config';
-export { ProxyCmp } from '@ionic-common/utils/proxy';
 
 /** A stack of screens (`ion-nav`); Ionic's own binding, defined as its element first appears. */
 @ProxyCmp({ defineCustomElementFn: defineIonNav })
