@@ -41,8 +41,11 @@ async function render() {
   return { host: fixture.componentInstance, root, field, settled };
 }
 
+/** The state classes (valid, invalid, touched, untouched, dirty, pristine) an element carries, with `prefix`. */
+const STATES = /^(ng|ion)-(valid|invalid|touched|untouched|dirty|pristine)$/;
 const classes = (element: Element, prefix: string) =>
-  [...element.classList].filter((name) => name.startsWith(prefix) && name !== 'ion-item').sort();
+  // Ionic's elements add classes of their own (ion-focusable, ...) whenever they finish loading.
+  [...element.classList].filter((name) => name.startsWith(prefix) && STATES.test(name)).sort();
 
 describe('form bindings', () => {
   it('a browser input shows the value, hands back typing as dirty and leaving as touched, with its state classes', async () => {
